@@ -1,0 +1,286 @@
+import { env, reflection } from "engine";
+import type { FacadeLike, LevelReporter } from "./facade/FacadeLike";
+import PlatUtils from "./PlatUtils";
+import { loadPackageScript } from "./service/PackageScript";
+import { AldEventType, LevelStatus } from "./TK_Constant";
+import { utils } from "./Utils";
+
+type Level = number | string;
+
+interface AldStage {
+  onStart?(payload: unknown): void;
+  onRunning?(payload: unknown): void;
+  onEnd?(payload: unknown): void;
+}
+
+interface WxWithAld {
+  aldSendEvent?: (name: string, data?: unknown) => void;
+  aldStage?: AldStage;
+  showToast?: (opts: { title: string; duration?: number; icon?: string }) => void;
+}
+
+/** The plugin's level tools as the reports reach them: some by field, some by property. */
+interface ReportingFacade extends Pick<FacadeLike, "showLog" | "wechatTool" | "oppoTool" | "Tool_Douyin"> {
+  _tool_Vivo?: LevelReporter | null;
+  _tool_QQ?: LevelReporter | null;
+  _tool_Baidu?: LevelReporter | null;
+  _tool_QTT?: LevelReporter | null;
+  _tool_UC?: LevelReporter | null;
+  _tool_XiaoMi?: LevelReporter | null;
+  _tool_Cocosplay?: LevelReporter | null;
+  readonly Tool_Native?: { readonly className: string } | null;
+}
+
+export const ALD_SCRIPT = "src/ald-game";
+export const GAME_STATE_SIGNATURE = "(Ljava/lang/String;Ljava/lang/String;)V";
+
+/** "第12关", or with a prefix "经典模式,第12关". */
+export function levelName(level: Level, prefix?: string | null): string {
+  const core = `第${String(level)}关`;
+  return prefix ? `${prefix},${core}` : core;
+}
+
+type Channel =
+  "vivo" | "oppo" | "uc" | "xiaomi" | "baidu" | "qq" | "douyin" | "qtt" | "cocos" | "wechat" | "host";
+
+const FLAG: Record<Channel, () => boolean> = {
+  vivo: () => !!PlatUtils.IsVIVO,
+  oppo: () => !!PlatUtils.IsOPPO,
+  uc: () => !!PlatUtils.ISUC,
+  xiaomi: () => !!PlatUtils.IsXiaoMi,
+  baidu: () => !!PlatUtils.IsBaidu,
+  qq: () => !!PlatUtils.IsQQ,
+  douyin: () => !!PlatUtils.IsDouyin,
+  qtt: () => !!PlatUtils.IsQTT,
+  cocos: () => !!PlatUtils.ISCocos,
+  wechat: () => !!PlatUtils.IsWechat,
+  host: () => !!PlatUtils.IsNativeAndroid,
+};
+
+const ORDER = {
+  start: ["vivo", "uc", "xiaomi", "baidu", "qq", "douyin", "qtt", "oppo", "wechat", "cocos", "host"],
+  win: ["vivo", "oppo", "uc", "xiaomi", "baidu", "qq", "douyin", "qtt", "cocos", "wechat", "host"],
+  fail: ["vivo", "uc", "xiaomi", "baidu", "qq", "douyin", "qtt", "oppo", "cocos", "wechat", "host"],
+  skip: ["vivo", "baidu", "qq", "douyin", "qtt", "oppo", "cocos", "wechat"],
+} satisfies Record<string, Channel[]>;
+
+const WIN_LINE: Partial<Record<Channel, string>> = {
+  vivo: "上报vivo",
+  oppo: "上报oppo",
+  uc: "上报uc",
+  xiaomi: "上报xiaomi",
+  baidu: "上报baidu",
+  qq: "上报qq",
+  douyin: "上报douying",
+  qtt: "上报qtt",
+  cocos: "上报Cocos",
+};
+
+function facade(): ReportingFacade | null {
+  return (utils as unknown as ReportingFacade | null) ?? null;
+}
+
+function log(...args: unknown[]): void {
+  const u = facade();
+  if (u) u.showLog(...args);
+  else console.log(...args);
+}
+
+function firstChannel(order: readonly Channel[]): Channel | null {
+  for (const c of order) if (FLAG[c]()) return c;
+  return null;
+}
+
+function toolOf(u: ReportingFacade | null, c: Channel): LevelReporter | null {
+  if (!u) return null;
+  switch (c) {
+    case "vivo":
+      return u._tool_Vivo ?? null;
+    case "oppo":
+      return u.oppoTool ?? null;
+    case "uc":
+      return u._tool_UC ?? null;
+    case "xiaomi":
+      return u._tool_XiaoMi ?? null;
+    case "baidu":
+      return u._tool_Baidu ?? null;
+    case "qq":
+      return u._tool_QQ ?? null;
+    case "douyin":
+      return u.Tool_Douyin ?? null;
+    case "qtt":
+      return u._tool_QTT ?? null;
+    case "cocos":
+      return u._tool_Cocosplay ?? null;
+    case "wechat":
+      return u.wechatTool ?? null;
+    default:
+      return null;
+  }
+}
+
+function post(c: Channel, level: Level, status: LevelStatus, name: string): void {
+  const tool = toolOf(facade(), c);
+  if (!tool) return;
+  try {
+    tool.postLevel(level, status, name);
+  } catch (err) {
+    log("error关卡上报失败:", err instanceof Error ? err.message : String(err));
+  }
+}
+
+/** The host's gameState; a missing host tool or bridge is caught like any failed call. */
+function hostGameState(level: Level, state: string): void {
+  const tool = facade()?.Tool_Native;
+  if (!tool) throw new Error("TK_Tool_Native 不存在");
+  reflection.callStaticMethod(tool.className, "gameState", GAME_STATE_SIGNATURE, String(level), state);
+}
+
+function wxWithAld(): WxWithAld | null {
+  if (!PlatUtils.IsWechat) return null;
+  const wx = env.get<WxWithAld>("wx");
+  if (!wx) return null;
+  if (typeof wx.aldSendEvent !== "function") AldUtils.loadAld();
+  return wx;
+}
+
+function stageCall(which: keyof AldStage, payload: unknown): void {
+  const wx = wxWithAld();
+  const stage = wx?.aldStage;
+  const fn = stage?.[which];
+  if (typeof fn !== "function") return;
+  try {
+    fn.call(stage, payload);
+  } catch (err) {
+    log("error阿拉丁关卡上报失败:", err instanceof Error ? err.message : String(err));
+  }
+}
+
+/** Level reports of every channel and the analytics plug-in of WeChat. */
+export default class AldUtils {
+  static loadAld(): void {
+    loadPackageScript(ALD_SCRIPT, (err) => {
+      if (!err) return;
+      try {
+        env.get<WxWithAld>("wx")?.showToast?.({ title: "阿拉丁加载失败！", duration: 2000 });
+      } catch {
+        // the toast is only a courtesy
+      }
+      log("阿拉丁加载失败");
+    });
+  }
+
+  static aldSendEvent(name: string, data?: unknown): void {
+    const wx = wxWithAld();
+    if (!wx || typeof wx.aldSendEvent !== "function") return;
+    try {
+      wx.aldSendEvent(name, data);
+    } catch (err) {
+      log("error阿拉丁事件上报失败:", err instanceof Error ? err.message : String(err));
+    }
+  }
+
+  static aldStageOnStart(payload: unknown): void {
+    stageCall("onStart", payload);
+  }
+
+  static aldStageOnRunning(payload: unknown): void {
+    stageCall("onRunning", payload);
+  }
+
+  static aldStageOnEnd(payload: unknown): void {
+    stageCall("onEnd", payload);
+  }
+
+  static StartGame(level: Level, prefix?: string): void {
+    const name = levelName(level, prefix);
+    log(`关卡：${name}开始`);
+    const c = firstChannel(ORDER.start);
+    if (!c) return;
+    if (c === "wechat") {
+      AldUtils.aldStageOnStart({ stageId: String(level), stageName: name });
+      post(c, level, LevelStatus.GameStart, name);
+    } else if (c === "host") {
+      console.log("AdAgentNative StartGame");
+      try {
+        hostGameState(level, "start");
+      } catch (err) {
+        log("error原生关卡开始上报失败:", err instanceof Error ? err.message : String(err));
+      }
+    } else {
+      post(c, level, LevelStatus.GameStart, name);
+    }
+  }
+
+  static GameWin(level: Level, stars = 0, prefix?: string): void {
+    const name = levelName(level, prefix);
+    const payload = {
+      stageId: String(level),
+      stageName: name,
+      event: "complete",
+      params: { desc: `${name}，游戏胜利！获得${stars}星` },
+    };
+    const c = firstChannel(ORDER.win);
+    if (!c) return;
+    if (c === "wechat") {
+      AldUtils.aldStageOnEnd(payload);
+      post(c, level, LevelStatus.GameWin, name);
+    } else if (c === "host") {
+      console.log("AdAgentNative GameWin");
+      try {
+        hostGameState(level, "win");
+      } catch (err) {
+        console.error("原生关卡胜利上报失败:", err instanceof Error ? err.message : String(err));
+      }
+    } else {
+      console.log(WIN_LINE[c]);
+      post(c, level, LevelStatus.GameWin, name);
+    }
+  }
+
+  static GameFail(level: Level, prefix?: string): void {
+    const name = levelName(level, prefix);
+    const payload = {
+      stageId: String(level),
+      stageName: name,
+      event: "fail",
+      params: { desc: `${name}，游戏失败!` },
+    };
+    const c = firstChannel(ORDER.fail);
+    if (!c) return;
+    if (c === "wechat") {
+      AldUtils.aldStageOnEnd(payload);
+      post(c, level, LevelStatus.GameFail, name);
+    } else if (c === "host") {
+      console.log("AdAgentNative GameFail");
+      try {
+        hostGameState(level, "fail");
+      } catch (err) {
+        log("error原生关卡失败上报失败:", err instanceof Error ? err.message : String(err));
+      }
+    } else {
+      post(c, level, LevelStatus.GameFail, name);
+    }
+  }
+
+  static GameSkip(level: Level, prefix?: string): void {
+    const c = firstChannel(ORDER.skip);
+    if (c) post(c, level, LevelStatus.GameSkip, levelName(level, prefix));
+  }
+
+  static UseTool(level: Level, tool: unknown, prefix?: string): void {
+    AldUtils.aldStageOnRunning({
+      stageId: String(level),
+      stageName: levelName(level, prefix),
+      event: "tools",
+      params: { itemName: String(tool) },
+    });
+  }
+
+  static SendEvent(name: string, value?: unknown): void {
+    let payload: unknown = value;
+    if (name === AldEventType.GameVersion) payload = { 版本号: value };
+    else if (name === AldEventType.SignDoubleGoldClick) payload = { 签到天数: value };
+    AldUtils.aldSendEvent(name, payload);
+  }
+}

@@ -1,0 +1,33 @@
+import type AdAgent from "./AdAgent";
+import AdAgentNative from "./AdAgentNative";
+
+/** The flags of `PlatUtils` that choose an agent, in the order the ad manager tests them. */
+export const AD_CHANNELS = [
+  "IsNativeAndroid",
+  "IsWechat",
+  "IsOPPO",
+  "IsVIVO",
+  "IsBaidu",
+  "IsDouyin",
+  "IsQQ",
+  "IsQTT",
+  "IsXiaoMi",
+  "ISUC",
+  "ISCocos",
+] as const;
+export type AdChannel = (typeof AD_CHANNELS)[number];
+
+export type AdAgentFactory = () => AdAgent;
+
+/** Each channel's agent; a channel's module adds its own line (or calls `registerAdAgent`). */
+const factories: Partial<Record<AdChannel, AdAgentFactory>> = {
+  IsNativeAndroid: () => new AdAgentNative(),
+};
+
+export function registerAdAgent(channel: AdChannel, factory: AdAgentFactory): void {
+  factories[channel] = factory;
+}
+
+export function adAgentFactory(channel: AdChannel): AdAgentFactory | undefined {
+  return factories[channel];
+}

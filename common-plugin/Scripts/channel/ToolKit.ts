@@ -1,0 +1,228 @@
+import { sys } from "engine";
+import { sectionObject } from "../ConfigReader";
+import type { FacadeLike, JumpListItem, OkCallback, ShareCallback } from "../facade/FacadeLike";
+import { readJumpList, type Reporter, ServiceReports } from "../service/ServiceReports";
+import TK_Constant from "../TK_Constant";
+
+// biome-ignore lint/suspicious/noExplicitAny: the channel runtimes' objects are untyped
+type Api = any;
+type Log = (message?: unknown, ...rest: unknown[]) => void;
+type Facade = Pick<FacadeLike, "commomHttpRequest" | "showLog">;
+
+export const SHARE_OK = "分享成功!";
+export const SHARE_FAILED = "分享失败!";
+
+function errText(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+/** The game's id on the channel and the user id the web service gave it, for the service's reports. */
+export function reporterOf(channel: string, sectionText: string, uid?: string): Reporter {
+  const appId = sectionObject(sectionText).app_id;
+  let user = uid && uid !== "0" ? uid : "";
+  if (!user) {
+    try {
+      user = sys.localStorage.getItem(TK_Constant.ST_SERVICE_UID) || "0";
+    } catch {
+      user = "0";
+    }
+  }
+  return { channel, appId: appId === undefined || appId === null ? "" : String(appId), uid: user };
+}
+
+/** The share title and image of a section's `shares`. */
+export function shareContent(sectionText: string): { title: string; imageUrl: string } {
+  const shares = sectionObject(sectionText).shares as { sy_title?: unknown; sy_img?: unknown } | undefined;
+  return { title: String(shares?.sy_title ?? ""), imageUrl: String(shares?.sy_img ?? "") };
+}
+
+/** A share callback that reaches the game once, and whose own fault is logged rather than thrown. */
+export function shareOnce(log: Log, callback?: ShareCallback | null): ShareCallback {
+  let done = false;
+  return (ok, message) => {
+    if (done) return;
+    done = true;
+    try {
+      callback?.(ok, message);
+    } catch (err) {
+      log("error分享回调出错:", errText(err));
+    }
+  };
+}
+
+export function okOnce(log: Log, callback?: OkCallback | null): OkCallback {
+  let done = false;
+  return (ok) => {
+    if (done) return;
+    done = true;
+    try {
+      callback?.(!!ok);
+    } catch (err) {
+      log("error回调出错:", errText(err));
+    }
+  };
+}
+
+/**
+ * A share through a channel whose share call answers with success and fail callbacks. A missing
+ * or throwing share answers (false, message) at once.
+ */
+export function shareWithAnswer(
+  api: Api,
+  content: { title: string; imageUrl: string },
+  log: Log,
+  callback?: ShareCallback | null,
+  extra: Record<string, unknown> = {},
+): void {
+  const answer = shareOnce(log, callback);
+  // quick games name their share call "share"; the mini-game runtimes "shareAppMessage"
+  const method = ["shareAppMessage", "share"].find((m) => typeof api?.[m] === "function");
+  if (!method) {
+    log("warn:当前平台不支持分享!");
+    answer(false, "当前平台不支持分享!");
+    return;
+  }
+  try {
+    api[method]({
+      ...content,
+      ...extra,
+      success: () => answer(true, SHARE_OK),
+      fail: (err: unknown) => {
+        log("warn:分享失败:", err);
+        answer(false, SHARE_FAILED);
+      },
+    });
+  } catch (err) {
+    log("error分享调用失败:", errText(err));
+    answer(false, SHARE_FAILED);
+  }
+}
+
+/** Opens another mini-game; `options` carries the channel's own key for its id. */
+export function navigate(api: Api, method: string, options: Record<string, unknown>, log: Log, callback?: OkCallback | null): void {
+  const answer = okOnce(log, callback);
+  if (typeof api?.[method] !== "function") {
+    log("warn:当前平台不支持跳转到其他小游戏!");
+    answer(false);
+    return;
+  }
+  try {
+    api[method]({
+      ...options,
+      success: () => answer(true),
+      fail: (err: unknown) => {
+        log("warn:跳转失败:", err);
+        answer(false);
+      },
+    });
+  } catch (err) {
+    log("error跳转调用失败:", errText(err));
+    answer(false);
+  }
+}
+
+/** "2.10.1" reaches "2.6.0": dotted versions compared part by part as numbers. */
+export function versionAtLeast(have: unknown, want: string): boolean {
+  if (typeof have !== "string" || have === "") return false;
+  const a = have.split(".").map((p) => Number.parseInt(p, 10) || 0);
+  const b = want.split(".").map((p) => Number.parseInt(p, 10) || 0);
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const x = a[i] ?? 0;
+    const y = b[i] ?? 0;
+    if (x !== y) return x > y;
+  }
+  return true;
+}
+
+/** The quick-game platform version above the given number ("1050" holds from 1051 on). */
+export function platformAbove(sysInfo: Api, version: string): boolean {
+  const have = Number(sysInfo?.platformVersionCode ?? sysInfo?.platformVersion);
+  const want = Number(version);
+  return Number.isFinite(have) && Number.isFinite(want) && have > want;
+}
+
+/** Quick games: the desktop shortcut needs both calls of the channel. */
+export function canInstallShortcut(qg: Api): boolean {
+  return typeof qg?.installShortcut === "function" && typeof qg?.hasShortcutInstalled === "function";
+}
+
+/**
+ * Asks whether the shortcut exists and installs it when not; `created` hears whether it exists
+ * afterwards, the callback whether this attempt ended with a shortcut on the desktop.
+ */
+export function installShortcut(
+  qg: Api,
+  message: string,
+  log: Log,
+  created: (exists: boolean) => void,
+  callback?: OkCallback | null,
+): void {
+  const answer = okOnce(log, callback);
+  if (!canInstallShortcut(qg)) {
+    answer(false);
+    return;
+  }
+  const install = () => {
+    try {
+      qg.installShortcut({
+        message,
+        success: () => {
+          created(true);
+          answer(true);
+        },
+        fail: (err: unknown) => {
+          log("warn:创建桌面图标失败:", err);
+          answer(false);
+        },
+      });
+    } catch (err) {
+      log("error创建桌面图标调用失败:", errText(err));
+      answer(false);
+    }
+  };
+  try {
+    qg.hasShortcutInstalled({
+      success: (exists: unknown) => {
+        if (exists === true) {
+          created(true);
+          answer(true);
+        } else install();
+      },
+      fail: () => install(),
+    });
+  } catch (err) {
+    log("error查询桌面图标失败:", errText(err));
+    install();
+  }
+}
+
+/** Reads once at start-up whether the shortcut already exists. */
+export function checkShortcut(qg: Api, created: (exists: boolean) => void): void {
+  if (typeof qg?.hasShortcutInstalled !== "function") return;
+  try {
+    qg.hasShortcutInstalled({ success: (exists: unknown) => created(exists === true) });
+  } catch {
+    // the button asks again before it installs
+  }
+}
+
+/** A channel's cross-promotion list: the one the service sent, else the remote configuration's. */
+export class JumpListCache {
+  private list: JumpListItem[] | null = null;
+  private asked = false;
+
+  load(u: Facade, who: Reporter): void {
+    if (this.asked) return;
+    this.asked = true;
+    ServiceReports.loadJumpList(u, who, (list) => {
+      if (list) this.list = list;
+    });
+  }
+
+  get(record: Record<string, unknown> | null | undefined, log: Log): JumpListItem[] | null {
+    if (this.list) return this.list;
+    const fromConfig = record?.jump_list;
+    if (fromConfig === undefined || fromConfig === null) return null;
+    return readJumpList(fromConfig, log);
+  }
+}

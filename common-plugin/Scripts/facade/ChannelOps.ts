@@ -1,0 +1,316 @@
+import { buildSettings, env, http } from "engine";
+import PlatUtils from "../PlatUtils";
+import { type SubLocation, VibrateType } from "../TK_Constant";
+import { GATE_WARNING, gateOpen, guarded, switchOn } from "./ConfigGate";
+import type { FacadeLike, HttpCallback, JumpListItem, OkCallback, ShareCallback } from "./FacadeLike";
+
+/**
+ * The facade's channel operations. Each tests the channel flags in its own order and hands the
+ * call to the running channel's tool; where a channel lacks the service nothing happens and a
+ * callback it was handed is never called.
+ */
+export const ChannelOps = {
+  share(u: FacadeLike, callback?: ShareCallback | null): void {
+    if (!gateOpen(u)) return;
+    if (PlatUtils.IsWechat) {
+      const tool = u.wechatTool;
+      if (tool) guarded(u, "share", () => tool.share(callback));
+    } else if (PlatUtils.IsOPPO) {
+      // the channel offers no share to a quick game
+    } else if (PlatUtils.IsVIVO) {
+      const tool = u.Tool_Vivo;
+      if (!tool) u.showLog("error未找到VIVO工具，无法分享!");
+      else guarded(u, "share", () => tool.share(callback));
+    } else {
+      const tool = PlatUtils.IsBaidu
+        ? u.Tool_Baidu
+        : PlatUtils.IsDouyin
+          ? u.Tool_Douyin
+          : PlatUtils.IsQQ
+            ? u.Tool_QQ
+            : PlatUtils.ISUC
+              ? u.Tool_UC
+              : null;
+      if (tool) guarded(u, "share", () => tool.share(callback));
+    }
+  },
+
+  recordStart(u: FacadeLike): void {
+    if (!gateOpen(u)) return;
+    const tool = recorderTool(u);
+    if (tool) guarded(u, "recordStart", () => tool.recordStart());
+  },
+
+  recordEnd(u: FacadeLike): void {
+    console.log("recordEnd >>>>>>");
+    if (!gateOpen(u)) return;
+    const tool = recorderTool(u);
+    if (tool) guarded(u, "recordEnd", () => tool.recordEnd());
+  },
+
+  getInnerRecommendData(u: FacadeLike): { jump_refresh_time: unknown; jump_list: unknown } | null {
+    if (!gateOpen(u)) return null;
+    const tool = PlatUtils.IsWechat
+      ? u.wechatTool
+      : PlatUtils.IsOPPO
+        ? u.oppoTool
+        : PlatUtils.IsBaidu
+          ? u.Tool_Baidu
+          : null;
+    const record = tool?.ServerConfig;
+    if (!record) return null;
+    return { jump_refresh_time: record.icon_jump, jump_list: record.jump_list };
+  },
+
+  navigateToMiniGame(u: FacadeLike, item?: JumpListItem | null, callback?: OkCallback | null): void {
+    if (!gateOpen(u)) return;
+    const answer = once(u, callback);
+    if (PlatUtils.IsWechat) {
+      if (!item) return;
+      const tool = u.wechatTool;
+      if (item.is_jump === "true" && item.appid) {
+        if (tool) guarded(u, "navigateToMiniProgram", () => tool.navigateToMiniProgram(item.appid!, answer, item.path ?? ""));
+      } else if (item.is_jump === "false" && item.qr_code) {
+        if (tool) guarded(u, "previewImage", () => tool.previewImage(item.qr_code!));
+        answer(true);
+      }
+    } else if (PlatUtils.IsOPPO || PlatUtils.IsBaidu) {
+      const tool = PlatUtils.IsOPPO ? u.oppoTool : u.Tool_Baidu;
+      if (!item?.appid) {
+        u.showLog("data 或者 appid 为null!");
+        answer(false);
+        return;
+      }
+      if (!tool) {
+        u.showLog("error当前渠道工具不存在，无法跳转!");
+        answer(false);
+        return;
+      }
+      const sent = guarded(u, "navigateToMiniGame", () => {
+        tool.navigateToMiniGame(item.appid!, answer);
+        return true;
+      });
+      if (!sent) answer(false);
+    }
+  },
+
+  showMsg(u: FacadeLike, _message?: string): void {
+    gateOpen(u);
+  },
+
+  hasShortcutInstalled(u: FacadeLike): boolean {
+    if (!gateOpen(u)) return true;
+    if (PlatUtils.IsBaidu) return false;
+    if (PlatUtils.IsVIVO) return u.Tool_Vivo?.ShortcutCreated ?? false;
+    if (PlatUtils.IsOPPO) return u.oppoTool?.ShortcutCreated ?? false;
+    return false;
+  },
+
+  canCreateShortcut(u: FacadeLike): boolean {
+    if (!gateOpen(u)) return false;
+    if (PlatUtils.IsBaidu) return false;
+    const tool = PlatUtils.IsVIVO ? u.Tool_Vivo : PlatUtils.IsOPPO ? u.oppoTool : null;
+    if (!tool) return false;
+    return guarded(u, "canCreateShortcut", () => tool.canCreateShortcut()) === true;
+  },
+
+  createShortcut(u: FacadeLike, callback?: OkCallback | null): void {
+    if (!gateOpen(u)) return;
+    if (PlatUtils.IsBaidu) return;
+    const tool = PlatUtils.IsVIVO ? u.Tool_Vivo : PlatUtils.IsOPPO ? u.oppoTool : null;
+    if (!tool) return;
+    const answer = once(u, callback);
+    const sent = guarded(u, "createShortcut", () => {
+      tool.createShortcut(answer);
+      return true;
+    });
+    if (!sent) answer(false);
+  },
+
+  postData(u: FacadeLike, appid: string): void {
+    if (!gateOpen(u)) return;
+    if (PlatUtils.IsBaidu) {
+      const tool = u.Tool_Baidu;
+      if (tool) guarded(u, "postData", () => tool.postData(appid));
+    } else if (PlatUtils.IsVIVO) {
+      // no cross-promotion reports on this channel
+    } else if (PlatUtils.IsOPPO) {
+      const tool = u.oppoTool;
+      if (tool) guarded(u, "postData", () => tool.postData(appid));
+    } else if (PlatUtils.IsDouyin) {
+      // no cross-promotion reports on this channel
+    } else if (PlatUtils.IsWechat) {
+      const tool = u.wechatTool;
+      if (tool) guarded(u, "postData", () => tool.postData(appid));
+    }
+  },
+
+  postDataByLocation(u: FacadeLike, appid: string, location: SubLocation | string, index = 0): void {
+    if (!gateOpen(u)) return;
+    if (PlatUtils.IsBaidu) {
+      const tool = u.Tool_Baidu;
+      if (tool) guarded(u, "postData", () => tool.postData(appid));
+    } else if (PlatUtils.IsVIVO) {
+      // nothing
+    } else if (PlatUtils.IsOPPO) {
+      const tool = u.oppoTool;
+      if (tool) guarded(u, "postDataByLocation", () => tool.postDataByLocation(appid, location, index));
+    } else if (PlatUtils.IsDouyin) {
+      // nothing
+    } else if (PlatUtils.IsWechat) {
+      const tool = u.wechatTool;
+      if (tool) guarded(u, "postDataByLocation", () => tool.postDataByLocation(appid, location, index));
+    }
+  },
+
+  postRecommentShowData(u: FacadeLike, location: SubLocation | string): void {
+    if (!gateOpen(u)) return;
+    if (PlatUtils.IsBaidu || PlatUtils.IsVIVO) return;
+    if (PlatUtils.IsOPPO) {
+      const tool = u.oppoTool;
+      if (tool) guarded(u, "postRecommentShowData", () => tool.postRecommentShowData(location));
+    } else if (PlatUtils.IsDouyin) {
+      // nothing
+    } else if (PlatUtils.IsWechat) {
+      const tool = u.wechatTool;
+      if (tool) guarded(u, "postRecommentShowData", () => tool.postRecommentShowData(location));
+    }
+  },
+
+  getRecommondGameList(u: FacadeLike): JumpListItem[] | null {
+    if (!gateOpen(u)) return null;
+    const tool = PlatUtils.IsWechat
+      ? u.wechatTool
+      : PlatUtils.IsOPPO
+        ? u.oppoTool
+        : PlatUtils.IsBaidu
+          ? u.Tool_Baidu
+          : null;
+    if (!tool) return null;
+    return guarded(u, "getRecommondGameList", () => tool.getRecommondGameList()) ?? null;
+  },
+
+  isShowRecommondGamesBanner(u: FacadeLike): boolean {
+    if (!u._isConfigInit) {
+      u.showLog("本地数据未初始化!");
+      return false;
+    }
+    if (!u.isSupportnavigateToMiniGame()) {
+      u.showLog("当前平台不支持游戏内跳转，底部更多游戏横幅组件不显示！");
+      return false;
+    }
+    const record = u.ServerConfig;
+    if (!record || record.is_bottom_banner_list === undefined || record.is_bottom_banner_list === null) {
+      u.showLog("配置中没有 is_bottom_banner_list 参数，底部更多游戏横幅组件不显示！");
+      return false;
+    }
+    if (switchOn(record, "is_bottom_banner_list")) return true;
+    u.showLog("is_bottom_banner_list 参数为false，底部更多游戏横幅组件不显示！");
+    return false;
+  },
+
+  isShowCreateShortcutWidget(u: FacadeLike): boolean {
+    if (!gateOpen(u)) return false;
+    if (!u.canCreateShortcut()) {
+      u.showLog("当前平台版本不支持创建桌面快捷方式, 创建快捷方式按钮不显示！");
+      return false;
+    }
+    const record = u.ServerConfig;
+    if (!record || record.is_desktop === undefined || record.is_desktop === null) {
+      u.showLog("配置数据中没有 is_desktop 字段， 创建快捷方式按钮不显示!");
+      return false;
+    }
+    if (switchOn(record, "is_desktop")) return true;
+    u.showLog("配置数据中 is_desktop 字段值为 false， 创建快捷方式按钮不显示!");
+    return false;
+  },
+
+  /** The channels where the facade itself opens another mini-game. */
+  isSupportnavigateToMiniGame(_u: FacadeLike): boolean {
+    return PlatUtils.IsWechat || PlatUtils.IsOPPO || PlatUtils.IsBaidu;
+  },
+
+  vibrate(u: FacadeLike, type: VibrateType = VibrateType.Short): void {
+    const name = PlatUtils.IsWechat
+      ? "wx"
+      : PlatUtils.IsOPPO || PlatUtils.IsVIVO
+        ? "qg"
+        : PlatUtils.IsQQ
+          ? "qq"
+          : PlatUtils.IsDouyin
+            ? "tt"
+            : PlatUtils.IsBaidu
+              ? "swan"
+              : null;
+    if (!name) return;
+    const api = env.get<Record<string, (arg?: unknown) => void>>(name);
+    const method = type === VibrateType.Short ? "vibrateShort" : "vibrateLong";
+    if (!api || typeof api[method] !== "function") return;
+    const vivo = PlatUtils.IsVIVO;
+    guarded(u, method, () => (vivo ? api[method]() : api[method]({ success() {}, fail() {} })));
+  },
+
+  isShowTrySkin(u: FacadeLike, level: number): boolean {
+    const raw = u.ServerConfig?.try_skin_level_count;
+    const n = Number(raw);
+    const every = raw !== undefined && raw !== null && raw !== "" && Number.isFinite(n) && n > 0 ? n : 5;
+    return Number(level) % every === 0;
+  },
+
+  /** One GET; the callback runs exactly once with ok (a 2xx answer) and the body text. */
+  commomHttpRequest(u: FacadeLike, url: string, callback?: HttpCallback | null): void {
+    let answered = false;
+    const answer = (ok: boolean, text: string) => {
+      if (answered) return;
+      answered = true;
+      if (!callback) return;
+      try {
+        callback(ok, text);
+      } catch (err) {
+        u.showLog("error请求回调出错:", err instanceof Error ? err.message : String(err));
+      }
+    };
+    let request: Promise<{ status: number; text: string }>;
+    try {
+      request = http.request({ method: "GET", url, timeoutMs: buildSettings.get("httpTimeoutMs", 10000) });
+    } catch (err) {
+      u.showLog("error网络请求失败:", url, err instanceof Error ? err.message : String(err));
+      answer(false, "");
+      return;
+    }
+    request.then(
+      (res) => {
+        const ok = res.status >= 200 && res.status < 300;
+        if (!ok) u.showLog(`warn:网络请求失败 状态码:${res.status}`, url);
+        answer(ok, ok ? res.text : "");
+      },
+      (err: unknown) => {
+        u.showLog("error网络请求失败:", url, err instanceof Error ? err.message : String(err));
+        answer(false, "");
+      },
+    );
+  },
+};
+
+function recorderTool(u: FacadeLike) {
+  if (PlatUtils.IsBaidu) return u.Tool_Baidu ?? null;
+  if (PlatUtils.IsDouyin) return u.Tool_Douyin ?? null;
+  return null;
+}
+
+/** Wraps a callback so that a channel answering twice still reaches the caller once. */
+function once(u: FacadeLike, callback?: OkCallback | null): OkCallback {
+  let done = false;
+  return (ok: boolean) => {
+    if (done) return;
+    done = true;
+    if (!callback) return;
+    try {
+      callback(!!ok);
+    } catch (err) {
+      u.showLog("error回调出错:", err instanceof Error ? err.message : String(err));
+    }
+  };
+}
+
+export { GATE_WARNING };

@@ -1,0 +1,29 @@
+/**
+ * The common plugin's entry: importing it registers every plugin component the scenes and
+ * prefabs name, and loads every plugin module (channel tools, ad agents, widgets).
+ */
+import "./Scripts/TK_Constant";
+import "./Scripts/PlatUtils";
+import "./Scripts/CommonConfig";
+import "./Scripts/RemoteConfig";
+import "./Scripts/WechatTool";
+import "./Scripts/OppoTool";
+import "./Scripts/TK_Tool_Vivo";
+import "./Scripts/TK_Tool_Douyin";
+import "./Scripts/TK_Tool_Baidu";
+import "./Scripts/TK_Tool_QQ";
+import "./Scripts/TK_Tool_QTT";
+import "./Scripts/TK_Tool_UC";
+import "./Scripts/TK_Tool_Xiaomi";
+import "./Scripts/TK_Tool_Cocosplay";
+import "./Scripts/TK_Tool_Native";
+import "./Scripts/AldUtils";
+import "./Scripts/ads/AdAgent";
+import "./Scripts/ads/AdAgents";
+import "./Scripts/ads/AdManager";
+import "./Scripts/ads/AdAgentNative";
+import "./Scripts/widgets/LogOutView";
+import "./Scripts/Utils";
+
+export { default as PlatUtils } from "./Scripts/PlatUtils";
+export { utils } from "./Scripts/Utils";

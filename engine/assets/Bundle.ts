@@ -1,0 +1,190 @@
+import { Asset, type AssetClass } from "./Asset";
+import { type AssetLoader, type ProgressItem, silentTracker, type Tracker } from "./AssetLoader";
+import { normalizeAssetPath } from "./AssetStore";
+import { deliver } from "./deliver";
+
+export type ProgressCallback = (finished: number, total: number, item: ProgressItem | null) => void;
+export type CompleteCallback<T> = (err: Error | null, result: T) => void;
+
+type Args<T> = {
+  type: AssetClass | null;
+  onProgress: ProgressCallback | null;
+  onComplete: CompleteCallback<T> | null;
+};
+
+function isAssetClass(v: unknown): v is AssetClass {
+  return typeof v === "function" && (v === Asset || v.prototype instanceof Asset);
+}
+
+/** Sorts out (type?, onProgress?, onComplete?) in any of the shapes the engine's callers use. */
+function parseArgs<T>(rest: unknown[]): Args<T> {
+  const out: Args<T> = { type: null, onProgress: null, onComplete: null };
+  const fns: Function[] = [];
+  for (const a of rest) {
+    if (a === undefined || a === null) continue;
+    if (isAssetClass(a)) out.type = a;
+    else if (typeof a === "function") fns.push(a);
+  }
+  if (fns.length === 1) out.onComplete = fns[0] as CompleteCallback<T>;
+  if (fns.length >= 2) {
+    out.onProgress = fns[0] as ProgressCallback;
+    out.onComplete = fns[1] as CompleteCallback<T>;
+  }
+  return out;
+}
+
+/**
+ * A folder of a game's assets loaded by path: `resources` is the one over "resources/". Every
+ * callback runs later on the main-thread queue, progress reports in order before the completion.
+ */
+export class Bundle {
+  constructor(
+    private readonly loaderOf: () => AssetLoader,
+    readonly base: string,
+  ) {}
+
+  load<T extends Asset = Asset>(path: string | string[], ...rest: unknown[]): void {
+    const { type, onProgress, onComplete } = parseArgs<T | T[] | null>(rest);
+    const tracker = this.tracker(onProgress, Array.isArray(path) ? path.length : 1);
+    const what = `resources.load("${String(path)}")`;
+    const fail = (err: Error, value: T | T[] | null) => deliver(what, () => onComplete?.(err, value));
+    let loader: AssetLoader;
+    try {
+      loader = this.loaderOf();
+    } catch (err) {
+      return fail(err as Error, null);
+    }
+    const paths = Array.isArray(path) ? path : [path];
+    const results: (T | null)[] = new Array(paths.length).fill(null);
+    let left = paths.length;
+    let firstErr: Error | null = null;
+    if (left === 0) return deliver(what, () => onComplete?.(null, []));
+    paths.forEach((p, i) => {
+      let norm: string;
+      try {
+        norm = normalizeAssetPath(p);
+      } catch (err) {
+        firstErr ??= err as Error;
+        if (--left === 0) fail(firstErr, Array.isArray(path) ? (results as T[]) : null);
+        return;
+      }
+      loader.loadPath(this.base, norm, type, tracker, [], false, (err, asset) => {
+        if (err) firstErr ??= err;
+        else results[i] = (asset as T) ?? null;
+        if (--left === 0) {
+          const value = Array.isArray(path) ? (results as T[]) : results[0];
+          deliver(what, () => onComplete?.(firstErr, firstErr && !Array.isArray(path) ? null : value));
+        }
+      });
+    });
+  }
+
+  /**
+   * Every asset of `type` below the folder. A missing folder answers an empty list; a file that
+   * fails answers the error together with what did load.
+   */
+  loadDir<T extends Asset = Asset>(path: string, ...rest: unknown[]): void {
+    const { type, onProgress, onComplete } = parseArgs<T[]>(rest);
+    const what = `resources.loadDir("${path}")`;
+    let loader: AssetLoader;
+    let dir: string;
+    try {
+      loader = this.loaderOf();
+      dir = [this.base, normalizeAssetPath(path)].filter(Boolean).join("/");
+    } catch (err) {
+      return deliver(what, () => onComplete?.(err as Error, []));
+    }
+    loader.listDir(dir, type, (err, files) => {
+      if (err) return deliver(what, () => onComplete?.(err, []));
+      if (!files || files.length === 0) return deliver(what, () => onComplete?.(null, []));
+      const tracker = this.tracker(onProgress, files.length);
+      const results: (T | null)[] = new Array(files.length).fill(null);
+      let left = files.length;
+      let firstErr: Error | null = null;
+      files.forEach((file, i) => {
+        const rel = file.slice(this.base ? this.base.length + 1 : 0);
+        const loadPath = rel.slice(
+          0,
+          rel.lastIndexOf(".") > rel.lastIndexOf("/") ? rel.lastIndexOf(".") : rel.length,
+        );
+        loader.loadFile({ file, path: loadPath, want: type, tracker, chain: [] }, (e, asset) => {
+          if (e) firstErr ??= e;
+          else {
+            results[i] = (asset as T) ?? null;
+            tracker.finish({ url: file, path: loadPath, isDependency: false, asset: asset ?? null });
+          }
+          if (--left === 0) {
+            const list = results.filter((a): a is T => a !== null);
+            deliver(what, () => onComplete?.(firstErr, list));
+          }
+        });
+      });
+    });
+  }
+
+  /** Loads into the cache; the callback hears only whether it worked. */
+  preload(path: string | string[], ...rest: unknown[]): void {
+    const { type, onProgress, onComplete } = parseArgs<unknown>(rest);
+    this.load(path, type, onProgress ?? undefined, (err: Error | null) => onComplete?.(err, undefined));
+  }
+
+  preloadDir(path: string, ...rest: unknown[]): void {
+    const { type, onProgress, onComplete } = parseArgs<unknown>(rest);
+    this.loadDir(path, type, onProgress ?? undefined, (err: Error | null) => onComplete?.(err, undefined));
+  }
+
+  /** A loaded asset from the cache, or null; never loads. */
+  get<T extends Asset = Asset>(path: string, type?: AssetClass<T>): T | null {
+    let loader: AssetLoader;
+    let full: string;
+    try {
+      loader = this.loaderOf();
+      full = [this.base, normalizeAssetPath(path)].filter(Boolean).join("/");
+    } catch {
+      return null;
+    }
+    return (this.findCached(loader, full, type ?? null) as T) ?? null;
+  }
+
+  /** Drops the cached asset(s) of the path; the next load reads the file again. */
+  release(path: string): void {
+    let loader: AssetLoader;
+    let full: string;
+    try {
+      loader = this.loaderOf();
+      full = [this.base, normalizeAssetPath(path)].filter(Boolean).join("/");
+    } catch {
+      return;
+    }
+    for (const file of this.knownFiles(loader, full)) loader.forget(file);
+  }
+
+  private findCached(loader: AssetLoader, full: string, type: AssetClass | null): Asset | null {
+    for (const file of this.knownFiles(loader, full)) {
+      const a = loader.cached(file, type);
+      if (a) return a;
+    }
+    return null;
+  }
+
+  private knownFiles(loader: AssetLoader, full: string): string[] {
+    return loader.filesLoadedAs(full);
+  }
+
+  private tracker(onProgress: ProgressCallback | null, initial: number): Tracker {
+    if (!onProgress) return silentTracker;
+    let total = initial;
+    let finished = 0;
+    return {
+      grow: (n) => {
+        total += n;
+      },
+      finish: (item) => {
+        finished += 1;
+        const f = finished;
+        const t = Math.max(total, f);
+        deliver("progress", () => onProgress(f, t, item));
+      },
+    };
+  }
+}

@@ -1,0 +1,33 @@
+export { Action, ActionInstant, ActionInterval, FiniteTimeAction } from "./Action";
+export { ActionManager, actionManager } from "./ActionManager";
+export { Color, color } from "./Color";
+export { Component } from "./Component";
+export {
+  type ComponentClass,
+  getComponentClass,
+  getComponentName,
+  registerComponent,
+} from "./ComponentRegistry";
+export * from "./CompositeActions";
+export { Director, director, type SceneSource } from "./Director";
+export * from "./Easing";
+export { Event } from "./Event";
+export { EventTarget } from "./EventTarget";
+export { find } from "./find";
+export { type EngineSystem, Game, game, type SystemPhase } from "./Game";
+export { hitNodeAt, InputManager, inputManager } from "./InputManager";
+export * from "./InstantActions";
+export { instantiate, setPrefabInstantiator } from "./instantiate";
+export * from "./IntervalActions";
+export { macro } from "./macro";
+export { type Matrix2D, Node, NodeEventType } from "./Node";
+export { NodePool } from "./NodePool";
+export { Rect, rect } from "./Rect";
+export { Scene } from "./Scene";
+export { Scheduler, scheduler } from "./Scheduler";
+export { Size, size } from "./Size";
+export { SystemEvent, systemEvent } from "./systemEvent";
+export { taskQueue } from "./TaskQueue";
+export { EventTouch, Touch } from "./Touch";
+export { Tween, type TweenOptions, TweenAction, tween } from "./Tween";
+export { Vec2, v2 } from "./Vec2";

@@ -1,0 +1,1 @@
+export { PointerInput, type TouchSink } from "./PointerInput";

@@ -1,0 +1,107 @@
+import type * as planck from "planck";
+import type { Component } from "../core/index";
+import { logs } from "../platform/index";
+import type { PhysicsCollider } from "./PhysicsCollider";
+import { PhysicsContact } from "./PhysicsContact";
+import type { RigidBody } from "./RigidBody";
+
+type Hook = "onBeginContact" | "onEndContact" | "onPreSolve" | "onPostSolve";
+
+const WRAP = Symbol("physicsContact");
+type Tagged = planck.Contact & { [WRAP]?: PhysicsContact };
+
+/**
+ * planck's contact events to component calls. Each side hears the contact on every enabled component
+ * of its body's node that defines the hook, with (contact, own collider, other collider), when the body
+ * listens. A body that is leaving the world (disabled, destroyed) neither hears nor is heard of.
+ */
+export class ContactDispatcher {
+  attach(world: planck.World): void {
+    world.on("begin-contact", (c) => this.begin(c as Tagged));
+    world.on("end-contact", (c) => this.end(c as Tagged));
+    world.on("pre-solve", (c) => this.preSolve(c as Tagged));
+    world.on("post-solve", (c, impulse) => this.postSolve(c as Tagged, impulse));
+  }
+
+  /** planck pools its contacts, so a wrapper is only trusted while its fixtures match. */
+  private wrap(c: Tagged): PhysicsContact | null {
+    const fa = c.getFixtureA();
+    const fb = c.getFixtureB();
+    let pc = c[WRAP];
+    if (pc && pc._fixtureA === fa && pc._fixtureB === fb) return pc;
+    const a = fa.getUserData() as PhysicsCollider | undefined;
+    const b = fb.getUserData() as PhysicsCollider | undefined;
+    if (!a || !b) return null;
+    pc = new PhysicsContact(c, a, b, fa, fb);
+    c[WRAP] = pc;
+    return pc;
+  }
+
+  private begin(c: Tagged): void {
+    const pc = this.wrap(c);
+    if (!pc) return;
+    this.deliver("onBeginContact", pc);
+    if (pc.disabled) c.setEnabled(false);
+  }
+
+  private end(c: Tagged): void {
+    const pc = this.wrap(c);
+    if (!pc) return;
+    this.deliver("onEndContact", pc);
+    pc.disabled = false;
+    pc.disabledOnce = false;
+  }
+
+  private preSolve(c: Tagged): void {
+    const pc = this.wrap(c);
+    if (!pc) return;
+    if (pc.disabled || pc.disabledOnce) c.setEnabled(false);
+    const ba = pc.colliderA._body;
+    const bb = pc.colliderB._body;
+    if ((ba?.enabledContactListener && ba._hasHook.onPreSolve) || (bb?.enabledContactListener && bb._hasHook.onPreSolve)) {
+      this.deliver("onPreSolve", pc);
+      if (pc.disabled || pc.disabledOnce) c.setEnabled(false);
+    }
+    pc.disabledOnce = false;
+  }
+
+  private postSolve(c: Tagged, impulse: planck.ContactImpulse): void {
+    const pc = this.wrap(c);
+    if (!pc) return;
+    const ba = pc.colliderA._body;
+    const bb = pc.colliderB._body;
+    if (!(ba?.enabledContactListener && ba._hasHook.onPostSolve) && !(bb?.enabledContactListener && bb._hasHook.onPostSolve)) {
+      return;
+    }
+    pc._impulse = impulse;
+    this.deliver("onPostSolve", pc);
+    pc._impulse = null;
+  }
+
+  private deliver(hook: Hook, pc: PhysicsContact): void {
+    const a = pc.colliderA;
+    const b = pc.colliderB;
+    if (!a._live() || !b._live()) return;
+    this.side(hook, pc, a, b);
+    // A's handlers may have taken B (or A) out of the world
+    if (!a._live() || !b._live()) return;
+    this.side(hook, pc, b, a);
+  }
+
+  private side(hook: Hook, pc: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
+    const body = self._body as RigidBody;
+    if (!body.enabledContactListener) return;
+    const comps = body.node.components;
+    for (let i = 0; i < comps.length; i++) {
+      const comp = comps[i] as Component & Partial<Record<Hook, (...a: unknown[]) => void>>;
+      const fn = comp[hook];
+      if (typeof fn !== "function" || !comp.enabledInHierarchy) continue;
+      try {
+        fn.call(comp, pc, self, other);
+      } catch (e) {
+        logs.engine.error(`[physics] ${comp.name}.${hook} failed:`, e);
+      }
+      if (!self._live() || !other._live()) return;
+    }
+  }
+}

@@ -1,0 +1,114 @@
+import type * as planck from "planck";
+import { Vec2 } from "../core/index";
+import { PTM_RATIO } from "./PhysicsConstants";
+import type { PhysicsCollider } from "./PhysicsCollider";
+
+export interface WorldManifold {
+  /** Contact points in world pixels (y up), `pointCount` of them; none for sensors. */
+  points: Vec2[];
+  pointCount: number;
+  /** Unit vector from collider A to collider B. */
+  normal: Vec2;
+  /** Penetration per point in pixels; negative means overlap. */
+  separations: number[];
+}
+
+export interface PhysicsImpulse {
+  /** Pixel units (kg·px/s), one per manifold point. */
+  normalImpulses: number[];
+  tangentImpulses: number[];
+}
+
+/**
+ * The contact two colliders share while their shapes touch; the same object reaches both sides.
+ * Disabling it holds until the colliders part: the engine re-disables it in every pre-solve.
+ */
+export class PhysicsContact {
+  /** Ignored by the solver until the two colliders stop touching. */
+  disabled = false;
+  /** Ignored for the current step only. */
+  disabledOnce = false;
+  /** @internal */
+  _impulse: planck.ContactImpulse | null = null;
+
+  constructor(
+    /** @internal */
+    readonly _contact: planck.Contact,
+    readonly colliderA: PhysicsCollider,
+    readonly colliderB: PhysicsCollider,
+    /** @internal */
+    readonly _fixtureA: planck.Fixture,
+    /** @internal */
+    readonly _fixtureB: planck.Fixture,
+  ) {}
+
+  /** `setEnabled(false)` is `disabled = true`: it holds until the colliders part. */
+  setEnabled(flag: boolean): void {
+    this.disabled = !flag;
+    if (!flag) this._contact.setEnabled(false);
+  }
+
+  isEnabled(): boolean {
+    return !this.disabled && !this.disabledOnce;
+  }
+
+  isTouching(): boolean {
+    return this._contact.isTouching();
+  }
+
+  getWorldManifold(): WorldManifold {
+    const wm = this._contact.getWorldManifold(null);
+    const n = this._contact.getManifold().pointCount;
+    const points: Vec2[] = [];
+    const separations: number[] = [];
+    if (wm) {
+      for (let i = 0; i < n; i++) {
+        const p = wm.points[i]!;
+        points.push(new Vec2(p.x * PTM_RATIO, p.y * PTM_RATIO));
+        separations.push((wm.separations[i] ?? 0) * PTM_RATIO);
+      }
+    }
+    return {
+      points,
+      pointCount: points.length,
+      normal: wm && n > 0 ? new Vec2(wm.normal.x, wm.normal.y) : new Vec2(0, 0),
+      separations,
+    };
+  }
+
+  /** Only meaningful inside onPostSolve. */
+  getImpulse(): PhysicsImpulse | null {
+    const i = this._impulse;
+    if (!i) return null;
+    return {
+      normalImpulses: i.normalImpulses.map((v) => v * PTM_RATIO),
+      tangentImpulses: i.tangentImpulses.map((v) => v * PTM_RATIO),
+    };
+  }
+
+  getFriction(): number {
+    return this._contact.getFriction();
+  }
+  setFriction(v: number): void {
+    this._contact.setFriction(v);
+  }
+  resetFriction(): void {
+    this._contact.resetFriction();
+  }
+  getRestitution(): number {
+    return this._contact.getRestitution();
+  }
+  setRestitution(v: number): void {
+    this._contact.setRestitution(v);
+  }
+  resetRestitution(): void {
+    this._contact.resetRestitution();
+  }
+  /** Pixels per second along the surface (conveyor belts). */
+  getTangentSpeed(): number {
+    return this._contact.getTangentSpeed() * PTM_RATIO;
+  }
+  setTangentSpeed(v: number): void {
+    this._contact.setTangentSpeed(v / PTM_RATIO);
+  }
+}

@@ -1,0 +1,222 @@
+import { describe, expect, it } from "vitest";
+import { Texture2D } from "../assets/ImageAsset";
+import { SpriteFrame } from "../assets/SpriteFrame";
+import { Color } from "../core/Color";
+import { Node } from "../core/Node";
+import { Rect } from "../core/Rect";
+import { Scene } from "../core/Scene";
+import { logs } from "../platform/index";
+import { Camera } from "../ui/Camera";
+import { Label } from "../ui/Label";
+import { Mask } from "../ui/Mask";
+import { Sprite } from "../ui/Sprite";
+import { CanvasRenderer } from "./CanvasRenderer";
+import { type Drawable, ImageCache, type ImageLoader } from "./ImageCache";
+import { cssToDesign, designToCss, fitViewport } from "./Viewport";
+
+interface Op {
+  op: string;
+  args: unknown[];
+  /** transform and alpha in force when the op ran */
+  t: number[];
+  alpha: number;
+  fill: string;
+}
+
+/** A 2D context that records what was drawn, with the transform of each call. */
+function recordingCanvas() {
+  const ops: Op[] = [];
+  let t = [1, 0, 0, 1, 0, 0];
+  const stack: { t: number[]; alpha: number }[] = [];
+  const state = { globalAlpha: 1, fillStyle: "", strokeStyle: "", font: "", lineWidth: 1 } as Record<string, any>;
+  const record = (op: string) => (...args: unknown[]) => {
+    ops.push({ op, args, t: [...t], alpha: state.globalAlpha, fill: state.fillStyle });
+  };
+  const ctx: Record<string, any> = new Proxy(state, {
+    get(target, key: string) {
+      if (key in target) return target[key];
+      if (key === "setTransform") return (...m: number[]) => void (t = m);
+      if (key === "save") return () => {
+        stack.push({ t, alpha: state.globalAlpha });
+        record("save")();
+      };
+      if (key === "restore") return () => {
+        const s = stack.pop();
+        if (s) {
+          t = s.t;
+          state.globalAlpha = s.alpha;
+        }
+        record("restore")();
+      };
+      if (key === "measureText") return (s: string) => ({ width: s.length * 10 });
+      return record(key);
+    },
+    set(target, key: string, value) {
+      target[key] = value;
+      return true;
+    },
+  });
+  const canvas = { width: 0, height: 0, style: {}, getContext: () => ctx } as unknown as HTMLCanvasElement;
+  return { canvas, ops, texts: () => ops.filter((o) => o.op === "fillText").map((o) => o.args[0]) };
+}
+
+function labelNode(text: string, parent: Node, z = 0): Node {
+  const n = new Node(text);
+  n.addComponent(Label).string = text;
+  n.zIndex = z;
+  parent.addChild(n);
+  return n;
+}
+
+function setup(images?: ImageCache) {
+  const rec = recordingCanvas();
+  const renderer = new CanvasRenderer(rec.canvas, { designWidth: 1080, designHeight: 1920, images });
+  renderer.resize(540, 960, 2);
+  const scene = new Scene("s");
+  const canvasNode = new Node("Canvas");
+  canvasNode.setContentSize(1080, 1920);
+  canvasNode.setPosition(540, 960);
+  scene.addChild(canvasNode);
+  return { ...rec, renderer, scene, root: canvasNode };
+}
+
+describe("viewport", () => {
+  it.each([
+    // box, dpr -> scale, offsets
+    [540, 960, 1, 0.5, 0, 0],
+    [1000, 960, 2, 0.5, 230, 0],
+    [540, 1200, 1, 0.5, 0, 120],
+  ])("fits 1080x1920 into %ix%i @%i", (w, h, dpr, scale, ox, oy) => {
+    const vp = fitViewport(1080, 1920, w, h, dpr);
+    expect(vp).toMatchObject({ scale, offsetX: ox, offsetY: oy, pixelRatio: dpr });
+  });
+
+  it("maps page points to design points (y up) and back; the bars are outside", () => {
+    const vp = fitViewport(1080, 1920, 1000, 960, 2);
+    expect(cssToDesign(vp, 230, 960)).toEqual({ x: 0, y: 0 });
+    expect(cssToDesign(vp, 500, 0)).toEqual({ x: 540, y: 1920 });
+    expect(cssToDesign(vp, 100, 500)).toBeNull();
+    expect(cssToDesign(vp, 100, 500, true)).toEqual({ x: 0, y: 920 });
+    const p = designToCss(vp, 300, 700);
+    expect(cssToDesign(vp, p.x, p.y)).toEqual({ x: 300, y: 700 });
+  });
+});
+
+describe("CanvasRenderer", () => {
+  it("sizes the backing store by the pixel ratio", () => {
+    const { canvas } = setup();
+    expect([canvas.width, canvas.height]).toEqual([1080, 1920]);
+    expect((canvas.style as any).width).toBe("540px");
+  });
+
+  it("draws siblings by z order, ties in tree order, children after their parent; skips inactive nodes", () => {
+    const { renderer, scene, root, texts } = setup();
+    const a = labelNode("A", root, 0);
+    labelNode("B", root, -1);
+    labelNode("C", root, 0);
+    labelNode("A1", a);
+    labelNode("hidden", root).active = false;
+    renderer.render(scene);
+    expect(texts()).toEqual(["B", "A", "A1", "C"]);
+  });
+
+  it("places a node through its parents, y up, scaled to the device", () => {
+    const { renderer, scene, root, ops } = setup();
+    const holder = new Node("holder");
+    holder.setPosition(-440, -760); // world (100, 200)
+    root.addChild(holder);
+    const box = new Node("box");
+    box.setContentSize(50, 20);
+    box.setPosition(10, 0);
+    box.addComponent(Sprite);
+    holder.addChild(box);
+    renderer.render(scene);
+    const fill = ops.find((o) => o.op === "fill")!;
+    // 540 css px for 1080 design, 2 device px per css px: 1 device px per design unit
+    const [a, b, c, d, e, f] = fill.t;
+    expect([a, b, c, d]).toEqual([1, 0, 0, 1]);
+    expect([e, f]).toEqual([110, 1920 - 200]);
+    const rect = ops.find((o) => o.op === "rect" && o.args[2] === 50)!;
+    expect(rect.args).toEqual([-25, -10, 50, 20]);
+  });
+
+  it("multiplies opacity down the tree and clears to the camera colour", () => {
+    const { renderer, scene, root, ops } = setup();
+    root.addComponent(Camera).backgroundColor = new Color(10, 20, 30, 255);
+    const parent = new Node("p");
+    parent.opacity = 128;
+    root.addChild(parent);
+    const child = new Node("c");
+    child.opacity = 128;
+    child.setContentSize(10, 10);
+    child.addComponent(Sprite);
+    parent.addChild(child);
+    renderer.render(scene);
+    expect(ops.find((o) => o.op === "fill")!.alpha).toBeCloseTo((128 / 255) ** 2, 3);
+    expect(ops.some((o) => o.op === "fillRect" && o.fill === "rgba(10,20,30,1.000)")).toBe(true);
+  });
+
+  it("clips a mask's subtree and does not draw the mask's own sprite", () => {
+    const { renderer, scene, root, ops } = setup();
+    const m = new Node("mask");
+    m.setContentSize(100, 100);
+    m.addComponent(Sprite);
+    m.addComponent(Mask);
+    root.addChild(m);
+    labelNode("inside", m);
+    labelNode("after", root);
+    renderer.render(scene);
+    const names = ops.map((o) => (o.op === "fillText" ? `text:${o.args[0]}` : o.op));
+    const from = names.lastIndexOf("clip");
+    expect(names.indexOf("text:inside")).toBeGreaterThan(from);
+    expect(names.indexOf("restore", from)).toBeLessThan(names.indexOf("text:after"));
+    expect(names.filter((n) => n === "fill")).toHaveLength(0);
+  });
+
+  it("draws a placeholder until the picture arrives, then the picture; a failed picture is marked and logged", () => {
+    const pending: Record<string, (err: Error | null, img?: Drawable) => void> = {};
+    const loader: ImageLoader = (url, done) => {
+      pending[url] = done;
+    };
+    const lines: string[] = [];
+    logs.setEcho(false);
+    const stop = logs.addSink((l) => lines.push(l.text));
+    const { renderer, scene, root, ops } = setup(new ImageCache(loader));
+    const make = (url: string) => {
+      const tex = new Texture2D("t");
+      tex.url = url;
+      const n = new Node(url);
+      n.setContentSize(64, 64);
+      n.addComponent(Sprite).spriteFrame = new SpriteFrame("f", tex, new Rect(0, 0, 64, 64));
+      root.addChild(n);
+    };
+    make("/ok.png");
+    make("/missing.png");
+    renderer.render(scene);
+    renderer.render(scene);
+    expect(Object.keys(pending)).toEqual(["/ok.png", "/missing.png"]);
+    expect(ops.filter((o) => o.op === "drawImage")).toHaveLength(0);
+    pending["/ok.png"](null, { width: 64, height: 64 } as Drawable);
+    pending["/missing.png"](new Error("404"));
+    ops.length = 0;
+    renderer.render(scene);
+    stop();
+    logs.setEcho(true);
+    expect(ops.filter((o) => o.op === "drawImage")).toHaveLength(1);
+    expect(ops.filter((o) => o.op === "lineTo").length).toBeGreaterThanOrEqual(2);
+    expect(lines.some((l) => l.includes("/missing.png"))).toBe(true);
+  });
+
+  it("writes node names on placeholders only when asked", () => {
+    const { renderer, scene, root, texts } = setup();
+    const n = new Node("btnStart");
+    n.setContentSize(200, 80);
+    n.addComponent(Sprite);
+    root.addChild(n);
+    renderer.render(scene);
+    expect(texts()).toEqual([]);
+    renderer.debugNames = true;
+    renderer.render(scene);
+    expect(texts()).toEqual(["btnStart"]);
+  });
+});

@@ -1,0 +1,48 @@
+/**
+ * What the renderer reads of nodes and components. Kept structural so the renderer stays a leaf:
+ * it never changes the tree, and components are found by their registered names.
+ */
+export interface RenderColor {
+  r: number;
+  g: number;
+  b: number;
+  a: number;
+}
+
+export interface RenderComponent {
+  enabled?: boolean;
+  [key: string]: any;
+}
+
+export interface RenderNode {
+  name: string;
+  active: boolean;
+  children: readonly RenderNode[];
+  x: number;
+  y: number;
+  rotation: number;
+  scaleX: number;
+  scaleY: number;
+  width: number;
+  height: number;
+  anchorX: number;
+  anchorY: number;
+  opacity: number;
+  color: RenderColor;
+  zIndex: number;
+  /** Every component, in the order added. */
+  readonly components: readonly RenderComponent[];
+  /** Node-to-world transform: x' = a x + c y + tx, y' = b x + d y + ty. */
+  getWorldMatrix(): Readonly<{ a: number; b: number; c: number; d: number; tx: number; ty: number }>;
+  getComponent(nameOrClass: any): RenderComponent | null;
+}
+
+/** A drawing that is not part of the node tree (physics debug draw, touch markers), in design space. */
+export type Overlay = (ctx: CanvasRenderingContext2D, view: OverlayView) => void;
+
+export interface OverlayView {
+  /** Sets `ctx`'s transform so that drawing in design units (y up) lands on the canvas. */
+  useDesignSpace(): void;
+  scale: number;
+  pixelRatio: number;
+}

@@ -1,0 +1,280 @@
+import { Component, env, sys } from "engine";
+import PlatUtils from "../../../common-plugin/Scripts/PlatUtils";
+import { defaultData, type SystemData } from "./defaultData";
+import type { LevelRecord } from "./UserData";
+
+/** Every stored key of the shooter starts with this word. */
+export const STORAGE_PREFIX = "gravo_";
+
+interface WxStorage {
+  setStorage(opts: { key: string; data: unknown; fail?: (err: unknown) => void }): void;
+  getStorageSync(key: string): unknown;
+}
+
+/** Empty text, null, 0 and false count as nothing stored; the text "0" counts as present. */
+const isSet = (value: unknown): boolean => Boolean(value);
+
+/**
+ * The shooter's key-value store: WeChat storage on WeChat, the engine's text storage elsewhere.
+ * Beside the live record it knows the one-key-per-field layout of older installs, read only to
+ * migrate them.
+ */
+export default class LocalData extends Component {
+  static instance: LocalData;
+
+  onLoad(): void {
+    LocalData.instance = this;
+  }
+
+  set_item(name: string, value: unknown): void {
+    const key = STORAGE_PREFIX + name;
+    if (PlatUtils.IsWechat) {
+      const wx = env.get<WxStorage>("wx");
+      try {
+        wx?.setStorage({
+          key,
+          data: value,
+          fail: (err) => console.warn("存储写入失败", key, err),
+        });
+      } catch (err) {
+        console.warn("存储写入失败", key, err);
+      }
+      return;
+    }
+    // The engine keeps text only; a structured value goes in as JSON rather than "[object Object]".
+    const text =
+      typeof value === "string" ? value : typeof value === "object" ? JSON.stringify(value) : String(value);
+    sys.localStorage.setItem(key, text);
+  }
+
+  get_item(name: string): unknown {
+    const key = STORAGE_PREFIX + name;
+    if (PlatUtils.IsWechat) {
+      try {
+        const value = env.get<WxStorage>("wx")?.getStorageSync(key);
+        return isSet(value) ? value : null;
+      } catch (err) {
+        console.warn("存储读取失败", key, err);
+        return null;
+      }
+    }
+    return sys.localStorage.getItem(key);
+  }
+
+  // ---- keys in use ----
+
+  get userData(): string {
+    const value = this.get_item("userData");
+    if (!isSet(value)) return "{}";
+    return typeof value === "string" ? value : JSON.stringify(value);
+  }
+  set userData(value: string) {
+    this.set_item("userData", value);
+  }
+
+  get systemData(): SystemData {
+    const value = this.get_item("system_data");
+    if (isSet(value)) {
+      const copy = deepCopy(value);
+      if (copy) return copy as SystemData;
+      console.warn("system_data 无法读取，使用默认数据");
+      return deepCopy(defaultData) as SystemData;
+    }
+    this.set_item("system_data", defaultData);
+    return deepCopy(defaultData) as SystemData;
+  }
+  set systemData(value: SystemData) {
+    this.set_item("system_data", value);
+  }
+
+  get openId(): unknown {
+    return this.withDefault("openId", "", true);
+  }
+  set openId(value: unknown) {
+    this.set_item("openId", value);
+  }
+
+  get Is_init(): unknown {
+    return this.get_item("is_init");
+  }
+  set Is_init(value: unknown) {
+    this.set_item("is_init", value);
+  }
+
+  get music(): unknown {
+    return this.get_item("music");
+  }
+  set music(value: unknown) {
+    this.set_item("music", value);
+  }
+
+  // ---- legacy keys, read by the migration ----
+
+  get sound(): unknown {
+    return this.withDefault("sound", "true", true);
+  }
+  set sound(value: unknown) {
+    this.set_item("sound", value);
+  }
+
+  get currentLevel(): number {
+    return toInt(this.withDefault("current_level", 1, true), 1);
+  }
+  set currentLevel(value: number) {
+    this.set_item("current_level", value);
+  }
+
+  get currentModel(): unknown {
+    return this.withDefault("current_model", "bullet", true);
+  }
+  set currentModel(value: unknown) {
+    this.set_item("current_model", value);
+  }
+
+  get gold(): number {
+    return toInt(this.withDefault("gold", 0, true), 0);
+  }
+  set gold(value: number) {
+    this.set_item("gold", value);
+  }
+
+  get skins(): unknown {
+    return this.withDefault("skins", "1", true);
+  }
+  set skins(value: unknown) {
+    this.set_item("skins", value);
+  }
+
+  get currentSkin(): number {
+    return toInt(this.withDefault("currentSkin", 1, true), 1);
+  }
+  set currentSkin(value: number) {
+    this.set_item("currentSkin", value);
+  }
+
+  get max_level(): number {
+    return toNumber(this.withDefault("max_level", 0, true), 0);
+  }
+  set max_level(value: number) {
+    this.set_item("max_level", value);
+  }
+
+  get max_model(): number {
+    return toNumber(this.withDefault("max_model", 1, true), 1);
+  }
+  set max_model(value: number) {
+    this.set_item("max_model", value);
+  }
+
+  /** The legacy list of passed levels; a missing list is stored as "[]". */
+  get pass_level(): LevelRecord[] {
+    const value = this.get_item("pass_level");
+    if (!isSet(value)) {
+      this.set_item("pass_level", "[]");
+      return [];
+    }
+    if (Array.isArray(value)) return value as LevelRecord[];
+    try {
+      const list = JSON.parse(String(value));
+      if (Array.isArray(list)) return list as LevelRecord[];
+    } catch {
+      // reported below
+    }
+    // Left in place untouched: an unreadable old list must not be overwritten.
+    console.warn("旧存档 pass_level 无法读取，忽略", value);
+    return [];
+  }
+  set pass_level(value: LevelRecord[]) {
+    this.set_item("pass_level", JSON.stringify(value));
+  }
+
+  get signedDayNum(): number {
+    return toNumber(this.withDefault("signedDayNum", 0, true), 0);
+  }
+  set signedDayNum(value: number) {
+    this.set_item("signedDayNum", value);
+  }
+
+  get signedDayTime(): unknown {
+    return this.withDefault("signedDayTime", "", false);
+  }
+  set signedDayTime(value: unknown) {
+    this.set_item("signedDayTime", value);
+  }
+
+  get signedDoubleDayTime(): unknown {
+    return this.withDefault("signedDoubleDayTime", "", false);
+  }
+  set signedDoubleDayTime(value: unknown) {
+    this.set_item("signedDoubleDayTime", value);
+  }
+
+  // Older twins of the record operations over the legacy list; kept for old tooling, unused by the game.
+
+  setPassLevel(level: number | string, star: number, model = "bullet"): void {
+    const list = this.pass_level;
+    const record: LevelRecord = { level, star, model };
+    let found = false;
+    for (let i = 0; i < list.length; i++) {
+      if (sameLevel(list[i], level, model)) {
+        list[i] = record;
+        found = true;
+      }
+    }
+    if (!found) list.push(record);
+    this.pass_level = list;
+  }
+
+  getLevelInfo(level: number | string, model: string): LevelRecord | null {
+    let hit: LevelRecord | null = null;
+    for (const record of this.pass_level) if (sameLevel(record, level, model)) hit = record;
+    return hit;
+  }
+
+  get totalStar(): number {
+    return this.pass_level.reduce((sum, r) => sum + (Number(r?.star) || 0), 0);
+  }
+
+  updateLevel(): void {
+    const list = this.pass_level.map((r) => ({
+      ...r,
+      level: String(r.level).replace("level_", ""),
+      model: "bullet",
+    }));
+    this.pass_level = list;
+    this.currentModel = "bullet";
+  }
+
+  private withDefault(name: string, fallback: unknown, storeDefault: boolean): unknown {
+    const value = this.get_item(name);
+    if (isSet(value)) return value;
+    if (storeDefault) this.set_item(name, fallback);
+    return fallback;
+  }
+}
+
+export function sameLevel(
+  record: LevelRecord | null | undefined,
+  level: number | string,
+  model: string,
+): boolean {
+  return !!record && Number(record.level) === Number(level) && record.model === model;
+}
+
+function toInt(value: unknown, fallback: number): number {
+  const n = Number.parseInt(String(value), 10);
+  return Number.isNaN(n) ? fallback : n;
+}
+
+function toNumber(value: unknown, fallback: number): number {
+  const n = Number(value);
+  return Number.isNaN(n) ? fallback : n;
+}
+
+function deepCopy(value: unknown): unknown {
+  try {
+    return typeof value === "string" ? JSON.parse(value) : structuredClone(value);
+  } catch {
+    return null;
+  }
+}

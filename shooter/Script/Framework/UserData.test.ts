@@ -1,0 +1,151 @@
+import { env, MemoryStorage, sys } from "engine";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import LocalData from "./LocalData";
+import UserData from "./UserData";
+
+const FRESH =
+  '{"isInit":"true","sound":"true","currentLevel":1,"currentModel":"bullet","currentSkin":1,"gold":0,"maxLevel":0,' +
+  '"passLevel":[],"signedDayNum":0,"signedDayTime":"","signedDoubleDayTime":"","skins":"1","maxModel":1,"totalStar":0}';
+
+/** Engine storage that counts the writes of each key. */
+class CountingStorage extends MemoryStorage {
+  writes = new Map<string, number>();
+  override setItem(key: string, value: string): void {
+    this.writes.set(key, (this.writes.get(key) ?? 0) + 1);
+    super.setItem(key, value);
+  }
+}
+
+let store: CountingStorage;
+
+function boot(seed: Record<string, string> = {}): UserData {
+  store = new CountingStorage(seed);
+  sys.localStorage.use(store);
+  new LocalData().onLoad();
+  const record = new UserData();
+  record.onLoad();
+  return record;
+}
+
+beforeEach(() => {
+  sys.configure({ platform: sys.DESKTOP_BROWSER });
+});
+afterEach(() => {
+  sys.reset();
+  env.reset();
+});
+
+describe("UserData load, build and migration", () => {
+  it("builds a fresh record on empty storage with one save, and stores only the legacy list", () => {
+    boot();
+    expect(store.getItem("gravo_userData")).toBe(FRESH);
+    expect(store.writes.get("gravo_userData")).toBe(1);
+    expect(store.keys().sort()).toEqual(["gravo_pass_level", "gravo_userData"]);
+    expect(store.getItem("gravo_pass_level")).toBe("[]");
+  });
+
+  it.each([["{}"], ['{"gold":500}']])("treats a stored record without isInit (%s) as none", (text) => {
+    const record = boot({ gravo_userData: text });
+    expect(record.gold).toBe(0);
+    expect(store.getItem("gravo_userData")).toBe(FRESH);
+  });
+
+  it("migrates a legacy install with a passed level, storing defaults for missing keys but the day keys", () => {
+    const record = boot({
+      gravo_pass_level: '[{"level":"3","star":2,"model":"bullet"}]',
+      gravo_gold: "500",
+      gravo_current_model: "grenade",
+      gravo_signedDayTime: "2027011",
+    });
+    expect(record.gold).toBe(500);
+    expect(record.currentModel).toBe("grenade");
+    expect(record.passLevel).toEqual([{ level: "3", star: 2, model: "bullet" }]);
+    expect(record.totalStar).toBe(2);
+    expect(record.signedDayTime).toBe("2027011");
+    expect(record.signedDoubleDayTime).toBe("");
+    expect(store.getItem("gravo_sound")).toBe("true");
+    expect(store.getItem("gravo_max_model")).toBe("1");
+    expect(store.getItem("gravo_signedDoubleDayTime")).toBeNull();
+    expect(store.writes.get("gravo_userData")).toBe(1);
+    expect(record.getLevelInfo(3, "bullet")?.star).toBe(2);
+  });
+
+  it("starts fresh when the legacy list is empty, whatever else the old layout holds", () => {
+    const record = boot({ gravo_pass_level: "[]", gravo_gold: "500" });
+    expect(record.gold).toBe(0);
+    expect(store.getItem("gravo_gold")).toBe("500");
+  });
+
+  it.each([["not json {"], ["[1,2]"], ["null"], ['"text"']])(
+    "keeps an unreadable record (%s) aside and builds a fresh one",
+    (text) => {
+      const record = boot({ gravo_userData: text });
+      expect(store.getItem("gravo_userData_unreadable")).toBe(text);
+      expect(store.getItem("gravo_userData")).toBe(FRESH);
+      expect(record.isInit).toBe("true");
+    },
+  );
+
+  it("uses a stored record as loaded and fills fields it lacks with their fresh values", () => {
+    const record = boot({ gravo_userData: '{"isInit":"true","gold":42,"passLevel":[],"extra":1}' });
+    expect(record.gold).toBe(42);
+    expect(record.maxModel).toBe(1);
+    expect(store.writes.get("gravo_userData")).toBeUndefined();
+    record.gold = 43;
+    const saved = JSON.parse(store.getItem("gravo_userData")!);
+    expect(Object.keys(saved)).toEqual(Object.keys(JSON.parse(FRESH)));
+    expect(saved.gold).toBe(43);
+  });
+});
+
+describe("UserData records and the batch guard", () => {
+  it("replaces a level's record in place and keeps modes apart", () => {
+    const record = boot();
+    record.setPassLevel(5, 1);
+    record.setPassLevel(12, 2, "grenade");
+    record.setPassLevel(12, 3, "bullet");
+    record.setPassLevel("12", 3, "grenade");
+    expect(record.passLevel).toEqual([
+      { level: 5, star: 1, model: "bullet" },
+      { level: "12", star: 3, model: "grenade" },
+      { level: 12, star: 3, model: "bullet" },
+    ]);
+    expect(record.getLevelInfo(12, "hostage")).toBeNull();
+    expect(record.totalStar).toBe(7);
+    expect(JSON.parse(store.getItem("gravo_userData")!).totalStar).toBe(7);
+  });
+
+  it("saves nothing while suspended, then the whole record once", () => {
+    const record = boot();
+    const before = store.writes.get("gravo_userData");
+    record.isInit = "false";
+    record.gold = 300;
+    record.skins = "1,4";
+    expect(store.writes.get("gravo_userData")).toBe(before);
+    record.isInit = "true";
+    expect(store.writes.get("gravo_userData")).toBe((before ?? 0) + 1);
+    const saved = JSON.parse(store.getItem("gravo_userData")!);
+    expect([saved.gold, saved.skins]).toEqual([300, "1,4"]);
+  });
+});
+
+describe("LocalData on WeChat", () => {
+  it("writes through setStorage and answers a falsy stored value as nothing", () => {
+    const calls: unknown[] = [];
+    const held = new Map<string, unknown>([["gravo_gold", 0]]);
+    env.install("wx", {
+      setStorage: (o: { key: string; data: unknown }) => {
+        calls.push(o);
+        held.set(o.key, o.data);
+      },
+      getStorageSync: (k: string) => held.get(k) ?? "",
+    });
+    sys.configure({ platform: sys.WECHAT_GAME });
+    const data = new LocalData();
+    data.onLoad();
+    expect(data.get_item("gold")).toBeNull();
+    data.set_item("gold", 7);
+    expect(calls).toMatchObject([{ key: "gravo_gold", data: 7 }]);
+    expect(data.get_item("gold")).toBe(7);
+  });
+});

@@ -1,0 +1,61 @@
+import type { ErrorRecord, SimContext } from "../world/SimContext";
+import { SimAd } from "./SimAd";
+
+type Listener = (res?: any) => void;
+
+/** The QQ app box: a box of other games, one instance per unit; `load()` then `show()`. */
+export class AppBox extends SimAd {
+  constructor(ctx: SimContext, unitId: string) {
+    super(ctx, "appBox", "AppBox", unitId);
+  }
+
+  load(): Promise<void> {
+    return this._load();
+  }
+
+  show(): Promise<void> {
+    const ctx = this._ctx;
+    return ctx.promise<void>((resolve, reject) => {
+      this._ready().then(
+        () => {
+          if (this._outcome?.type === "showError") {
+            reject(this._err(this._outcome.code ?? ctx.profile.codes.notLoaded, this._outcome.msg));
+            return;
+          }
+          this._open();
+          resolve();
+        },
+        (err: ErrorRecord) => reject(err),
+      );
+    });
+  }
+
+  destroy(): Promise<void> {
+    this._destroy();
+    return Promise.resolve();
+  }
+
+  onClose(fn: Listener): void {
+    this._on("close", fn);
+  }
+  offClose(fn?: Listener): void {
+    this._off("close", fn);
+  }
+
+  _open(): void {
+    const ctx = this._ctx;
+    const manual = this._outcome?.type === "manual";
+    this._state = "showing";
+    ctx.events.emit("appBox.open", { id: this._id, adUnitId: this._unitId, manual });
+    if (manual) ctx.pending.add("appBox", { id: this._id }, () => this._close());
+    else ctx.later(() => this._close(), ctx.ads.timing.overlayMs);
+  }
+
+  _close(): void {
+    if (this._state !== "showing") return;
+    // The box stays loaded: it can be shown again without another load.
+    this._state = "loaded";
+    this._ctx.events.emit("appBox.close", { id: this._id });
+    this._fire("close");
+  }
+}

@@ -1,0 +1,249 @@
+import type { LiveBanner } from "../world/AdControl";
+import type { ErrorRecord, SimContext } from "../world/SimContext";
+import { SimAd } from "./SimAd";
+
+export interface BannerBehaviour {
+  /** The host app has no banners: every fetch fails with the channel's unsupported code. */
+  unsupported: boolean;
+  /** New accounts get no banner (VIVO's first-7-days rule, when the device is a new user). */
+  newUserRule: boolean;
+}
+
+export interface BannerStyle {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  readonly realWidth: number;
+  readonly realHeight: number;
+  [extra: string]: unknown;
+}
+
+type Listener = (res?: any) => void;
+
+/**
+ * A banner: fetched when made, sized by the channel's rule (width clamped, height from width),
+ * shown and hidden on request, closable by the player, resizable by the channel.
+ */
+export class BannerAd extends SimAd implements LiveBanner {
+  readonly style: BannerStyle;
+  readonly adIntervals: number;
+  private _visible = false;
+  private _realWidth = 0;
+  private _realHeight = 0;
+  private readonly _requested: Record<string, unknown>;
+
+  constructor(
+    ctx: SimContext,
+    unitId: string,
+    opts: { style?: Record<string, unknown>; adIntervals?: number },
+    readonly _behaviour: BannerBehaviour,
+  ) {
+    super(ctx, "banner", "BannerAd", unitId);
+    // Intervals under 30 s are raised to 30 rather than refused.
+    this.adIntervals = Math.max(30, Number(opts.adIntervals) || 30);
+    this._requested = { ...(opts.style ?? {}) };
+    this.style = this._makeStyle();
+    ctx.ads.trackBanner(this);
+    ctx.later(() => this._fetch());
+  }
+
+  get id(): string {
+    return this._id;
+  }
+
+  get visible(): boolean {
+    return this._visible;
+  }
+
+  override _fetch(): void {
+    if (this._behaviour.unsupported && this._state !== "destroyed") {
+      this._state = "loading";
+      this._ctx.later(() => {
+        const err = this._err(this._ctx.profile.codes.unsupported);
+        this._state = "failed";
+        this._lastError = err;
+        this._fire("error", err);
+      }, this._ctx.ads.timing.loadMs);
+      return;
+    }
+    super._fetch();
+  }
+
+  override _loaded(ok: boolean, err?: ErrorRecord): void {
+    if (!ok) {
+      this._fire("error", err);
+      return;
+    }
+    const o = this._outcome;
+    if (o?.width !== undefined) {
+      this._realWidth = o.width;
+      this._realHeight = o.height ?? Math.round(o.width * this._ctx.profile.banner.heightRatio);
+    } else {
+      this._sizeFrom(Number(this._requested.width) || 0);
+    }
+    this._fire("load");
+    this._fire("resize", { width: this._realWidth, height: this._realHeight });
+  }
+
+  show(): Promise<void> {
+    const ctx = this._ctx;
+    if (this._behaviour.newUserRule && ctx.device.newUser) return this._refuse(this._err(ctx.profile.codes.newUserBanner));
+    if (this._state !== "destroyed" && !ctx.kindAllowed("banner")) {
+      return this._refuse(this._err(ctx.profile.codes.sameKindTooSoon));
+    }
+    return ctx.promise<void>((resolve, reject) => {
+      this._ready().then(
+        () => {
+          if (this._outcome?.type === "showError") {
+            const err = this._err(this._outcome.code ?? ctx.profile.codes.noFill, this._outcome.msg);
+            this._fire("error", err);
+            reject(err);
+            return;
+          }
+          if (!this._visible) {
+            ctx.stampKind("banner");
+            this._visible = true;
+            ctx.events.emit("banner.show", { id: this._id, adUnitId: this._unitId, style: this._styleSnapshot() });
+            this._fire("show");
+          }
+          resolve();
+        },
+        (err: ErrorRecord) => reject(err),
+      );
+    });
+  }
+
+  hide(): Promise<void> {
+    this._setHidden("banner.hide");
+    return Promise.resolve();
+  }
+
+  destroy(): Promise<void> {
+    if (this._state !== "destroyed") {
+      if (this._visible) this._ctx.events.emit("banner.hide", { id: this._id });
+      this._visible = false;
+      this._ctx.events.emit("banner.destroy", { id: this._id });
+      this._ctx.ads.untrackBanner(this._id);
+      this._destroy();
+    }
+    return Promise.resolve();
+  }
+
+  onLoad(fn: Listener): void {
+    this._on("load", fn);
+  }
+  offLoad(fn?: Listener): void {
+    this._off("load", fn);
+  }
+  onError(fn: Listener): void {
+    this._on("error", fn);
+  }
+  offError(fn?: Listener): void {
+    this._off("error", fn);
+  }
+  onResize(fn: Listener): void {
+    this._on("resize", fn);
+  }
+  offResize(fn?: Listener): void {
+    this._off("resize", fn);
+  }
+  onShow(fn: Listener): void {
+    this._on("show", fn);
+  }
+  offShow(fn?: Listener): void {
+    this._off("show", fn);
+  }
+  onHide(fn: Listener): void {
+    this._on("hide", fn);
+  }
+  offHide(fn?: Listener): void {
+    this._off("hide", fn);
+  }
+  onClose(fn: Listener): void {
+    this._on("close", fn);
+  }
+  offClose(fn?: Listener): void {
+    this._off("close", fn);
+  }
+
+  _playerClose(): void {
+    if (!this._visible) return;
+    this._visible = false;
+    this._ctx.events.emit("banner.close", { id: this._id });
+    this._fire("close");
+    this._fire("hide");
+  }
+
+  _channelResize(width: number, height: number): void {
+    this._realWidth = width;
+    this._realHeight = height;
+    this._ctx.events.emit("banner.resize", { id: this._id, width, height });
+    this._ctx.later(() => this._fire("resize", { width, height }));
+  }
+
+  _refuse(err: ErrorRecord): Promise<void> {
+    this._ctx.later(() => this._fire("error", err));
+    return this._ctx.rejected(err);
+  }
+
+  _setHidden(event: "banner.hide"): void {
+    if (!this._visible || this._state === "destroyed") return;
+    this._visible = false;
+    this._ctx.events.emit(event, { id: this._id });
+    this._fire("hide");
+  }
+
+  _sizeFrom(requestedWidth: number): void {
+    const { minWidth, maxWidth, heightRatio } = this._ctx.profile.banner;
+    const max = maxWidth > 0 ? maxWidth : this._ctx.device.screenWidth;
+    const width = Math.min(max, Math.max(minWidth, requestedWidth || max));
+    this._realWidth = Math.round(width);
+    this._realHeight = Math.round(width * heightRatio);
+  }
+
+  _styleSnapshot(): Record<string, unknown> {
+    return { ...this._requested, realWidth: this._realWidth, realHeight: this._realHeight };
+  }
+
+  _makeStyle(): BannerStyle {
+    const banner = this;
+    const style = {} as BannerStyle;
+    for (const key of Object.keys(this._requested)) {
+      if (!["left", "top", "width", "height"].includes(key)) (style as Record<string, unknown>)[key] = this._requested[key];
+    }
+    const place = (key: "left" | "top") => ({
+      enumerable: true,
+      get: () => Number(banner._requested[key] ?? 0),
+      set: (v: number) => {
+        banner._requested[key] = v;
+        if (banner._visible) banner._ctx.events.emit("banner.move", { id: banner._id, style: banner._styleSnapshot() });
+      },
+    });
+    Object.defineProperties(style, {
+      left: place("left"),
+      top: place("top"),
+      width: {
+        enumerable: true,
+        get: () => Number(banner._requested.width ?? banner._realWidth),
+        set: (v: number) => {
+          banner._requested.width = v;
+          if (banner._state === "loaded" || banner._state === "showing") {
+            banner._sizeFrom(v);
+            banner._channelResize(banner._realWidth, banner._realHeight);
+          }
+        },
+      },
+      height: {
+        enumerable: true,
+        get: () => Number(banner._requested.height ?? banner._realHeight),
+        set: (v: number) => {
+          banner._requested.height = v;
+        },
+      },
+      realWidth: { enumerable: true, get: () => banner._realWidth },
+      realHeight: { enumerable: true, get: () => banner._realHeight },
+    });
+    return style;
+  }
+}

@@ -1,0 +1,144 @@
+import type { ErrorRecord, SimContext } from "../world/SimContext";
+import { SimAd } from "./SimAd";
+
+export interface InterstitialBehaviour {
+  autoFetch: boolean;
+  refetchAfterClose: boolean;
+  /** An instance shows once; the next needs a new instance (Douyin). */
+  showsOnce: boolean;
+  /** The host app has no interstitials: every fetch fails with the channel's unsupported code. */
+  unsupported: boolean;
+}
+
+type Listener = (res?: any) => void;
+
+/** An interstitial with the channel's frequency rules; refusals reject `show()` and reach `onError`. */
+export class InterstitialAd extends SimAd {
+  private _shown = false;
+
+  constructor(
+    ctx: SimContext,
+    unitId: string,
+    readonly _behaviour: InterstitialBehaviour,
+  ) {
+    super(ctx, "interstitial", "InterstitialAd", unitId);
+    if (_behaviour.autoFetch) ctx.later(() => this._fetch());
+  }
+
+  override _fetch(): void {
+    if (this._behaviour.unsupported && this._state !== "destroyed") {
+      this._state = "loading";
+      this._ctx.later(() => {
+        const err = this._err(this._ctx.profile.codes.unsupported);
+        this._state = "failed";
+        this._lastError = err;
+        this._fire("error", err);
+      }, this._ctx.ads.timing.loadMs);
+      return;
+    }
+    super._fetch();
+  }
+
+  load(): Promise<void> {
+    return this._load();
+  }
+
+  show(): Promise<void> {
+    const refusal = this._refusal();
+    if (refusal) {
+      this._ctx.later(() => this._fire("error", refusal));
+      return this._ctx.rejected(refusal);
+    }
+    return this._ctx.promise<void>((resolve, reject) => {
+      this._ready().then(
+        () => {
+          const again = this._refusal();
+          if (again) {
+            this._fire("error", again);
+            reject(again);
+            return;
+          }
+          if (this._outcome?.type === "showError") {
+            const err = this._err(this._outcome.code ?? 2004, this._outcome.msg);
+            this._state = "idle";
+            this._outcome = null;
+            this._fire("error", err);
+            reject(err);
+            return;
+          }
+          this._open();
+          resolve();
+        },
+        (err: ErrorRecord) => reject(err),
+      );
+    });
+  }
+
+  destroy(): void {
+    this._destroy();
+  }
+
+  onLoad(fn: Listener): void {
+    this._on("load", fn);
+  }
+  offLoad(fn?: Listener): void {
+    this._off("load", fn);
+  }
+  onError(fn: Listener): void {
+    this._on("error", fn);
+  }
+  offError(fn?: Listener): void {
+    this._off("error", fn);
+  }
+  onClose(fn: Listener): void {
+    this._on("close", fn);
+  }
+  offClose(fn?: Listener): void {
+    this._off("close", fn);
+  }
+
+  /** The channel's reason to refuse a show now, if any. */
+  _refusal(): ErrorRecord | null {
+    const ctx = this._ctx;
+    const { rules, codes } = ctx.profile;
+    const now = ctx.device.now();
+    if (this._state === "destroyed") return this._err(codes.invalidParam, "ad destroyed");
+    if (this._behaviour.showsOnce && this._shown) return this._err(codes.shownOnce);
+    if (this._state === "showing" || ctx.overlayOpen > 0) return this._err(codes.busy);
+    if (rules.interstitialAfterLaunchMs > 0 && now - ctx.device.launchedAt < rules.interstitialAfterLaunchMs) {
+      return this._err(codes.interstitialTooSoonAfterLaunch);
+    }
+    if (now - ctx.lastInterstitialAt < rules.interstitialIntervalMs) {
+      return this._err(codes.interstitialTooSoonAfterLast);
+    }
+    if (now - ctx.lastVideoAt < rules.interstitialAfterVideoMs) {
+      return this._err(codes.interstitialTooSoonAfterLast);
+    }
+    if (!ctx.kindAllowed("interstitial")) return this._err(codes.sameKindTooSoon);
+    return null;
+  }
+
+  _open(): void {
+    const ctx = this._ctx;
+    this._state = "showing";
+    this._shown = true;
+    ctx.overlayOpen++;
+    ctx.stampKind("interstitial");
+    ctx.lastInterstitialAt = ctx.device.now();
+    const manual = this._outcome?.type === "manual";
+    ctx.events.emit("interstitial.open", { id: this._id, adUnitId: this._unitId, manual });
+    if (manual) ctx.pending.add("interstitial", { id: this._id }, () => this._close());
+    else ctx.later(() => this._close(), ctx.ads.timing.overlayMs);
+  }
+
+  _close(): void {
+    if (this._state !== "showing") return;
+    const ctx = this._ctx;
+    this._state = "idle";
+    this._outcome = null;
+    ctx.overlayOpen--;
+    ctx.events.emit("interstitial.close", { id: this._id });
+    this._fire("close");
+    if (this._behaviour.refetchAfterClose && !this._behaviour.showsOnce) this._fetch();
+  }
+}

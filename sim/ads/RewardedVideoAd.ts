@@ -1,0 +1,135 @@
+import type { ErrorRecord, SimContext } from "../world/SimContext";
+import { SimAd } from "./SimAd";
+
+export interface VideoBehaviour {
+  /** Fetches as soon as it is made (WeChat family, VIVO, UC). */
+  autoFetch: boolean;
+  /** Fetches the next ad after each close (WeChat family, UC). */
+  refetchAfterClose: boolean;
+  /** A missing required parameter (Baidu's appSid) fails every fetch with the bad-parameter code. */
+  missingParam?: string;
+}
+
+type Listener = (res?: any) => void;
+
+/**
+ * A rewarded video: `load()` / `show()` promises, load, error and close events; the close says
+ * whether the video was watched to its end.
+ */
+export class RewardedVideoAd extends SimAd {
+  constructor(
+    ctx: SimContext,
+    unitId: string,
+    readonly _behaviour: VideoBehaviour,
+  ) {
+    super(ctx, "video", "RewardedVideoAd", unitId);
+    if (_behaviour.autoFetch) ctx.later(() => this._fetch());
+  }
+
+  override _fetch(): void {
+    const missing = this._behaviour.missingParam;
+    if (missing && this._state !== "destroyed") {
+      this._state = "loading";
+      this._ctx.later(() => {
+        const err = this._err(this._ctx.profile.codes.invalidParam, `${missing} is required`);
+        this._state = "failed";
+        this._lastError = err;
+        this._fire("error", err);
+      }, this._ctx.ads.timing.loadMs);
+      return;
+    }
+    super._fetch();
+  }
+
+  load(): Promise<void> {
+    return this._load();
+  }
+
+  show(): Promise<void> {
+    const ctx = this._ctx;
+    const cap = ctx.profile.rules.videoDailyCap;
+    if (cap > 0 && ctx.videosToday >= cap && this._state !== "destroyed") {
+      return this._refuse(this._err(ctx.profile.codes.videoDailyCap));
+    }
+    return ctx.promise<void>((resolve, reject) => {
+      this._ready().then(
+        () => {
+          if (ctx.overlayOpen > 0) {
+            const err = this._err(ctx.profile.codes.busy);
+            this._fire("error", err);
+            reject(err);
+            return;
+          }
+          if (this._outcome?.type === "showError") {
+            const err = this._err(this._outcome.code ?? ctx.profile.codes.notLoaded, this._outcome.msg);
+            this._state = "idle";
+            this._outcome = null;
+            this._fire("error", err);
+            reject(err);
+            return;
+          }
+          this._open();
+          resolve();
+        },
+        (err: ErrorRecord) => reject(err),
+      );
+    });
+  }
+
+  destroy(): void {
+    this._destroy();
+  }
+
+  onLoad(fn: Listener): void {
+    this._on("load", fn);
+  }
+  offLoad(fn?: Listener): void {
+    this._off("load", fn);
+  }
+  onError(fn: Listener): void {
+    this._on("error", fn);
+  }
+  offError(fn?: Listener): void {
+    this._off("error", fn);
+  }
+  onClose(fn: Listener): void {
+    this._on("close", fn);
+  }
+  offClose(fn?: Listener): void {
+    this._off("close", fn);
+  }
+
+  _refuse(err: ErrorRecord): Promise<void> {
+    this._ctx.later(() => this._fire("error", err));
+    return this._ctx.rejected(err);
+  }
+
+  _open(): void {
+    const ctx = this._ctx;
+    const outcome = this._outcome?.type ?? "fill";
+    this._state = "showing";
+    ctx.overlayOpen++;
+    const manual = outcome === "manual";
+    ctx.events.emit("video.open", { id: this._id, adUnitId: this._unitId, manual });
+    if (manual) {
+      ctx.pending.add("video", { id: this._id }, (choice) => this._close(choice === "ended"));
+      return;
+    }
+    const ended = outcome !== "closed";
+    const ms = ended ? ctx.ads.timing.videoMs : Math.floor(ctx.ads.timing.videoMs / 2);
+    ctx.later(() => this._close(ended), ms);
+  }
+
+  _close(isEnded: boolean): void {
+    if (this._state !== "showing") return;
+    const ctx = this._ctx;
+    this._state = "idle";
+    this._outcome = null;
+    ctx.overlayOpen--;
+    ctx.lastVideoAt = ctx.device.now();
+    ctx.videosToday++;
+    ctx.events.emit("video.close", { id: this._id, isEnded });
+    this._fire("close", { isEnded });
+    if (this._behaviour.refetchAfterClose) this._fetch();
+  }
+}

@@ -1,0 +1,54 @@
+import { Platform } from "engine";
+import { RewardedVideoAd } from "../ads/RewardedVideoAd";
+import type { AdUnitOptions } from "../runtime/MiniGameApi";
+import { NOT_IN_QUICK_GAMES, QuickGameApi } from "../runtime/QuickGameApi";
+import { type ChannelProfile, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
+import type { CallbackOptions } from "../world/SimContext";
+import type { ChannelSim } from "./ChannelSim";
+
+export const OPPO_PROFILE: ChannelProfile = {
+  name: "oppo",
+  global: "qg",
+  platform: Platform.OPPO_GAME,
+  errorStyle: "code",
+  codes: WECHAT_CODES,
+  rules: NO_RULES,
+  banner: { minWidth: 0, maxWidth: 0, heightRatio: 0.156 },
+  device: { platformVersion: 1060 },
+  storage: { perKeyBytes: 1 * MB, totalBytes: 10 * MB },
+};
+
+/** OPPO: errors `{code, msg}`, ads by `posId`, a rewarded video per unit that loads on `load()`. */
+export class OppoApi extends QuickGameApi {
+  override createRewardedVideoAd(opts: AdUnitOptions = {}): RewardedVideoAd {
+    const unit = String(opts.posId ?? opts.adUnitId ?? "");
+    const held = this._videos.get(unit);
+    if (held && held._state !== "destroyed") return held;
+    const ad = new RewardedVideoAd(this._ctx, unit, { autoFetch: false, refetchAfterClose: false });
+    this._videos.set(unit, ad);
+    return ad;
+  }
+
+  hideLoadingPage(opts?: CallbackOptions): void {
+    this._ctx.events.emit("loadingPage.hide", {});
+    this._ctx.answer(opts, true, {});
+  }
+
+  hideDefaultLoadingPage(opts?: CallbackOptions): void {
+    this.hideLoadingPage(opts);
+  }
+
+  loadingComplete(opts?: CallbackOptions): void {
+    this._ctx.events.emit("loadingPage.hide", { complete: true });
+    this._ctx.answer(opts, true, {});
+  }
+}
+
+export const Oppo: ChannelSim = {
+  profile: OPPO_PROFILE,
+  create(ctx, omit) {
+    const api = new OppoApi(ctx);
+    const qg = ctx.calls.expose(api, "qg", [...NOT_IN_QUICK_GAMES, ...omit]);
+    return { globals: { qg }, api: qg, lifecycle: api._lifecycle };
+  },
+};

@@ -1,0 +1,190 @@
+import type { PendingDecisions } from "./Pending";
+import { Script } from "./Script";
+
+export type AdKind = "banner" | "interstitial" | "video" | "native" | "appBox" | "interactive";
+export const AD_KINDS: readonly AdKind[] = ["banner", "interstitial", "video", "native", "appBox", "interactive"];
+
+/**
+ * What happens to one fetch of an ad:
+ * - "fill": it loads; an overlay closes by itself after its time (a video counts as watched);
+ * - "ended" / "closed": it loads and the video is watched to the end / closed early;
+ * - "noFill": the fetch fails with the channel's no-fill code (or `code`);
+ * - "showError": it loads, but showing it fails with `code`;
+ * - "silent": the fetch never answers;
+ * - "manual": it loads, and once shown it waits for `resolveVideo` / `resolveInterstitial` / ...
+ */
+export type AdOutcomeName = "fill" | "ended" | "closed" | "noFill" | "showError" | "silent" | "manual";
+
+export interface NativeAdEntry {
+  adId: string;
+  title: string;
+  desc: string;
+  icon: string;
+  iconUrlList: string[];
+  imgUrlList: string[];
+  logoUrl: string;
+  clickBtnTxt: string;
+  creativeType: number;
+  interactionType: number;
+}
+
+export interface AdOutcomeSpec {
+  type: AdOutcomeName;
+  code?: number;
+  msg?: string;
+  /** Native ads: the entries a fill delivers (a default entry otherwise). */
+  adList?: Partial<NativeAdEntry>[];
+  /** Banners: the real size the channel reports on load (else its own sizing rule). */
+  width?: number;
+  height?: number;
+}
+
+export type AdOutcome = AdOutcomeName | AdOutcomeSpec;
+
+export function normalizeOutcome(o: AdOutcome): AdOutcomeSpec {
+  return typeof o === "string" ? { type: o } : { ...o };
+}
+
+/** Milliseconds the simulated ads take; all of it runs on the engine clock. */
+export interface AdTiming {
+  /** From a fetch to its answer. */
+  loadMs: number;
+  /** A video shown in automatic mode runs this long before it closes. */
+  videoMs: number;
+  /** An interstitial (or app box, interactive ad) shown in automatic mode stays this long. */
+  overlayMs: number;
+}
+
+export const DEFAULT_TIMING: AdTiming = { loadMs: 10, videoMs: 1000, overlayMs: 1000 };
+
+/** A banner the world can act on as the player would (close it) or as the channel would (resize). */
+export interface LiveBanner {
+  id: string;
+  visible: boolean;
+  _playerClose(): void;
+  _channelResize(width: number, height: number): void;
+}
+
+export interface NativeReport {
+  kind: "show" | "click";
+  adId: string;
+  target: string;
+  /** Only the first report of each kind per ad counts with the channel. */
+  counted: boolean;
+}
+
+export interface AdsOptions {
+  /** Per kind, outcomes consumed one per fetch, in order. */
+  banner?: AdOutcome[];
+  interstitial?: AdOutcome[];
+  video?: AdOutcome[];
+  native?: AdOutcome[];
+  appBox?: AdOutcome[];
+  interactive?: AdOutcome[];
+  /** Outcome once a kind's queue is empty (default "fill"; "manual" for overlays in manual mode). */
+  defaults?: Partial<Record<AdKind, AdOutcome>>;
+  /** Overlays wait for a person's choice unless a queued outcome says otherwise. */
+  manual?: boolean;
+  timing?: Partial<AdTiming>;
+}
+
+/** Scripting of every ad kind, and the handles a test or the dev panel acts through. */
+export class AdControl {
+  readonly timing: AdTiming;
+  readonly nativeReports: NativeReport[] = [];
+  private readonly scripts = {} as Record<AdKind, Script<AdOutcomeSpec>>;
+  private readonly banners = new Map<string, LiveBanner>();
+
+  constructor(
+    private readonly pending: PendingDecisions,
+    opts: AdsOptions = {},
+  ) {
+    this.timing = { ...DEFAULT_TIMING, ...opts.timing };
+    const overlay: AdOutcome = opts.manual ? "manual" : "fill";
+    for (const kind of AD_KINDS) {
+      const isOverlay = kind !== "banner" && kind !== "native";
+      const fallback = opts.defaults?.[kind] ?? (isOverlay ? overlay : "fill");
+      this.scripts[kind] = new Script(normalizeOutcome(fallback));
+      const queued = opts[kind];
+      if (queued) this.scripts[kind].push(...queued.map(normalizeOutcome));
+    }
+  }
+
+  /** Queues outcomes for the next fetches of a kind. */
+  script(kind: AdKind, ...outcomes: AdOutcome[]): this {
+    this.scripts[kind].push(...outcomes.map(normalizeOutcome));
+    return this;
+  }
+
+  setDefault(kind: AdKind, outcome: AdOutcome): this {
+    this.scripts[kind].setDefault(normalizeOutcome(outcome));
+    return this;
+  }
+
+  /** Overlays from now on wait for a person's choice when nothing is queued. */
+  setManual(on: boolean): this {
+    for (const kind of ["video", "interstitial", "appBox", "interactive"] as const) {
+      this.scripts[kind].setDefault(normalizeOutcome(on ? "manual" : "fill"));
+    }
+    return this;
+  }
+
+  next(kind: AdKind): AdOutcomeSpec {
+    return this.scripts[kind].next();
+  }
+
+  queued(kind: AdKind): readonly AdOutcomeSpec[] {
+    return this.scripts[kind].queued;
+  }
+
+  resolveVideo(result: "ended" | "closed", id?: number): boolean {
+    return this.pending.resolve("video", result, id);
+  }
+
+  resolveInterstitial(id?: number): boolean {
+    return this.pending.resolve("interstitial", "closed", id);
+  }
+
+  resolveAppBox(id?: number): boolean {
+    return this.pending.resolve("appBox", "closed", id);
+  }
+
+  resolveInteractive(id?: number): boolean {
+    return this.pending.resolve("interactive", "closed", id);
+  }
+
+  // Banners register themselves while they live, so the player's close can reach them.
+  trackBanner(banner: LiveBanner): void {
+    this.banners.set(banner.id, banner);
+  }
+
+  untrackBanner(id: string): void {
+    this.banners.delete(id);
+  }
+
+  visibleBanners(): string[] {
+    return [...this.banners.values()].filter((b) => b.visible).map((b) => b.id);
+  }
+
+  /** The player taps the close mark of a visible banner (the newest one unless `id`). */
+  closeBanner(id?: string): boolean {
+    const banner = this.pickBanner(id);
+    if (!banner) return false;
+    banner._playerClose();
+    return true;
+  }
+
+  /** The channel resizes a banner, as it does when its creative changes. */
+  resizeBanner(width: number, height: number, id?: string): boolean {
+    const banner = this.pickBanner(id, false);
+    if (!banner) return false;
+    banner._channelResize(width, height);
+    return true;
+  }
+
+  private pickBanner(id?: string, visibleOnly = true): LiveBanner | undefined {
+    if (id !== undefined) return this.banners.get(id);
+    const all = [...this.banners.values()].filter((b) => !visibleOnly || b.visible);
+    return all[all.length - 1];
+  }
+}

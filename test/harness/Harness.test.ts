@@ -1,0 +1,107 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { clock, Component, director, http, Node, Scene, type SceneSource, sys } from "engine";
+import { boot, DEFAULT_NOW } from "./boot";
+import type { Harness } from "./Harness";
+
+class Tapped extends Component {
+  taps = 0;
+  onLoad() {
+    this.node.on(Node.EventType.TOUCH_END, () => this.taps++);
+  }
+}
+
+/** Scenes built in code: "Home" holds a 200x100 button at the centre of the Canvas. */
+const fakeSource: SceneSource = {
+  loadScene(name, done) {
+    if (name !== "Home") return done(new Error(`no scene ${name}`));
+    const scene = new Scene(name);
+    const canvas = new Node("Canvas");
+    const button = new Node("Button");
+    button.setContentSize(200, 100);
+    button.addComponent(Tapped);
+    canvas.addChild(button);
+    scene.addChild(canvas);
+    done(null, scene);
+  },
+};
+
+let h: Harness | null = null;
+let previous: SceneSource | null = null;
+afterEach(() => {
+  h?.dispose();
+  h = null;
+  director.setSceneSource(previous);
+});
+
+async function bootHome(extra: Parameters<typeof boot>[0] = {}) {
+  previous = director.getSceneSource();
+  h = await boot({ setup: () => director.setSceneSource(fakeSource), firstScene: "Home", ...extra });
+  return h;
+}
+
+describe("headless harness", () => {
+  it("boots into the first scene and taps a node by path", async () => {
+    const h = await bootHome();
+    expect(h.sceneName).toBe("Home");
+    h.tap("Canvas/Button");
+    expect(h.get("Canvas/Button").getComponent(Tapped)!.taps).toBe(1);
+    h.tap({ x: 10, y: 10 });
+    expect(h.get("Canvas/Button").getComponent(Tapped)!.taps).toBe(1);
+  });
+
+  it("a scene that fails to load is a boot error naming it", async () => {
+    previous = director.getSceneSource();
+    await expect(boot({ setup: () => director.setSceneSource(fakeSource), firstScene: "Nope" })).rejects.toThrow(
+      /Nope/,
+    );
+  });
+
+  it("tick advances frames, the wall clock and runtime timers together", async () => {
+    const h = await bootHome({ now: 1_000_000 });
+    let fired = 0;
+    clock.setTimeout(() => fired++, 500);
+    const frames = h.frameNumber;
+    h.tick(1);
+    expect(h.frameNumber - frames).toBe(60);
+    expect(fired).toBe(1);
+    expect(clock.now()).toBe(1_000_000 + Math.round((h.frameNumber * 1000) / 60));
+  });
+
+  it("seeds storage and system info, and dispose leaves nothing behind", async () => {
+    const h1 = await bootHome({ storage: { k: "v" }, os: "iOS", pixelRatio: 3 });
+    expect([sys.localStorage.getItem("k"), sys.os, sys.pixelRatio, clock.now() >= DEFAULT_NOW]).toEqual([
+      "v",
+      "iOS",
+      3,
+      true,
+    ]);
+    h1.dispose();
+    h = null;
+    expect([sys.localStorage.getItem("k"), director.getScene(), clock.manual()]).toEqual([null, null, null]);
+  });
+
+  it("settle waits for HTTP in flight and the callbacks it posts", async () => {
+    const h = await bootHome();
+    http.useTransport(() => new Promise((r) => setTimeout(() => r({ status: 200, text: "ok" }), 30)));
+    let answer = "";
+    http.get("http://example.test/x").then((res) => {
+      // a reply handed on through the main-thread queue, as engine code does
+      import("engine").then(({ game }) => game.post(() => (answer = res.text)));
+    });
+    expect(await h.settle()).toBe(true);
+    expect(answer).toBe("ok");
+    expect(h.requests.map((r) => r.status)).toEqual([undefined, 200]);
+  });
+
+  it("records console, engine and plugin log lines apart", async () => {
+    const h = await bootHome();
+    console.warn("from the game");
+    const { logs } = await import("engine");
+    logs.engine.log("from the engine");
+    logs.plugin("log", "from the plugin");
+    expect(h.logs.console).toContain("from the game");
+    expect(h.logs.of("console", "warn")).toEqual(["from the game"]);
+    expect(h.logs.engine).toContain("from the engine");
+    expect(h.logs.plugin).toEqual(["from the plugin"]);
+  });
+});

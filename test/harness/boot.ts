@@ -1,0 +1,157 @@
+import { existsSync, readFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import {
+  assetManager,
+  buildSettings,
+  clock,
+  director,
+  game,
+  type KnownBuildSettings,
+  logs,
+  MemoryStorage,
+  type SizeLike,
+  sys,
+} from "engine";
+import { Harness, resetProcess } from "./Harness";
+
+export type GameName = "shooter" | "puzzle" | "demo";
+
+export interface BootOptions {
+  /** A game's asset folder (scenes/, resources/); bootGame fills it in. */
+  assetsRoot?: string;
+  /** The scene to load and launch before boot() answers. */
+  firstScene?: string;
+  /** A channel for the simulated world (sim/install.ts, `installWorld`); absent: a plain browser. */
+  channel?: string;
+  /** Anything else the channel world reads (ads script, host answers, ...). */
+  world?: Record<string, unknown>;
+  /** Runs after the platform is set up and before the first scene: install fakes here. */
+  setup?: (h: Harness) => void | Promise<void>;
+  platform?: string;
+  os?: string;
+  osVersion?: string;
+  language?: string;
+  pixelRatio?: number;
+  visibleSize?: SizeLike;
+  windowSize?: SizeLike;
+  designSize?: SizeLike;
+  /** Seed of the engine's local storage (key -> text). */
+  storage?: Record<string, string>;
+  /** Wall-clock start, ms since epoch. */
+  now?: number;
+  /** Build-setting overrides, applied after the game's settings.json. */
+  settings?: Partial<KnownBuildSettings>;
+  /** Print log lines as they come (off: they are only recorded in h.logs). */
+  echo?: boolean;
+  /** Frames allowed for the first scene to launch. */
+  maxBootFrames?: number;
+}
+
+/** 2026-01-01 08:00 UTC: a fixed default so that dates in tests are reproducible. */
+export const DEFAULT_NOW = Date.UTC(2026, 0, 1, 8, 0, 0);
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+
+/** Each game's entry module: it registers the game's components. */
+const ENTRY: Record<GameName, string> = {
+  shooter: "../../shooter/index",
+  puzzle: "../../puzzle/index",
+  demo: "../../demo/index",
+};
+
+const FIRST_SCENE: Record<GameName, string> = {
+  shooter: "Loading",
+  puzzle: "loading",
+  demo: "DemoA",
+};
+
+/** Where the channel simulator installs a world; called when `channel` is given. */
+const WORLD_MODULE = "../../sim/install";
+
+interface WorldModule {
+  installWorld(opts: Record<string, unknown>): void | (() => void) | Promise<void | (() => void)>;
+}
+
+/**
+ * Boots the engine headless: fresh process state, manual clock, seeded storage, system info,
+ * settings, the optional channel world and setup hook, then the first scene, launched.
+ */
+export async function boot(opts: BootOptions = {}): Promise<Harness> {
+  resetProcess();
+  const h = new Harness(opts.now ?? DEFAULT_NOW);
+  try {
+    logs.setEcho(opts.echo ?? false);
+    logs.captureConsole();
+    clock.useManual(opts.now ?? DEFAULT_NOW);
+    sys.localStorage.use(new MemoryStorage(opts.storage ?? {}));
+    sys.configure({
+      ...(opts.platform !== undefined && { platform: opts.platform }),
+      ...(opts.os !== undefined && { os: opts.os }),
+      ...(opts.osVersion !== undefined && { osVersion: opts.osVersion }),
+      ...(opts.language !== undefined && { language: opts.language }),
+      ...(opts.pixelRatio !== undefined && { pixelRatio: opts.pixelRatio }),
+      ...(opts.visibleSize !== undefined && { visibleSize: { ...opts.visibleSize } }),
+      ...(opts.windowSize !== undefined && { windowSize: { ...opts.windowSize } }),
+    });
+    if (opts.designSize) game.setDesignSize(opts.designSize.width, opts.designSize.height);
+    if (opts.assetsRoot) assetManager.setRoot(opts.assetsRoot);
+    if (opts.settings) buildSettings.configure(opts.settings);
+    if (opts.channel !== undefined) await installChannelWorld(h, opts);
+    await opts.setup?.(h);
+    if (opts.firstScene) await launch(h, opts.firstScene, opts.maxBootFrames ?? 600);
+  } catch (e) {
+    h.dispose();
+    throw e;
+  }
+  return h;
+}
+
+/**
+ * Boots one of the games: its entry module, assets/<game>, its settings.json (then
+ * opts.settings), and its first scene unless opts.firstScene says otherwise.
+ */
+export async function bootGame(name: GameName, opts: BootOptions = {}): Promise<Harness> {
+  await import(/* @vite-ignore */ ENTRY[name]);
+  const assetsRoot = opts.assetsRoot ?? resolve(ROOT, "assets", name);
+  const fileSettings = readSettings(resolve(assetsRoot, "settings.json"));
+  return boot({
+    ...opts,
+    assetsRoot,
+    firstScene: opts.firstScene ?? FIRST_SCENE[name],
+    settings: { ...fileSettings, ...opts.settings },
+  });
+}
+
+function readSettings(file: string): Partial<KnownBuildSettings> {
+  if (!existsSync(file)) return {};
+  try {
+    const data = JSON.parse(readFileSync(file, "utf8"));
+    if (data && typeof data === "object" && !Array.isArray(data)) return data;
+    logs.engine.warn(`harness: ${file} is not a JSON object; build settings left as they are`);
+  } catch (e) {
+    logs.engine.warn(`harness: ${file} is not valid JSON; build settings left as they are`, e);
+  }
+  return {};
+}
+
+async function installChannelWorld(h: Harness, opts: BootOptions): Promise<void> {
+  let mod: WorldModule;
+  try {
+    mod = (await import(/* @vite-ignore */ WORLD_MODULE)) as WorldModule;
+  } catch (e) {
+    throw new Error(`harness: channel "${opts.channel}" asked for, but sim/install could not be loaded: ${e}`);
+  }
+  const undo = await mod.installWorld({ ...opts.world, channel: opts.channel, harness: h, options: opts });
+  if (typeof undo === "function") h.onDispose(undo);
+}
+
+async function launch(h: Harness, scene: string, maxFrames: number): Promise<void> {
+  let result: Error | null | undefined;
+  if (!director.loadScene(scene, (err) => (result = err))) {
+    throw new Error(`harness: loadScene("${scene}") was refused`);
+  }
+  const ok = await h.until(() => result !== undefined, { maxFrames });
+  if (!ok) throw new Error(`harness: scene "${scene}" did not launch within ${maxFrames} frames`);
+  if (result) throw new Error(`harness: scene "${scene}" failed to load: ${result.message}`);
+}

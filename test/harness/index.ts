@@ -1,0 +1,2 @@
+export { type BootOptions, boot, bootGame, DEFAULT_NOW, type GameName } from "./boot";
+export { FRAME_DT, Harness, type HarnessLogs, type Point, resetProcess, type Where } from "./Harness";

@@ -1,0 +1,31 @@
+// Serves the preview on vite's dev server, with the web-service stand-in at /ws and assets/ at /assets.
+import { resolve } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { createServer } from "vite";
+
+const repo = fileURLToPath(new URL("..", import.meta.url));
+
+/** Starts the preview on 127.0.0.1; port 0 picks a free one. Resolves to {url, close()}. */
+export async function startPreview({ port = 5173, quiet = false } = {}) {
+  const server = await createServer({
+    configFile: resolve(repo, "vite.config.ts"),
+    server: { host: "127.0.0.1", port, strictPort: port !== 0 },
+    logLevel: quiet ? "error" : "warn",
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  const actual = typeof address === "object" && address ? address.port : port;
+  const url = `http://127.0.0.1:${actual}/`;
+  return { url, server, close: () => server.close() };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const port = Number(process.env.PORT ?? 5173);
+  const preview = await startPreview({ port });
+  console.log(`preview:      ${preview.url}`);
+  console.log(`web service:  ${preview.url}ws/  (control: ${preview.url}ws/__control/faults)`);
+  console.log(`launcher:     ${preview.url}   game at once: ${preview.url}?game=demo&channel=wechat`);
+  const stop = () => preview.close().then(() => process.exit(0));
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+}

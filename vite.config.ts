@@ -1,0 +1,108 @@
+import { createReadStream, statSync } from "node:fs";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { extname, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import { defineConfig, type Plugin } from "vite";
+import { webServiceMiddleware } from "./sim/webservice/webServiceMiddleware";
+
+const repo = fileURLToPath(new URL(".", import.meta.url));
+const assetsDir = resolve(repo, "assets");
+
+const TYPES: Record<string, string> = {
+  ".json": "application/json",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".svg": "image/svg+xml",
+  ".mp3": "audio/mpeg",
+  ".ogg": "audio/ogg",
+  ".wav": "audio/wav",
+  ".m4a": "audio/mp4",
+  ".tmx": "application/xml",
+  ".tsx": "application/xml",
+  ".xml": "application/xml",
+  ".txt": "text/plain; charset=utf-8",
+  ".plist": "application/xml",
+  ".atlas": "text/plain; charset=utf-8",
+};
+
+/** Serves the repository's assets/ folder under /assets without letting a path climb out of it. */
+function serveAssets(req: IncomingMessage, res: ServerResponse, next: () => void): void {
+  const url = req.url ?? "/";
+  let rel: string;
+  try {
+    rel = decodeURIComponent(url.split("?")[0]);
+  } catch {
+    res.statusCode = 400;
+    res.end("bad path");
+    return;
+  }
+  const file = resolve(assetsDir, `.${rel.startsWith("/") ? rel : `/${rel}`}`);
+  if (file !== assetsDir && !file.startsWith(assetsDir + sep)) {
+    res.statusCode = 403;
+    res.end("outside assets");
+    return;
+  }
+  let size = -1;
+  try {
+    const st = statSync(file);
+    if (st.isFile()) size = st.size;
+  } catch {
+    // missing: answered below
+  }
+  if (size < 0) return next();
+  res.setHeader("Content-Type", TYPES[extname(file).toLowerCase()] ?? "application/octet-stream");
+  res.setHeader("Content-Length", String(size));
+  res.setHeader("Cache-Control", "no-cache");
+  createReadStream(file).pipe(res);
+}
+
+function notFound(req: IncomingMessage, res: ServerResponse): void {
+  res.statusCode = 404;
+  res.setHeader("Content-Type", "text/plain; charset=utf-8");
+  res.end(`not found: ${req.url}`);
+}
+
+/** The web-service stand-in at /ws and the assets folder at /assets, in dev and in `vite preview`. */
+export function previewServices(): Plugin {
+  const mount = (middlewares: { use: (path: string, fn: (...a: any[]) => void) => void }) => {
+    const ws = webServiceMiddleware();
+    middlewares.use("/ws", ws);
+    middlewares.use("/assets", (req: IncomingMessage, res: ServerResponse) =>
+      serveAssets(req, res, () => notFound(req, res)),
+    );
+    return ws;
+  };
+  return {
+    name: "preview-services",
+    configureServer(server) {
+      mount(server.middlewares);
+    },
+    configurePreviewServer(server) {
+      mount(server.middlewares);
+    },
+  };
+}
+
+export default defineConfig({
+  root: resolve(repo, "web"),
+  publicDir: false,
+  resolve: {
+    alias: { engine: resolve(repo, "engine/index.ts") },
+  },
+  server: {
+    host: "127.0.0.1",
+    port: 5173,
+    strictPort: true,
+    fs: { allow: [repo] },
+  },
+  build: {
+    outDir: resolve(repo, "dist"),
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 2048,
+  },
+  plugins: [previewServices()],
+  logLevel: "warn",
+  clearScreen: false,
+});

@@ -1,0 +1,179 @@
+import {
+  assetManager,
+  BrowserStorage,
+  buildSettings,
+  type CanvasRenderer,
+  director,
+  game,
+  inputManager,
+  installCanvasRenderer,
+  logs,
+  PointerInput,
+  sys,
+  WebAudioBackend,
+  audioEngine,
+} from "engine";
+import { installWorld, type World } from "../sim/install";
+import { GAME_DEFAULTS, loadEntry } from "./gameEntries";
+import type { PreviewConfig } from "./PreviewConfig";
+import type { PreviewRecord } from "./PreviewRecord";
+
+export interface SessionOptions {
+  config: PreviewConfig;
+  canvas: HTMLCanvasElement;
+  record: PreviewRecord;
+  /** Ads, share sheet and shortcut prompt answer by themselves (tests); otherwise a person decides. */
+  auto: boolean;
+}
+
+const FALLBACK_HOST = /^https?:\/\/(127\.0\.0\.1|localhost):\d+/;
+
+/** The web service is mounted beside the preview; every host-like setting points there. */
+export function previewSettings(file: Record<string, unknown>, origin: string, hostBuild: boolean) {
+  const out: Record<string, unknown> = { ...file };
+  for (const [key, value] of Object.entries(out)) {
+    if (typeof value === "string" && FALLBACK_HOST.test(value)) out[key] = value.replace(FALLBACK_HOST, `${origin}/ws`);
+  }
+  out.webServiceHost = `${origin}/ws`;
+  out.targetsAndroidHost = hostBuild;
+  return out;
+}
+
+async function fetchJson(url: string): Promise<Record<string, any> | null> {
+  try {
+    const res = await fetch(url, { cache: "no-store" });
+    if (!res.ok) return null;
+    return (await res.json()) as Record<string, any>;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * One running game in the page: the engine pointed at the game's assets, the simulated channel
+ * installed, the renderer, touches and sound wired to the page, and the frame loop.
+ */
+export class GameSession {
+  readonly world: World;
+  renderer!: CanvasRenderer;
+  firstSceneName = "";
+  /** ms from navigation start to the first frame that drew a scene. */
+  firstFrameAt: number | null = null;
+  private input: PointerInput | null = null;
+  private frameHandle = 0;
+  private last = 0;
+  private readonly stops: (() => void)[] = [];
+  private readonly audio = new WebAudioBackend();
+
+  private constructor(private readonly opts: SessionOptions) {
+    const { config, auto } = opts;
+    sys.localStorage.use(new BrowserStorage(window.localStorage, `preview:${config.game}:`));
+    this.world = installWorld({
+      channel: config.channel,
+      device: {
+        os: config.os === "ios" ? "iOS" : "Android",
+        screenWidth: Math.round(config.device.width / config.device.pixelRatio),
+        screenHeight: Math.round(config.device.height / config.device.pixelRatio),
+        pixelRatio: config.device.pixelRatio,
+      },
+      ads: { manual: !auto },
+      share: auto ? "confirm" : "manual",
+      shortcut: auto ? "accept" : "manual",
+    });
+    this.stops.push(this.world.onCall((call) => opts.record.addCall(call)));
+    for (const call of this.world.calls) opts.record.addCall(call);
+  }
+
+  static async start(opts: SessionOptions): Promise<GameSession> {
+    const { config } = opts;
+    if (!config.game) throw new Error("no game chosen");
+    const name = config.game;
+    const origin = window.location.origin;
+    const settings = (await fetchJson(`/assets/${name}/settings.json`)) ?? {};
+    buildSettings.configure(previewSettings(settings, origin, config.hostBuild));
+    const defaults = GAME_DEFAULTS[name];
+    const designWidth = Number(settings.designWidth) || defaults.designWidth;
+    const designHeight = Number(settings.designHeight) || defaults.designHeight;
+    game.setDesignSize(designWidth, designHeight);
+    assetManager.setRoot(`${origin}/assets/${name}`);
+    const session = new GameSession(opts);
+    audioEngine.setBackend(session.audio);
+    await loadEntry(name);
+    session.firstSceneName = String(settings.firstScene || defaults.firstScene || (await firstSceneOf(name)));
+    session.attach(designWidth, designHeight);
+    if (!session.firstSceneName) {
+      logs.engine.error(`preview: the ${name} names no first scene (settings.json "firstScene")`);
+    } else {
+      director.loadScene(session.firstSceneName, (err) => {
+        if (err) logs.engine.error(`preview: scene "${session.firstSceneName}" failed to load: ${err.message}`);
+      });
+    }
+    session.loop();
+    return session;
+  }
+
+  private attach(designWidth: number, designHeight: number): void {
+    const { canvas, config } = this.opts;
+    const { renderer, uninstall } = installCanvasRenderer(canvas, { designWidth, designHeight });
+    this.renderer = renderer;
+    renderer.debugNames = config.names;
+    renderer.physicsDebug = config.physics;
+    this.stops.push(uninstall);
+    this.fit();
+    const resize = new ResizeObserver(() => this.fit());
+    resize.observe(canvas.parentElement ?? canvas);
+    this.stops.push(() => resize.disconnect());
+    this.input = new PointerInput(canvas, () => renderer.viewport, inputManager);
+    this.input.onFirstTouch = () => this.audio.unlock();
+    this.stops.push(() => this.input?.detach());
+    const onVisibility = () => {
+      const hidden = document.visibilityState === "hidden";
+      this.audio.setSuspended(hidden);
+      // The runtime's own hide/show reaches the channel's listeners and the engine's events.
+      if (hidden) this.world.hide("page hidden");
+      else this.world.show();
+    };
+    document.addEventListener("visibilitychange", onVisibility);
+    this.stops.push(() => document.removeEventListener("visibilitychange", onVisibility));
+  }
+
+  /** Fits the canvas to its box in CSS pixels, sharp at the page's pixel ratio. */
+  fit(): void {
+    const box = this.opts.canvas.parentElement ?? this.opts.canvas;
+    const { width, height } = box.getBoundingClientRect();
+    this.renderer.resize(width, height, window.devicePixelRatio || 1);
+  }
+
+  private loop(): void {
+    const frame = (now: number) => {
+      this.frameHandle = requestAnimationFrame(frame);
+      const dt = this.last ? Math.min(0.1, Math.max(0, (now - this.last) / 1000)) : 1 / 60;
+      this.last = now;
+      try {
+        game.step(dt);
+      } catch (err) {
+        logs.engine.error("preview: frame failed", err);
+      }
+      if (this.firstFrameAt === null && this.renderer.drawnNodes > 0) this.firstFrameAt = performance.now();
+    };
+    this.frameHandle = requestAnimationFrame(frame);
+  }
+
+  /** Steps the game now (the page may be hidden, where the browser stops animation frames). */
+  stepNow(frames = 1): void {
+    for (let i = 0; i < frames; i++) game.step(1 / 60);
+  }
+
+  stop(): void {
+    cancelAnimationFrame(this.frameHandle);
+    for (const stop of this.stops.splice(0).reverse()) stop();
+    this.world.uninstall();
+  }
+}
+
+async function firstSceneOf(name: string): Promise<string> {
+  const manifest = await fetchJson(`/assets/${name}/manifest.json`);
+  const files: string[] = Array.isArray(manifest?.files) ? manifest.files : [];
+  const scene = files.find((f) => f.startsWith("scenes/") && f.endsWith(".scene"));
+  return scene ? scene.slice("scenes/".length, -".scene".length) : "";
+}
