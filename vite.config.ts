@@ -1,6 +1,6 @@
-import { createReadStream, statSync } from "node:fs";
+import { createReadStream, readdirSync, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { extname, resolve, sep } from "node:path";
+import { dirname, extname, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { webServiceMiddleware } from "./sim/webservice/webServiceMiddleware";
@@ -51,11 +51,39 @@ function serveAssets(req: IncomingMessage, res: ServerResponse, next: () => void
   } catch {
     // missing: answered below
   }
+  if (size < 0 && file.endsWith(`${sep}manifest.json`)) return sendManifest(dirname(file), res, next);
   if (size < 0) return next();
   res.setHeader("Content-Type", TYPES[extname(file).toLowerCase()] ?? "application/octet-stream");
   res.setHeader("Content-Length", String(size));
   res.setHeader("Cache-Control", "no-cache");
   createReadStream(file).pipe(res);
+}
+
+/** Every file below a game's folder, for the browser's folder loads (a game's own manifest wins). */
+export function listAssetFiles(gameDir: string): string[] {
+  const out: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = resolve(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.isFile() && entry.name !== "manifest.json") out.push(relative(gameDir, full).split(sep).join("/"));
+    }
+  };
+  walk(gameDir);
+  return out.sort();
+}
+
+function sendManifest(gameDir: string, res: ServerResponse, next: () => void): void {
+  let files: string[];
+  try {
+    if (!statSync(gameDir).isDirectory()) return next();
+    files = listAssetFiles(gameDir);
+  } catch {
+    return next();
+  }
+  res.setHeader("Content-Type", "application/json");
+  res.setHeader("Cache-Control", "no-cache");
+  res.end(JSON.stringify({ files }));
 }
 
 function notFound(req: IncomingMessage, res: ServerResponse): void {

@@ -11,9 +11,15 @@ export default class DemoMenu extends Component {
     this.busy = true;
     const next = sceneName || "DemoB";
     const go = () => {
-      if (!director.loadScene(next, (err) => err && (this.busy = false))) this.busy = false;
+      const started = director.loadScene(next, (err) => {
+        if (err) this.busy = false;
+      });
+      if (!started) this.busy = false;
     };
-    if (!this.logo) return go();
+    if (!this.logo) {
+      go();
+      return;
+    }
     tween(this.logo)
       .to(0.6, { scale: 1.6, angle: 360 }, { easing: "backOut" })
       .to(0.3, { scale: 0 })

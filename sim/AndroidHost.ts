@@ -34,7 +34,8 @@ export class AndroidHost {
   private serial = 0;
 
   readonly bridge: ReflectionBridge = {
-    callStaticMethod: (className, methodName, signature, ...args) => this.call(className, methodName, signature, args),
+    callStaticMethod: (className, methodName, signature, ...args) =>
+      this.call(className, methodName, signature, args),
   };
 
   constructor(private readonly ctx: SimContext) {
@@ -139,7 +140,10 @@ export class AndroidHost {
       if (o.type === "manual") ctx.pending.add("video", { id }, (choice) => close(choice === "ended"));
       else {
         const ended = o.type !== "closed";
-        ctx.later(() => close(ended), ended ? ctx.ads.timing.videoMs : Math.floor(ctx.ads.timing.videoMs / 2));
+        ctx.later(
+          () => close(ended),
+          ended ? ctx.ads.timing.videoMs : Math.floor(ctx.ads.timing.videoMs / 2),
+        );
       }
     }, ctx.ads.timing.loadMs);
   }

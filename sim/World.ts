@@ -97,7 +97,7 @@ export class World {
   readonly ads: AdControl;
   readonly controls: WorldControls;
   /** The channel's global object as the game sees it (Cocos Play: what `loadRuntime()` answers). */
-  readonly api: any;
+  readonly api: Record<string, unknown> | null;
   /** The Android host, when the channel is "host". */
   readonly host: AndroidHost | null = null;
   readonly ctx: SimContext;
@@ -142,7 +142,7 @@ export class World {
         env.install(name, value);
         this.undo.push(() => env.uninstall(name));
       }
-      this.api = runtime.api;
+      this.api = runtime.api as Record<string, unknown>;
       this.lifecycle = runtime.lifecycle;
     } else if (this.channel === "host") {
       this.host = new AndroidHost(this.ctx);
@@ -197,6 +197,12 @@ export class World {
     setDefault: (choice: ShareChoice) => void this.controls.share.setDefault(choice),
     /** The person at the share sheet confirms or cancels. */
     resolve: (choice: "confirm" | "cancel") => this.pendingDecisions.resolve("share", choice),
+    /** The player shares from the runtime's own menu; false where the channel has none. */
+    fromMenu: (): boolean => {
+      if (!this.ctx.menuShare) return false;
+      this.ctx.menuShare();
+      return true;
+    },
   };
 
   readonly shortcut = {

@@ -1,4 +1,5 @@
 import {
+  Director,
   assetManager,
   BrowserStorage,
   buildSettings,
@@ -57,6 +58,8 @@ export class GameSession {
   readonly world: World;
   renderer!: CanvasRenderer;
   firstSceneName = "";
+  /** Every scene launched, in order. */
+  readonly scenes: string[] = [];
   /** ms from navigation start to the first frame that drew a scene. */
   firstFrameAt: number | null = null;
   private input: PointerInput | null = null;
@@ -81,6 +84,9 @@ export class GameSession {
       shortcut: auto ? "accept" : "manual",
     });
     this.stops.push(this.world.onCall((call) => opts.record.addCall(call)));
+    const onLaunch = (scene: { name: string }) => this.scenes.push(scene.name);
+    director.on(Director.EVENT_AFTER_SCENE_LAUNCH, onLaunch);
+    this.stops.push(() => director.off(Director.EVENT_AFTER_SCENE_LAUNCH, onLaunch));
     for (const call of this.world.calls) opts.record.addCall(call);
   }
 

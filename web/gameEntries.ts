@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 import type { GameName } from "./PreviewConfig";
 
 /**
@@ -20,7 +21,7 @@ export interface GameDefaults {
 
 /** Used when the game's settings.json does not say (firstScene, designWidth, designHeight). */
 export const GAME_DEFAULTS: Record<GameName, GameDefaults> = {
-  demo: { firstScene: "", designWidth: 1080, designHeight: 1920 },
+  demo: { firstScene: "DemoA", designWidth: 1080, designHeight: 1920 },
   shooter: { firstScene: "Loading", designWidth: 1080, designHeight: 1920 },
   puzzle: { firstScene: "loading", designWidth: 720, designHeight: 1280 },
 };

@@ -1,9 +1,9 @@
 import { clock, env, reflection, sys } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import AldUtils, { GAME_STATE_SIGNATURE, levelName } from "./AldUtils";
+import { AldEventType, LevelStatus } from "./TK_Constant";
 import { resetChannel, useChannel } from "./testing/ChannelFixture";
 import { type Call, fakeTool } from "./testing/FakeFacade";
-import { AldEventType, LevelStatus } from "./TK_Constant";
 
 const fake = vi.hoisted(() => ({ utils: null as unknown }));
 vi.mock("./Utils", () => ({
@@ -153,8 +153,22 @@ describe("WeChat analytics", () => {
     AldUtils.UseTool(12, 7);
     expect(stage.onStart).toHaveBeenCalledWith({ stageId: "12", stageName: "第12关" });
     expect(stage.onEnd.mock.calls).toEqual([
-      [{ stageId: "12", stageName: "第12关", event: "complete", params: { desc: "第12关，游戏胜利！获得3星" } }],
-      [{ stageId: "12", stageName: "经典模式,第12关", event: "fail", params: { desc: "经典模式,第12关，游戏失败!" } }],
+      [
+        {
+          stageId: "12",
+          stageName: "第12关",
+          event: "complete",
+          params: { desc: "第12关，游戏胜利！获得3星" },
+        },
+      ],
+      [
+        {
+          stageId: "12",
+          stageName: "经典模式,第12关",
+          event: "fail",
+          params: { desc: "经典模式,第12关，游戏失败!" },
+        },
+      ],
     ]);
     expect(stage.onRunning).toHaveBeenCalledWith({
       stageId: "12",
@@ -227,4 +241,3 @@ describe("WeChat analytics", () => {
     expect(sys.platform).toBe(sys.WECHAT_GAME);
   });
 });
-

@@ -1,7 +1,7 @@
 import { env, logs } from "engine";
 import { sectionObject } from "./ConfigReader";
-import { loadRemoteConfig, type ServerConfigRecord } from "./RemoteConfig";
 import { facade } from "./FacadeRef";
+import { loadRemoteConfig, type ServerConfigRecord } from "./RemoteConfig";
 
 // biome-ignore lint/suspicious/noExplicitAny: the channel runtimes' objects are untyped
 export type ChannelApi = any;

@@ -121,14 +121,14 @@ export default class TK_Tool_Baidu extends ChannelTool {
         style: { left: position?.x ?? 0, top: position?.y ?? 0 },
       });
       button.onError?.((err: unknown) => utils.showLog("warn:推荐按钮出错:", err));
-      const shown = button.load?.();
-      if (shown && typeof shown.then === "function")
-        shown.then(
-          () => button.show?.(),
-          () => {},
-        );
-      else button.show?.();
       let hidden = false;
+      // a hide that comes before the load has finished must keep the button hidden
+      const show = () => {
+        if (!hidden) button.show?.();
+      };
+      const loading = button.load?.();
+      if (loading && typeof loading.then === "function") loading.then(show, () => {});
+      else show();
       return {
         hide: () => {
           if (hidden) return;

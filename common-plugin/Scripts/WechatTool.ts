@@ -117,7 +117,8 @@ export default class WechatTool extends ChannelTool {
           reject(e);
           return;
         }
-        const list = (json as { navigateToMiniProgramAppIdList?: unknown } | null)?.navigateToMiniProgramAppIdList;
+        const list = (json as { navigateToMiniProgramAppIdList?: unknown } | null)
+          ?.navigateToMiniProgramAppIdList;
         this._appIdList = Array.isArray(list) ? list.map(String) : [];
         this._jumpIds = this._appIdList.join(",");
         resolve();

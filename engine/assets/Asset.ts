@@ -15,4 +15,4 @@ export class Asset {
   }
 }
 
-export type AssetClass<T extends Asset = Asset> = abstract new (...args: any[]) => T;
+export type AssetClass<T extends Asset = Asset> = abstract new (...args: never[]) => T;

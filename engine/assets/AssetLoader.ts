@@ -153,8 +153,8 @@ export class AssetLoader {
         this.cache.set(key, asset);
         const dot = req.file.lastIndexOf(".");
         const stem = dot > req.file.lastIndexOf("/") ? req.file.slice(0, dot) : req.file;
-        let set = this.byPath.get(stem);
-        if (!set) this.byPath.set(stem, (set = new Set()));
+        const set = this.byPath.get(stem) ?? new Set<string>();
+        this.byPath.set(stem, set);
         set.add(req.file);
       }
       for (const d of list) {
@@ -199,6 +199,15 @@ export class AssetLoader {
     done: Done<Asset>,
   ): void {
     const full = baseDir ? `${baseDir}/${path}` : path;
+    // a path loaded before answers from the cache without asking the store again
+    for (const f of this.filesLoadedAs(full)) {
+      const hit = this.cached(f, want);
+      if (hit) {
+        tracker.finish({ url: f, path, isDependency, asset: hit });
+        done(null, hit);
+        return;
+      }
+    }
     const dir = dirOf(full);
     const base = full.slice(full.lastIndexOf("/") + 1);
     this.resolve(dir, base, want, (err, file) => {

@@ -45,7 +45,9 @@ function wav(seconds: number): Uint8Array {
   const data = Math.round(seconds * rate);
   const b = new Uint8Array(44 + data);
   const dv = new DataView(b.buffer);
-  const tag = (at: number, s: string) => [...s].forEach((c, i) => dv.setUint8(at + i, c.charCodeAt(0)));
+  const tag = (at: number, s: string) => {
+    for (let i = 0; i < s.length; i++) dv.setUint8(at + i, s.charCodeAt(i));
+  };
   tag(0, "RIFF");
   dv.setUint32(4, 36 + data, true);
   tag(8, "WAVE");
@@ -87,8 +89,8 @@ describe("resources", () => {
     resources.loadDir(
       "Prfabs",
       Prefab,
-      (done: number, total: number, item: { path: string }) => log.push(`${done}/${total} ${item.path}`),
-      (err: Error | null, list: Prefab[]) => log.push(`done ${err} ${list.map((p) => p.name).join(",")}`),
+      (done, total, item) => log.push(`${done}/${total} ${item?.path}`),
+      (err, list) => log.push(`done ${err} ${list.map((p) => p.name).join(",")}`),
     );
     frames(1);
     expect(log).toEqual(["1/2 Prfabs/bullet", "2/2 Prfabs/deep/GoldView", "done null bullet,GoldView"]);

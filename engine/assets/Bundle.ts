@@ -4,7 +4,9 @@ import { normalizeAssetPath } from "./AssetStore";
 import { deliver } from "./deliver";
 
 export type ProgressCallback = (finished: number, total: number, item: ProgressItem | null) => void;
+/** On an error the result is null (a single load) or what did load (a list). */
 export type CompleteCallback<T> = (err: Error | null, result: T) => void;
+type Progress = ProgressCallback | null | undefined;
 
 type Args<T> = {
   type: AssetClass | null;
@@ -19,11 +21,11 @@ function isAssetClass(v: unknown): v is AssetClass {
 /** Sorts out (type?, onProgress?, onComplete?) in any of the shapes the engine's callers use. */
 function parseArgs<T>(rest: unknown[]): Args<T> {
   const out: Args<T> = { type: null, onProgress: null, onComplete: null };
-  const fns: Function[] = [];
+  const fns: ((...a: never[]) => unknown)[] = [];
   for (const a of rest) {
     if (a === undefined || a === null) continue;
     if (isAssetClass(a)) out.type = a;
-    else if (typeof a === "function") fns.push(a);
+    else if (typeof a === "function") fns.push(a as (...x: never[]) => unknown);
   }
   if (fns.length === 1) out.onComplete = fns[0] as CompleteCallback<T>;
   if (fns.length >= 2) {
@@ -43,6 +45,18 @@ export class Bundle {
     readonly base: string,
   ) {}
 
+  load<T extends Asset>(path: string, type: AssetClass<T>, onComplete?: CompleteCallback<T>): void;
+  load<T extends Asset>(path: string, type: AssetClass<T>, onProgress: Progress, onComplete?: CompleteCallback<T>): void;
+  load(path: string, onComplete?: CompleteCallback<Asset>): void;
+  load(path: string, onProgress: Progress, onComplete?: CompleteCallback<Asset>): void;
+  load<T extends Asset>(paths: string[], type: AssetClass<T>, onComplete?: CompleteCallback<T[]>): void;
+  load<T extends Asset>(
+    paths: string[],
+    type: AssetClass<T>,
+    onProgress: Progress,
+    onComplete?: CompleteCallback<T[]>,
+  ): void;
+  load(paths: string[], onComplete?: CompleteCallback<Asset[]>): void;
   load<T extends Asset = Asset>(path: string | string[], ...rest: unknown[]): void {
     const { type, onProgress, onComplete } = parseArgs<T | T[] | null>(rest);
     const tracker = this.tracker(onProgress, Array.isArray(path) ? path.length : 1);
@@ -52,13 +66,17 @@ export class Bundle {
     try {
       loader = this.loaderOf();
     } catch (err) {
-      return fail(err as Error, null);
+      fail(err as Error, null);
+      return;
     }
     const paths = Array.isArray(path) ? path : [path];
     const results: (T | null)[] = new Array(paths.length).fill(null);
     let left = paths.length;
     let firstErr: Error | null = null;
-    if (left === 0) return deliver(what, () => onComplete?.(null, []));
+    if (left === 0) {
+      deliver(what, () => onComplete?.(null, []));
+      return;
+    }
     paths.forEach((p, i) => {
       let norm: string;
       try {
@@ -83,6 +101,15 @@ export class Bundle {
    * Every asset of `type` below the folder. A missing folder answers an empty list; a file that
    * fails answers the error together with what did load.
    */
+  loadDir<T extends Asset>(path: string, type: AssetClass<T>, onComplete?: CompleteCallback<T[]>): void;
+  loadDir<T extends Asset>(
+    path: string,
+    type: AssetClass<T>,
+    onProgress: Progress,
+    onComplete?: CompleteCallback<T[]>,
+  ): void;
+  loadDir(path: string, onComplete?: CompleteCallback<Asset[]>): void;
+  loadDir(path: string, onProgress: Progress, onComplete?: CompleteCallback<Asset[]>): void;
   loadDir<T extends Asset = Asset>(path: string, ...rest: unknown[]): void {
     const { type, onProgress, onComplete } = parseArgs<T[]>(rest);
     const what = `resources.loadDir("${path}")`;
@@ -92,7 +119,8 @@ export class Bundle {
       loader = this.loaderOf();
       dir = [this.base, normalizeAssetPath(path)].filter(Boolean).join("/");
     } catch (err) {
-      return deliver(what, () => onComplete?.(err as Error, []));
+      deliver(what, () => onComplete?.(err as Error, []));
+      return;
     }
     loader.listDir(dir, type, (err, files) => {
       if (err) return deliver(what, () => onComplete?.(err, []));
@@ -123,14 +151,20 @@ export class Bundle {
   }
 
   /** Loads into the cache; the callback hears only whether it worked. */
+  preload(path: string | string[], type?: AssetClass | null, onComplete?: (err: Error | null) => void): void;
+  preload(path: string | string[], onComplete?: (err: Error | null) => void): void;
   preload(path: string | string[], ...rest: unknown[]): void {
     const { type, onProgress, onComplete } = parseArgs<unknown>(rest);
-    this.load(path, type, onProgress ?? undefined, (err: Error | null) => onComplete?.(err, undefined));
+    const done = (err: Error | null) => onComplete?.(err, undefined);
+    if (Array.isArray(path)) this.load(path, type ?? Asset, onProgress, done);
+    else this.load(path, type ?? Asset, onProgress, done);
   }
 
+  preloadDir(path: string, type?: AssetClass | null, onComplete?: (err: Error | null) => void): void;
+  preloadDir(path: string, onComplete?: (err: Error | null) => void): void;
   preloadDir(path: string, ...rest: unknown[]): void {
     const { type, onProgress, onComplete } = parseArgs<unknown>(rest);
-    this.loadDir(path, type, onProgress ?? undefined, (err: Error | null) => onComplete?.(err, undefined));
+    this.loadDir(path, type ?? Asset, onProgress, (err: Error | null) => onComplete?.(err, undefined));
   }
 
   /** A loaded asset from the cache, or null; never loads. */

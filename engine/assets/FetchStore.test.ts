@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { game } from "../core/index";
-import { assetManager, FetchStore, type JsonAsset, resources } from "./index";
+import { assetManager, FetchStore, JsonAsset, resources } from "./index";
 
 afterEach(() => game.reset());
 
@@ -31,7 +31,7 @@ describe("FetchStore", () => {
   it("lists folders from the manifest and delivers on a frame after the fetch", async () => {
     assetManager.useStore(new FetchStore("/assets/demo/", fakeFetch));
     const got: string[] = [];
-    resources.loadDir("json", (err: Error | null, list: JsonAsset[]) =>
+    resources.loadDir("json", JsonAsset, (err, list) =>
       got.push(`${err}:${list.map((a) => a.json.v).join(",")}`),
     );
     resources.load("json/missing", (err: Error | null) => got.push(err ? "missing" : "?"));

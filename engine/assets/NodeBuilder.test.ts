@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Component, director, game, instantiate, type Node, registerComponent } from "../core/index";
-import { assetManager, type Prefab, resources, SpriteFrame } from "./index";
+import { assetManager, Prefab, resources, SpriteFrame } from "./index";
 import { tempAssetRoot } from "./tempAssetRoot";
 
 class Holder extends Component {
@@ -214,7 +214,7 @@ describe("prefabs", () => {
   it("instantiate into fresh, independent trees that keep the file's names", () => {
     assetManager.setRoot(tempAssetRoot(files));
     let prefab: Prefab | null = null;
-    resources.load("Prfabs/Coin", (err: Error | null, p: Prefab) => {
+    resources.load("Prfabs/Coin", Prefab, (err, p) => {
       expect(err).toBeNull();
       prefab = p;
     });

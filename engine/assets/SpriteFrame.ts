@@ -1,6 +1,6 @@
 import { Rect, Size } from "../core/index";
 import { Asset } from "./Asset";
-import type { Texture2D } from "./ImageAsset";
+import { ImageAsset, Texture2D } from "./ImageAsset";
 
 /**
  * A rectangle of a texture. Without a texture (art not shipped) it still has a size, and sprites
@@ -13,10 +13,12 @@ export class SpriteFrame extends Asset {
   atlasName = "";
   rotated = false;
 
-  constructor(name = "", texture: Texture2D | null = null, rect?: Rect) {
-    super(name);
-    this.texture = texture;
-    this.rect = rect ?? new Rect(0, 0, texture?.width ?? 0, texture?.height ?? 0);
+  /** `new SpriteFrame(texture)` (a remote image, say) or `new SpriteFrame(name, texture?, rect?)`. */
+  constructor(nameOrTexture: string | ImageAsset = "", texture: ImageAsset | null = null, rect?: Rect) {
+    const tex = nameOrTexture instanceof ImageAsset ? nameOrTexture : texture;
+    super(typeof nameOrTexture === "string" ? nameOrTexture : nameOrTexture.name);
+    this.texture = tex instanceof Texture2D || !tex ? tex : Object.assign(new Texture2D(tex.name, tex.uuid), tex);
+    this.rect = rect ?? new Rect(0, 0, tex?.width ?? 0, tex?.height ?? 0);
   }
 
   getRect(): Rect {

@@ -116,7 +116,10 @@ function loadRefs(loader: AssetLoader, req: LoadRequest, refs: AssetRef[], done:
       return a instanceof Prefab ? a : null;
     },
   };
-  if (unique.length === 0) return done(null, deps);
+  if (unique.length === 0) {
+    done(null, deps);
+    return;
+  }
   req.tracker.grow(unique.length);
   let left = unique.length;
   let failed = false;
@@ -231,7 +234,8 @@ registerAssetKind({
       const build = (texture: Texture2D | null): void => {
         for (const [name, r] of Object.entries(data.frames as Record<string, unknown>)) {
           if (!Array.isArray(r) || r.length < 4 || r.slice(0, 4).some((v) => typeof v !== "number")) {
-            return done(new AssetError(req.file, `frame "${name}" must be [x, y, width, height]`));
+            done(new AssetError(req.file, `frame "${name}" must be [x, y, width, height]`));
+            return;
           }
           const f = new SpriteFrame(name, texture, new Rect(r[0], r[1], r[2], r[3]));
           f.atlasName = fileName;

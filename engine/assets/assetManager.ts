@@ -80,16 +80,21 @@ export const assetManager = {
     const answer = (err: Error | null, img: ImageAsset | null) => deliver(what, () => done?.(err, img));
     if (typeof url !== "string" || !REMOTE_OK.test(url)) {
       logs.engine.warn(`${what}: refused, only http(s), data:image and blob: addresses load`);
-      return answer(new Error(`${what}: unsupported address`), null);
+      answer(new Error(`${what}: unsupported address`), null);
+      return;
     }
     const hit = remote.get(url);
-    if (hit) return answer(null, hit);
+    if (hit) {
+      answer(null, hit);
+      return;
+    }
     const img = new Texture2D(url.slice(url.lastIndexOf("/") + 1), url);
     img.url = url;
     const Ctor = (globalThis as { Image?: new () => ImageLike }).Image;
     if (typeof Ctor !== "function") {
       remote.set(url, img);
-      return answer(null, img);
+      answer(null, img);
+      return;
     }
     const el = new Ctor();
     el.crossOrigin = "anonymous";

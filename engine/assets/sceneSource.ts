@@ -11,7 +11,8 @@ function loadSceneAsset(name: string, tracker: Tracker, done: Done<SceneAsset>):
   try {
     loader = assetManager.loader;
   } catch (err) {
-    return done(err as Error);
+    done(err as Error);
+    return;
   }
   loader.resolve(SCENES_DIR, name, SceneAsset, (err, file) => {
     if (err) return done(err);

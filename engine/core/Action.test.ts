@@ -1,9 +1,20 @@
 import { describe, expect, it } from "vitest";
 import { repeat, repeatForever, sequence, spawn } from "./CompositeActions";
+import { director } from "./Director";
 import { easeBackOut, easeIn, easeQuadraticActionOut, easing } from "./Easing";
 import { callFunc, place, removeSelf } from "./InstantActions";
-import { delayTime, fadeIn, fadeOut, fadeTo, moveBy, moveTo, rotateBy, rotateTo, scaleBy, scaleTo } from "./IntervalActions";
-import { director } from "./Director";
+import {
+  delayTime,
+  fadeIn,
+  fadeOut,
+  fadeTo,
+  moveBy,
+  moveTo,
+  rotateBy,
+  rotateTo,
+  scaleBy,
+  scaleTo,
+} from "./IntervalActions";
 import { Node } from "./Node";
 import { frames, stage } from "./testing/stage";
 
@@ -82,7 +93,15 @@ describe("actions", () => {
   it("repeat n times and repeatForever", () => {
     const n = actor();
     let calls = 0;
-    n.runAction(repeat(sequence(moveBy(0.25, 10, 0), callFunc(() => calls++)), 3));
+    n.runAction(
+      repeat(
+        sequence(
+          moveBy(0.25, 10, 0),
+          callFunc(() => calls++),
+        ),
+        3,
+      ),
+    );
     frames(60);
     expect([n.x, calls]).toEqual([30, 3]);
     const m = actor();

@@ -61,7 +61,8 @@ export class ActionManager {
   }
 
   getActionByTag(tag: number, target: unknown): Action | null {
-    for (const e of this.entries) if (!e.removed && e.target === target && e.action.tag === tag) return e.action;
+    for (const e of this.entries)
+      if (!e.removed && e.target === target && e.action.tag === tag) return e.action;
     return null;
   }
 

@@ -70,7 +70,12 @@ describe("director", () => {
     director.loadScene("B");
     frames(1);
     expect(events).toEqual(["A-node.onDisable", "A-node.onDestroy", "B-node.onLoad"]);
-    expect([old.isValid, scene.isValid, keep.isValid, keep.parent]).toEqual([false, false, true, director.getScene()]);
+    expect([old.isValid, scene.isValid, keep.isValid, keep.parent]).toEqual([
+      false,
+      false,
+      true,
+      director.getScene(),
+    ]);
     expect(keep.activeInHierarchy).toBe(true);
     game.removePersistRootNode(keep);
     director.loadScene("A");

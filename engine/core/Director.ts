@@ -25,7 +25,9 @@ export interface SceneSource {
 type Launched = (err: Error | null, scene?: Scene) => void;
 
 /** Makes sure a callback never runs inside the call that asked for it. */
-function deferIfSync<A extends unknown[]>(fn: (...args: A) => void): { cb: (...args: A) => void; arm(): void } {
+function deferIfSync<A extends unknown[]>(
+  fn: (...args: A) => void,
+): { cb: (...args: A) => void; arm(): void } {
   let armed = false;
   return {
     cb: (...args: A) => (armed ? fn(...args) : taskQueue.post(() => fn(...args))),
@@ -234,7 +236,8 @@ export class Director extends EventTarget {
   }
   /** @internal */
   _sweepPersist(): void {
-    for (let i = this.persist.length - 1; i >= 0; i--) if (this.persist[i]._destroyed) this.persist.splice(i, 1);
+    for (let i = this.persist.length - 1; i >= 0; i--)
+      if (this.persist[i]._destroyed) this.persist.splice(i, 1);
   }
 
   /** Drops the running scene and every persistent node (headless tests between cases). */

@@ -37,3 +37,14 @@ export class Event {
     return this.currentTarget;
   }
 }
+
+/** An event with a payload, for node.dispatchEvent. */
+export class EventCustom extends Event {
+  detail: unknown = null;
+  setUserData(data: unknown): void {
+    this.detail = data;
+  }
+  getUserData(): unknown {
+    return this.detail;
+  }
+}

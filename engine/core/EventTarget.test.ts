@@ -7,9 +7,13 @@ describe("systemEvent", () => {
     stage();
     const order: string[] = [];
     const owner = { name: "owner" };
-    systemEvent.on("e", function (this: typeof owner, v: number) {
-      order.push(`${this.name}:${v}`);
-    }, owner);
+    systemEvent.on(
+      "e",
+      function (this: typeof owner, v: number) {
+        order.push(`${this.name}:${v}`);
+      },
+      owner,
+    );
     systemEvent.on("e", (v: number) => order.push(`second:${v}`));
     systemEvent.emit("e", 7);
     expect(order).toEqual(["owner:7", "second:7"]);

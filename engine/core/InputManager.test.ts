@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { EventTouch } from "./Touch";
-import { frames, stage } from "./testing/stage";
 import { inputManager } from "./InputManager";
 import { Node } from "./Node";
+import type { EventTouch } from "./Touch";
+import { frames, stage } from "./testing/stage";
 
 /** Canvas at (0,0) holding a 400x400 panel with a 100x100 button at its centre. */
 function ui() {

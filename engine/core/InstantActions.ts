@@ -1,6 +1,6 @@
+import { logs } from "../platform/index";
 import { ActionInstant } from "./Action";
 import type { Component } from "./Component";
-import { logs } from "../platform/index";
 import type { Node } from "./Node";
 
 export class CallFunc extends ActionInstant {

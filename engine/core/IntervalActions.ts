@@ -124,7 +124,8 @@ export class ScaleTo extends ActionInterval {
   }
   override update(t: number): void {
     const n = this.target as Node;
-    if (n) n.setScale(this.startX + (this.endX - this.startX) * t, this.startY + (this.endY - this.startY) * t);
+    if (n)
+      n.setScale(this.startX + (this.endX - this.startX) * t, this.startY + (this.endY - this.startY) * t);
   }
   clone(): ScaleTo {
     return this._copyEaseTo(new ScaleTo(this._duration, this.endX, this.endY));

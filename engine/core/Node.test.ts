@@ -126,3 +126,49 @@ describe("Node tree", () => {
     expect([n.isValid, kid.isValid, n.parent, canvas.childrenCount]).toEqual([false, false, null, 0]);
   });
 });
+
+describe("Node reparenting and events", () => {
+  it("moving a node between active parents runs no onDisable/onEnable", async () => {
+    const { Component } = await import("./Component");
+    const { canvas } = stage();
+    const seen: string[] = [];
+    class Watch extends Component {
+      onEnable() {
+        seen.push("enable");
+      }
+      onDisable() {
+        seen.push("disable");
+      }
+    }
+    const a = new Node("a");
+    const b = new Node("b");
+    canvas.addChild(a);
+    canvas.addChild(b);
+    const n = new Node("n");
+    n.addComponent(Watch);
+    a.addChild(n);
+    b.addChild(n);
+    expect([seen, a.childrenCount, n.parent]).toEqual([["enable"], 0, b]);
+    b.active = false;
+    a.addChild(n);
+    expect(seen).toEqual(["enable", "disable", "enable"]);
+  });
+
+  it("dispatchEvent captures from the root, then bubbles from the target", async () => {
+    const { EventCustom } = await import("./Event");
+    const root = new Node("root");
+    const mid = new Node("mid");
+    const leaf = new Node("leaf");
+    root.addChild(mid);
+    mid.addChild(leaf);
+    const got: string[] = [];
+    root.on("ping", () => got.push("root-capture"), null, true);
+    root.on("ping", () => got.push("root"));
+    mid.on("ping", (e: InstanceType<typeof EventCustom>) => got.push(`mid:${e.getUserData()}`));
+    leaf.on("ping", () => got.push("leaf"));
+    const ev = new EventCustom("ping", true);
+    ev.setUserData(7);
+    leaf.dispatchEvent(ev);
+    expect(got).toEqual(["root-capture", "leaf", "mid:7", "root"]);
+  });
+});

@@ -1,5 +1,7 @@
+import { logs } from "../platform/index";
 import type { Action } from "./Action";
 import { actionManager } from "./ActionManager";
+import type { Listener } from "./CallbackList";
 import { Color } from "./Color";
 import type { Component } from "./Component";
 import { type ComponentClass, componentMatcher, getComponentClass } from "./ComponentRegistry";
@@ -7,11 +9,9 @@ import { componentScheduler } from "./ComponentScheduler";
 import { destroyQueue } from "./DestroyQueue";
 import type { Event } from "./Event";
 import { EventTarget, notify } from "./EventTarget";
-import type { Listener } from "./CallbackList";
 import { Rect } from "./Rect";
 import { Size } from "./Size";
 import { Vec2 } from "./Vec2";
-import { logs } from "../platform/index";
 
 /** The cached node-to-world transform: x' = a*x + c*y + tx, y' = b*x + d*y + ty. */
 export interface Matrix2D {
@@ -169,7 +169,12 @@ export class Node extends EventTarget {
         return;
       }
     }
-    if (child._parent) child._detach(false);
+    const from = child._parent;
+    if (from) {
+      // moving between parents: one hierarchy change, no off-and-on again in between
+      from._removeRaw(child);
+      notify(from, NodeEventType.CHILD_REMOVED, child);
+    }
     if (typeof zIndex === "number") child._zIndex = zIndex;
     if (typeof name === "string") child.name = name;
     child._arrival = nextArrival++;
@@ -572,7 +577,12 @@ export class Node extends EventTarget {
   }
 
   getComponent<T>(type: CompType<T>): T | null {
-    const match = componentMatcher(type as ComponentClass);
+    if (typeof type === "function") {
+      // the common case, without building a matcher
+      for (const c of this._components) if (!c._destroyed && c instanceof type) return c as T;
+      return null;
+    }
+    const match = componentMatcher(type);
     for (const c of this._components) if (!c._destroyed && match(c)) return c as T;
     return null;
   }

@@ -69,7 +69,11 @@ describe("Scheduler", () => {
 
   it.each([
     ["the node inactive", (n: Node, _c: Host) => (n.active = false), (n: Node) => (n.active = true)],
-    ["the component disabled", (_n: Node, c: Host) => (c.enabled = false), (_n: Node, c: Host) => (c.enabled = true)],
+    [
+      "the component disabled",
+      (_n: Node, c: Host) => (c.enabled = false),
+      (_n: Node, c: Host) => (c.enabled = true),
+    ],
     ["the director paused", () => director.pause(), () => director.resume()],
   ])("pauses with %s and resumes after", (_label, pause, resume) => {
     const { node, comp } = host();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Node } from "./Node";
-import { frames, stage } from "./testing/stage";
 import { Tween, tween } from "./Tween";
+import { frames, stage } from "./testing/stage";
 import { Vec2 } from "./Vec2";
 
 function actor(): Node {
@@ -62,7 +62,10 @@ describe("tween", () => {
     const n = actor();
     tween(n)
       .parallel(tween().to(1, { x: 100 }), tween().to(0.5, { opacity: 0 }))
-      .sequence(tween().to(0.5, { y: 10 }), tween().call(() => n.setScale(3)))
+      .sequence(
+        tween().to(0.5, { y: 10 }),
+        tween().call(() => n.setScale(3)),
+      )
       .start();
     frames(60);
     expect([n.x, n.opacity]).toEqual([100, 0]);

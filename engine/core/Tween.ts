@@ -74,7 +74,8 @@ export class TweenAction extends ActionInterval {
     const target = this.target;
     if (!target) return;
     const r = this.ease ? this.ease(t) : t;
-    for (const p of this.props) target[p.key] = t >= 1 ? copyValue(p.end) : lerpValue(p.start, p.end, r, this.opts.progress);
+    for (const p of this.props)
+      target[p.key] = t >= 1 ? copyValue(p.end) : lerpValue(p.start, p.end, r, this.opts.progress);
     this.opts.onUpdate?.(target, r);
     if (t >= 1) this.opts.onComplete?.(target);
   }
@@ -146,7 +147,8 @@ export class Tween<T = any> {
     this.actions.push(new CallFunc((t: any) => t?.destroy?.()));
     return this;
   }
-  then(other: Tween | FiniteTimeAction): this {
+  /** Appends another tween's steps. (Not named `then`: a thenable would be taken for a promise.) */
+  append(other: Tween | FiniteTimeAction): this {
     this.actions.push(other instanceof Tween ? other._union() : other);
     return this;
   }

@@ -96,6 +96,8 @@ export abstract class PhysicsJoint extends Component {
   /** @internal true when done with: made, or given up with a logged reason */
   _tryCreate(): boolean {
     if (this._joint || !this.enabledInHierarchy) return true;
+    // properties may have been set after the component was added
+    this.bind();
     const own = this._ownBody;
     if (!own) return this.fail("the node has no RigidBody");
     if (!own._body) return false;

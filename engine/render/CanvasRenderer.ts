@@ -1,3 +1,4 @@
+import { assetManager } from "../assets/index";
 import { getComponentName } from "../core/ComponentRegistry";
 import { type Affine, IDENTITY, multiply } from "./Affine";
 import { ImageCache } from "./ImageCache";
@@ -29,7 +30,7 @@ const shade = (c: RenderColor | undefined, k: number, alpha: number): string =>
 
 const isOn = (c: RenderComponent | null | undefined): c is RenderComponent => !!c && c.enabled !== false;
 
-const KINDS = ["Sprite", "Label", "RichText", "Mask", "Camera", "LabelOutline", "TiledLayer"] as const;
+const KINDS = ["Sprite", "Label", "RichText", "Mask", "Camera", "LabelOutline", "TiledMap"] as const;
 type Kind = (typeof KINDS)[number];
 type Parts = Partial<Record<Kind, RenderComponent>>;
 const kindOfClass = new Map<Function, Kind | null>();
@@ -237,7 +238,7 @@ export class CanvasRenderer {
       }
       if (isOn(parts.Label)) this.drawLabel(node, parts.Label, local, alpha, parts.LabelOutline);
       if (isOn(parts.RichText)) this.drawRichText(node, parts.RichText, local, alpha);
-      if (isOn(parts.TiledLayer)) this.drawTiledLayer(node, parts.TiledLayer, local, alpha);
+      if (isOn(parts.TiledMap)) this.drawTiledMap(node, parts.TiledMap, local, alpha);
     }
     const children = node.children;
     if (children.length > 0) for (const child of ordered(children)) this.drawNode(child, alpha);
@@ -509,25 +510,97 @@ export class CanvasRenderer {
     }
   }
 
-  /** Tile layers: each tile is a cell of a tileset picture, or a tinted square without art. */
-  private drawTiledLayer(node: RenderNode, layer: RenderComponent, local: Affine, alpha: number): void {
-    const cells: { x: number; y: number; w: number; h: number; image?: any; sx?: number; sy?: number }[] | undefined =
-      layer.getRenderTiles?.();
-    if (!cells || cells.length === 0) return;
+  /**
+   * Tile and image layers of a tiled map, from the node's top-left corner (Tiled's rows run down).
+   * A tileset without a picture draws its tiles as translucent squares, so the layout stays visible.
+   */
+  private drawTiledMap(node: RenderNode, tiled: RenderComponent, local: Affine, alpha: number): void {
+    const map: TiledMapData | null = tiled.getMapData?.() ?? null;
+    if (!map) return;
     const ctx = this.ctx;
     this.setTransform(local);
-    ctx.globalAlpha = alpha * (Number(layer.opacity ?? 1) || 1);
     const { x0, y0 } = box(node);
-    for (const cell of cells) {
-      const img = cell.image ? this.images.get(cell.image) : null;
-      if (img) ctx.drawImage(img, cell.sx ?? 0, cell.sy ?? 0, cell.w, cell.h, x0 + cell.x, y0 + cell.y, cell.w, cell.h);
-      else {
-        ctx.fillStyle = "rgba(120,140,160,0.6)";
-        ctx.fillRect(x0 + cell.x, y0 + cell.y, cell.w, cell.h);
+    const tw = map.tilewidth;
+    const th = map.tileheight;
+    for (const layer of map.layers) {
+      if (layer.visible === false) continue;
+      ctx.globalAlpha = alpha * (layer.opacity ?? 1);
+      const ox = x0 + (layer.offset?.x ?? 0);
+      const oy = y0 + (layer.offset?.y ?? 0);
+      if (layer.kind === "image") {
+        const img = this.images.get(layer.image ? { url: layer.image.url ?? layer.image.path } : null);
+        if (img) ctx.drawImage(img, ox, oy);
+        continue;
+      }
+      if (layer.kind !== "tile" || !layer.gids) continue;
+      const { width, gids } = layer;
+      for (let i = 0; i < gids.length; i++) {
+        const gid = gids[i];
+        if (!gid) continue;
+        let ts: TiledSet | null = null;
+        for (const t of map.tilesets) if (t.firstgid <= gid) ts = t;
+        if (!ts) continue;
+        const id = gid - ts.firstgid;
+        const dx = ox + (i % width) * tw;
+        const dy = oy + Math.floor(i / width) * th;
+        const own = ts.tiles?.get?.(id)?.image;
+        const sheet = own ?? ts.image;
+        const img = sheet ? this.images.get(imageTexture(sheet)) : null;
+        if (img && own) {
+          ctx.drawImage(img, dx, dy + th - img.height, img.width, img.height);
+        } else if (img) {
+          const cols = ts.columns || Math.max(1, Math.floor((img.width - 2 * ts.margin + ts.spacing) / (ts.tilewidth + ts.spacing)));
+          const sx = ts.margin + (id % cols) * (ts.tilewidth + ts.spacing);
+          const sy = ts.margin + Math.floor(id / cols) * (ts.tileheight + ts.spacing);
+          ctx.drawImage(img, sx, sy, ts.tilewidth, ts.tileheight, dx, dy + th - ts.tileheight, ts.tilewidth, ts.tileheight);
+        } else {
+          ctx.fillStyle = `hsla(${(gid * 47) % 360},45%,55%,0.55)`;
+          ctx.fillRect(dx, dy, tw, th);
+        }
       }
     }
     ctx.globalAlpha = 1;
   }
+}
+
+interface TiledImage {
+  url?: string;
+  path: string;
+  source?: unknown;
+  width: number;
+  height: number;
+}
+
+interface TiledSet {
+  firstgid: number;
+  tilewidth: number;
+  tileheight: number;
+  spacing: number;
+  margin: number;
+  columns: number;
+  image?: TiledImage;
+  tiles?: Map<number, { image?: TiledImage }>;
+}
+
+interface TiledMapData {
+  tilewidth: number;
+  tileheight: number;
+  tilesets: TiledSet[];
+  layers: {
+    kind: string;
+    visible?: boolean;
+    opacity?: number;
+    offset?: { x: number; y: number };
+    width: number;
+    gids?: Uint32Array;
+    image?: TiledImage;
+  }[];
+}
+
+// The image record doubles as the texture, so a decoded picture is kept on it.
+function imageTexture(img: TiledImage): TiledImage {
+  if (!img.url) img.url = assetManager.store?.urlOf(img.path) ?? img.path;
+  return img;
 }
 
 function box(node: RenderNode): { x0: number; y0: number; w: number; h: number } {

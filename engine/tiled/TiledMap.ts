@@ -34,7 +34,7 @@ export class TiledMap extends Component {
     if (!a) return;
     if (a instanceof TiledMapAsset) {
       this.map = a.map;
-      if (!a.map) logs.engine.error(`[tiled] ${a.uuid || a.name}: ${a.error ?? "no map"}; the map is empty`);
+      if (!a.map) logs.engine.error(`[tiled] ${a.error ?? `${a.uuid || a.name}: no map`}; the map is empty`);
     } else if (a instanceof TextAsset) {
       try {
         this.map = parseTmx(a.text, a.uuid || a.name);

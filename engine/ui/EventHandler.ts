@@ -21,7 +21,7 @@ export class EventHandler {
 
   emit(args: unknown[]): void {
     const target = this.target;
-    if (!target || !target.isValid || !this.component || !this.handler) return;
+    if (!target?.isValid || !this.component || !this.handler) return;
     const comp = target.getComponent(this.component as never) as Component | null;
     const fn = comp ? (comp as unknown as Record<string, unknown>)[this.handler] : undefined;
     if (!comp || typeof fn !== "function") {
@@ -30,7 +30,6 @@ export class EventHandler {
       );
       return;
     }
-    if (!comp.enabledInHierarchy) return;
     fn.call(comp, ...args, this.customEventData);
   }
 }

@@ -82,10 +82,15 @@ export class Label extends Component {
   }
 
   onLoad(): void {
-    this.fit();
+    this.fitNow();
   }
 
+  /** Before onLoad (a scene file setting fields in any order) the node's size is left alone. */
   private fit(): void {
+    if (this._loaded) this.fitNow();
+  }
+
+  private fitNow(): void {
     if (!this.node) return;
     if (this._overflow === LabelOverflow.NONE) {
       const lines = this._string.split("\n");

@@ -123,7 +123,7 @@ export class PageView extends ScrollView {
         p.y = top - (i + 1 - p.anchorY) * v.height;
       }
     });
-    this.current = Math.min(this.current, pages.length - 1 < 0 ? 0 : pages.length - 1);
+    this.current = Math.min(this.current, Math.max(pages.length - 1, 0));
     this.setOffset(
       this.horizontal ? new Vec2(this.current * v.width, 0) : new Vec2(0, this.current * v.height),
     );

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { Node } from "../core/index";
+import { afterEach, describe, expect, it } from "vitest";
+import { director, game, Node, Scene } from "../core/index";
 import { parseRichText, RichText } from "./index";
 
 const brief = (src: string) =>
@@ -10,6 +10,8 @@ const brief = (src: string) =>
     ...(r.size ? { size: r.size } : {}),
     ...(r.newline ? { newline: true } : {}),
   }));
+
+afterEach(() => game.reset());
 
 describe("RichText", () => {
   it.each([
@@ -31,10 +33,15 @@ describe("RichText", () => {
     expect(brief(src)).toEqual(runs);
   });
 
-  it("sizes its node to the text and keeps the plain text", () => {
+  it("sizes its node to the text once loaded, and keeps the plain text", () => {
+    const scene = new Scene("T");
     const n = new Node("t");
+    n.setContentSize(500, 500);
+    scene.addChild(n);
     const rt = n.addComponent(RichText);
     rt.string = "<b>hi</b> there";
+    expect(n.width).toBe(500);
+    director.runSceneImmediate(scene);
     expect(rt.plainText).toBe("hi there");
     expect(n.width).toBeGreaterThan(0);
     expect(n.height).toBe(40);

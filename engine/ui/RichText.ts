@@ -157,10 +157,15 @@ export class RichText extends Component {
   }
 
   onLoad(): void {
-    this.fit();
+    this.fitNow();
   }
 
+  /** Before onLoad (a scene file setting fields in any order) the node's size is left alone. */
   private fit(): void {
+    if (this._loaded) this.fitNow();
+  }
+
+  private fitNow(): void {
     if (!this.node) return;
     let lines = 1;
     let w = 0;

@@ -52,6 +52,7 @@ export class ScrollView extends Component {
 
   protected dragging = false;
   protected touchMoved = false;
+  private cancelling = false;
   private auto: { from: Vec2; to: Vec2; time: number; duration: number } | null = null;
 
   onEnable(): void {
@@ -180,7 +181,12 @@ export class ScrollView extends Component {
       if (this.cancelInnerEvents && event.target && event.target !== this.node) {
         const cancel = new EventTouch(Node.EventType.TOUCH_CANCEL, event.touch);
         cancel.bubbles = false;
-        (event.target as Node).dispatchEvent(cancel);
+        this.cancelling = true;
+        try {
+          (event.target as Node).dispatchEvent(cancel);
+        } finally {
+          this.cancelling = false;
+        }
       }
     }
     if (!this.touchMoved) return;
@@ -197,7 +203,8 @@ export class ScrollView extends Component {
   }
 
   protected onTouchEnd(event: EventTouch): void {
-    if (!this.dragging) return;
+    // the cancel sent to the inner control passes this node's capture listener too: not an end
+    if (!this.dragging || this.cancelling) return;
     this.dragging = false;
     this.dispatch(ScrollViewEvent.TOUCH_UP);
     if (this.touchMoved) {

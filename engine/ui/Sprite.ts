@@ -58,10 +58,15 @@ export class Sprite extends Component {
   }
 
   onLoad(): void {
-    this.applySizeMode();
+    this.applySize();
   }
 
+  /** Before onLoad (a scene file setting fields in any order) the node's size is left alone. */
   private applySizeMode(): void {
+    if (this._loaded) this.applySize();
+  }
+
+  private applySize(): void {
     const f = this._spriteFrame;
     if (!this.node || !f || this._sizeMode === SizeMode.CUSTOM) return;
     const s = f.getOriginalSize();

@@ -1,7 +1,7 @@
 import type { ErrorRecord, SimContext } from "../world/SimContext";
 import { SimAd } from "./SimAd";
 
-type Listener = (res?: any) => void;
+type Listener = (res?: unknown) => void;
 
 /** The QQ app box: a box of other games, one instance per unit; `load()` then `show()`. */
 export class AppBox extends SimAd {

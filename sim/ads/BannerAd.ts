@@ -19,7 +19,7 @@ export interface BannerStyle {
   [extra: string]: unknown;
 }
 
-type Listener = (res?: any) => void;
+type Listener = (res?: unknown) => void;
 
 /**
  * A banner: fetched when made, sized by the channel's rule (width clamped, height from width),
@@ -45,7 +45,7 @@ export class BannerAd extends SimAd implements LiveBanner {
     this._requested = { ...(opts.style ?? {}) };
     this.style = this._makeStyle();
     ctx.ads.trackBanner(this);
-    ctx.later(() => this._fetch());
+    this._fetch();
   }
 
   get id(): string {
@@ -88,7 +88,8 @@ export class BannerAd extends SimAd implements LiveBanner {
 
   show(): Promise<void> {
     const ctx = this._ctx;
-    if (this._behaviour.newUserRule && ctx.device.newUser) return this._refuse(this._err(ctx.profile.codes.newUserBanner));
+    if (this._behaviour.newUserRule && ctx.device.newUser)
+      return this._refuse(this._err(ctx.profile.codes.newUserBanner));
     if (this._state !== "destroyed" && !ctx.kindAllowed("banner")) {
       return this._refuse(this._err(ctx.profile.codes.sameKindTooSoon));
     }
@@ -104,7 +105,11 @@ export class BannerAd extends SimAd implements LiveBanner {
           if (!this._visible) {
             ctx.stampKind("banner");
             this._visible = true;
-            ctx.events.emit("banner.show", { id: this._id, adUnitId: this._unitId, style: this._styleSnapshot() });
+            ctx.events.emit("banner.show", {
+              id: this._id,
+              adUnitId: this._unitId,
+              style: this._styleSnapshot(),
+            });
             this._fire("show");
           }
           resolve();
@@ -207,17 +212,18 @@ export class BannerAd extends SimAd implements LiveBanner {
   }
 
   _makeStyle(): BannerStyle {
-    const banner = this;
     const style = {} as BannerStyle;
     for (const key of Object.keys(this._requested)) {
-      if (!["left", "top", "width", "height"].includes(key)) (style as Record<string, unknown>)[key] = this._requested[key];
+      if (!["left", "top", "width", "height"].includes(key))
+        (style as Record<string, unknown>)[key] = this._requested[key];
     }
     const place = (key: "left" | "top") => ({
       enumerable: true,
-      get: () => Number(banner._requested[key] ?? 0),
+      get: () => Number(this._requested[key] ?? 0),
       set: (v: number) => {
-        banner._requested[key] = v;
-        if (banner._visible) banner._ctx.events.emit("banner.move", { id: banner._id, style: banner._styleSnapshot() });
+        this._requested[key] = v;
+        if (this._visible)
+          this._ctx.events.emit("banner.move", { id: this._id, style: this._styleSnapshot() });
       },
     });
     Object.defineProperties(style, {
@@ -225,24 +231,24 @@ export class BannerAd extends SimAd implements LiveBanner {
       top: place("top"),
       width: {
         enumerable: true,
-        get: () => Number(banner._requested.width ?? banner._realWidth),
+        get: () => Number(this._requested.width ?? this._realWidth),
         set: (v: number) => {
-          banner._requested.width = v;
-          if (banner._state === "loaded" || banner._state === "showing") {
-            banner._sizeFrom(v);
-            banner._channelResize(banner._realWidth, banner._realHeight);
+          this._requested.width = v;
+          if (this._state === "loaded" || this._state === "showing") {
+            this._sizeFrom(v);
+            this._channelResize(this._realWidth, this._realHeight);
           }
         },
       },
       height: {
         enumerable: true,
-        get: () => Number(banner._requested.height ?? banner._realHeight),
+        get: () => Number(this._requested.height ?? this._realHeight),
         set: (v: number) => {
-          banner._requested.height = v;
+          this._requested.height = v;
         },
       },
-      realWidth: { enumerable: true, get: () => banner._realWidth },
-      realHeight: { enumerable: true, get: () => banner._realHeight },
+      realWidth: { enumerable: true, get: () => this._realWidth },
+      realHeight: { enumerable: true, get: () => this._realHeight },
     });
     return style;
   }

@@ -10,7 +10,7 @@ export interface InterstitialBehaviour {
   unsupported: boolean;
 }
 
-type Listener = (res?: any) => void;
+type Listener = (res?: unknown) => void;
 
 /** An interstitial with the channel's frequency rules; refusals reject `show()` and reach `onError`. */
 export class InterstitialAd extends SimAd {
@@ -22,7 +22,7 @@ export class InterstitialAd extends SimAd {
     readonly _behaviour: InterstitialBehaviour,
   ) {
     super(ctx, "interstitial", "InterstitialAd", unitId);
-    if (_behaviour.autoFetch) ctx.later(() => this._fetch());
+    if (_behaviour.autoFetch) this._fetch();
   }
 
   override _fetch(): void {
@@ -105,7 +105,10 @@ export class InterstitialAd extends SimAd {
     if (this._state === "destroyed") return this._err(codes.invalidParam, "ad destroyed");
     if (this._behaviour.showsOnce && this._shown) return this._err(codes.shownOnce);
     if (this._state === "showing" || ctx.overlayOpen > 0) return this._err(codes.busy);
-    if (rules.interstitialAfterLaunchMs > 0 && now - ctx.device.launchedAt < rules.interstitialAfterLaunchMs) {
+    if (
+      rules.interstitialAfterLaunchMs > 0 &&
+      now - ctx.device.launchedAt < rules.interstitialAfterLaunchMs
+    ) {
       return this._err(codes.interstitialTooSoonAfterLaunch);
     }
     if (now - ctx.lastInterstitialAt < rules.interstitialIntervalMs) {

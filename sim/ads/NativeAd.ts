@@ -2,7 +2,7 @@ import type { NativeAdEntry } from "../world/AdControl";
 import type { ErrorRecord, SimContext } from "../world/SimContext";
 import { SimAd } from "./SimAd";
 
-type Listener = (res?: any) => void;
+type Listener = (res?: unknown) => void;
 
 const PICTURE =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' width='4' height='4'><rect width='4' height='4' fill='%23d83'/></svg>";
@@ -45,7 +45,9 @@ export class NativeAd extends SimAd {
     if (this._state === "destroyed") return undefined;
     // Each load is a new fetch for native ads, even after a fill.
     if (this._state !== "loading") this._state = "idle";
-    let settle: { resolve: (v: { adList: NativeAdEntry[] }) => void; reject: (e: unknown) => void } | undefined;
+    let settle:
+      | { resolve: (v: { adList: NativeAdEntry[] }) => void; reject: (e: unknown) => void }
+      | undefined;
     const p = this._ctx.promise<{ adList: NativeAdEntry[] }>((resolve, reject) => {
       settle = { resolve, reject };
     });
@@ -67,7 +69,9 @@ export class NativeAd extends SimAd {
       return;
     }
     const given = this._outcome?.adList;
-    const adList = given ? given.map((e) => defaultNativeEntry(this._unitId, e)) : [defaultNativeEntry(this._unitId)];
+    const adList = given
+      ? given.map((e) => defaultNativeEntry(this._unitId, e))
+      : [defaultNativeEntry(this._unitId)];
     for (const e of adList) this._delivered.add(e.adId);
     const res = { adList };
     this._ctx.events.emit("native.load", { id: this._id, adUnitId: this._unitId, adList });

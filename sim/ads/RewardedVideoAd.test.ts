@@ -1,9 +1,9 @@
 import { clock, env } from "engine";
 import { afterEach, describe, expect, it } from "vitest";
 import { simClock } from "../simClock";
+import { installWorld } from "../World";
 import type { AdOutcome } from "../world/AdControl";
 import type { ChannelName } from "../world/ChannelProfile";
-import { installWorld } from "../World";
 
 afterEach(() => {
   installWorld().uninstall();
@@ -15,12 +15,22 @@ const MAKERS: Record<string, { global: string; create: string; opts: object; exp
   wechat: { global: "wx", create: "createRewardedVideoAd", opts: { adUnitId: "v" }, explicitLoad: false },
   douyin: { global: "tt", create: "createRewardedVideoAd", opts: { adUnitId: "v" }, explicitLoad: false },
   qq: { global: "qq", create: "createRewardedVideoAd", opts: { adUnitId: "v" }, explicitLoad: false },
-  baidu: { global: "swan", create: "createRewardedVideoAd", opts: { adUnitId: "v", appSid: "s" }, explicitLoad: false },
+  baidu: {
+    global: "swan",
+    create: "createRewardedVideoAd",
+    opts: { adUnitId: "v", appSid: "s" },
+    explicitLoad: false,
+  },
   oppo: { global: "qg", create: "createRewardedVideoAd", opts: { posId: "v" }, explicitLoad: true },
   vivo: { global: "qg", create: "createRewardedVideoAd", opts: { posId: "v" }, explicitLoad: false },
   xiaomi: { global: "qg", create: "createRewardedVideoAd", opts: { adUnitId: "v" }, explicitLoad: false },
   uc: { global: "uc", create: "createRewardVideoAd", opts: {}, explicitLoad: false },
-  cocosplay: { global: "loadRuntime", create: "createRewardedVideoAd", opts: { adUnitId: "v" }, explicitLoad: false },
+  cocosplay: {
+    global: "loadRuntime",
+    create: "createRewardedVideoAd",
+    opts: { adUnitId: "v" },
+    explicitLoad: false,
+  },
 };
 
 function runtimeOf(channel: string): any {
@@ -61,21 +71,66 @@ describe("rewarded video over the channels", () => {
     ["wechat", "ended", ["onLoad", "load ok", "show ok", 'onClose {"isEnded":true}', "onLoad"]],
     ["wechat", "closed", ["onLoad", "load ok", "show ok", 'onClose {"isEnded":false}', "onLoad"]],
     // The fetch on creation fails, and so does the one load() starts.
-    ["wechat", "noFill", [`onError ${wx(1004, "no suitable ad")}`, `onError ${wx(1004, "no suitable ad")}`, `load fail ${wx(1004, "no suitable ad")}`]],
-    ["wechat", { type: "noFill", code: 1000 }, [`onError ${wx(1000, "backend failure")}`, `onError ${wx(1000, "backend failure")}`, `load fail ${wx(1000, "backend failure")}`]],
-    ["wechat", { type: "showError", code: 1003 }, ["onLoad", "load ok", `onError ${wx(1003, "internal error")}`, `show fail ${wx(1003, "internal error")}`]],
+    [
+      "wechat",
+      "noFill",
+      [
+        `onError ${wx(1004, "no suitable ad")}`,
+        `onError ${wx(1004, "no suitable ad")}`,
+        `load fail ${wx(1004, "no suitable ad")}`,
+      ],
+    ],
+    [
+      "wechat",
+      { type: "noFill", code: 1000 },
+      [
+        `onError ${wx(1000, "backend failure")}`,
+        `onError ${wx(1000, "backend failure")}`,
+        `load fail ${wx(1000, "backend failure")}`,
+      ],
+    ],
+    [
+      "wechat",
+      { type: "showError", code: 1003 },
+      [
+        "onLoad",
+        "load ok",
+        `onError ${wx(1003, "internal error")}`,
+        `show fail ${wx(1003, "internal error")}`,
+      ],
+    ],
     ["wechat", "silent", []],
     ["douyin", "ended", ["onLoad", "load ok", "show ok", 'onClose {"isEnded":true}', "onLoad"]],
-    ["douyin", { type: "noFill", code: 120002 }, [`onError ${wx(120002, "daily limit of rewarded videos reached")}`, `onError ${wx(120002, "daily limit of rewarded videos reached")}`, `load fail ${wx(120002, "daily limit of rewarded videos reached")}`]],
+    [
+      "douyin",
+      { type: "noFill", code: 120002 },
+      [
+        `onError ${wx(120002, "daily limit of rewarded videos reached")}`,
+        `onError ${wx(120002, "daily limit of rewarded videos reached")}`,
+        `load fail ${wx(120002, "daily limit of rewarded videos reached")}`,
+      ],
+    ],
     ["qq", "closed", ["onLoad", "load ok", "show ok", 'onClose {"isEnded":false}', "onLoad"]],
     ["baidu", "ended", ["onLoad", "load ok", "show ok", 'onClose {"isEnded":true}', "onLoad"]],
     ["cocosplay", "ended", ["onLoad", "load ok", "show ok", 'onClose {"isEnded":true}', "onLoad"]],
     ["uc", "ended", ["onLoad", "load ok", "show ok", 'onClose {"isEnded":true}', "onLoad"]],
     // OPPO fetches only when asked and does not fetch again after a close.
     ["oppo", "ended", ["onLoad", "load ok", "show ok", 'onClose {"isEnded":true}']],
-    ["oppo", "noFill", [`onError ${oppo(1004, "no suitable ad")}`, `load fail ${oppo(1004, "no suitable ad")}`]],
+    [
+      "oppo",
+      "noFill",
+      [`onError ${oppo(1004, "no suitable ad")}`, `load fail ${oppo(1004, "no suitable ad")}`],
+    ],
     ["vivo", "ended", ["onLoad", "load ok", "show ok", 'onClose {"isEnded":true}']],
-    ["vivo", "noFill", [`onError ${wx(40218, "no fill")}`, `onError ${wx(40218, "no fill")}`, `load fail ${wx(40218, "no fill")}`]],
+    [
+      "vivo",
+      "noFill",
+      [
+        `onError ${wx(40218, "no fill")}`,
+        `onError ${wx(40218, "no fill")}`,
+        `load fail ${wx(40218, "no fill")}`,
+      ],
+    ],
     ["xiaomi", "closed", ["onLoad", "load ok", "show ok", 'onClose {"isEnded":false}', "onLoad"]],
   ] as [ChannelName, AdOutcome, string[]][])("%s, %j", async (channel, outcome, expected) => {
     expect(await play(channel, outcome)).toEqual(expected);
@@ -155,6 +210,9 @@ describe("rewarded video over the channels", () => {
     const ad = env.get<any>("tt").createRewardedVideoAd({ adUnitId: "v" });
     ad.load().then(() => ad.show());
     await clk.pass(1100);
-    await expect(ad.show()).rejects.toEqual({ errCode: 120002, errMsg: "daily limit of rewarded videos reached" });
+    await expect(ad.show()).rejects.toEqual({
+      errCode: 120002,
+      errMsg: "daily limit of rewarded videos reached",
+    });
   });
 });

@@ -10,7 +10,7 @@ export interface VideoBehaviour {
   missingParam?: string;
 }
 
-type Listener = (res?: any) => void;
+type Listener = (res?: unknown) => void;
 
 /**
  * A rewarded video: `load()` / `show()` promises, load, error and close events; the close says
@@ -23,7 +23,7 @@ export class RewardedVideoAd extends SimAd {
     readonly _behaviour: VideoBehaviour,
   ) {
     super(ctx, "video", "RewardedVideoAd", unitId);
-    if (_behaviour.autoFetch) ctx.later(() => this._fetch());
+    if (_behaviour.autoFetch) this._fetch();
   }
 
   override _fetch(): void {

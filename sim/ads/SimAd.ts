@@ -3,7 +3,7 @@ import type { ErrorRecord, SimContext } from "../world/SimContext";
 import { adMessage } from "./adMessage";
 
 export type AdState = "idle" | "loading" | "loaded" | "failed" | "showing" | "destroyed";
-type Listener = (res?: any) => void;
+type Listener = (res?: unknown) => void;
 
 interface Waiter {
   resolve: () => void;
@@ -65,7 +65,8 @@ export abstract class SimAd {
 
   /** Starts a fetch unless one runs or an ad is loaded; settles with it. */
   _load(): Promise<void> {
-    if (this._state === "destroyed") return this._ctx.rejected(this._err(this._ctx.profile.codes.invalidParam, "ad destroyed"));
+    if (this._state === "destroyed")
+      return this._ctx.rejected(this._err(this._ctx.profile.codes.invalidParam, "ad destroyed"));
     if (this._state === "loaded" || this._state === "showing") return Promise.resolve();
     const p = this._ctx.promise<void>((resolve, reject) => this._waiters.push({ resolve, reject }));
     if (this._state !== "loading") this._fetch();

@@ -3,8 +3,8 @@ import type { VideoBehaviour } from "../ads/RewardedVideoAd";
 import { type AdUnitOptions, MiniGameApi } from "../runtime/MiniGameApi";
 import { RecorderManager } from "../runtime/RecorderManager";
 import { type ChannelProfile, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
-import type { AntiAddictionReport } from "../world/WorldControls";
 import type { CallbackOptions, SimContext } from "../world/SimContext";
+import type { AntiAddictionReport } from "../world/WorldControls";
 import type { ChannelSim } from "./ChannelSim";
 
 export const BAIDU_PROFILE: ChannelProfile = {
@@ -21,7 +21,7 @@ export const BAIDU_PROFILE: ChannelProfile = {
 
 const RECORDER = { minMs: 3000, maxMs: 120_000, defaultMs: 10_000, pathPrefix: "bdfile://tmp/" };
 
-type Listener = (res?: any) => void;
+type Listener = (res?: unknown) => void;
 
 /** Baidu's own recommendation button (a list of other games the channel draws). */
 export class RecommendationButton {
@@ -127,7 +127,9 @@ export class BaiduApi extends MiniGameApi {
     for (const fn of [...this._antiFns]) fn({ ...report });
   }
 
-  createRecommendationButton(opts: { type?: string; style?: Record<string, unknown> } = {}): RecommendationButton {
+  createRecommendationButton(
+    opts: { type?: string; style?: Record<string, unknown> } = {},
+  ): RecommendationButton {
     return new RecommendationButton(this._ctx, String(opts.type ?? "list"), { ...(opts.style ?? {}) });
   }
 }
@@ -137,6 +139,6 @@ export const Baidu: ChannelSim = {
   create(ctx, omit) {
     const api = new BaiduApi(ctx);
     const swan = ctx.calls.expose(api, "swan", omit);
-      return { globals: { swan }, api: swan, lifecycle: api._lifecycle };
+    return { globals: { swan }, api: swan, lifecycle: api._lifecycle };
   },
 };

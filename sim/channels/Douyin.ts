@@ -70,11 +70,16 @@ export class DouyinApi extends MiniGameApi {
         return;
       }
     }
-    shareFlow(ctx, this._lifecycle, { channel: opts.channel ?? "", title: opts.title, videoPath: opts.extra?.videoPath }, (ok) => {
-      if (ok) opts.success?.({ errMsg: "shareAppMessage:ok" });
-      else opts.fail?.({ errMsg: "shareAppMessage:fail cancel" });
-      opts.complete?.({});
-    });
+    shareFlow(
+      ctx,
+      this._lifecycle,
+      { channel: opts.channel ?? "", title: opts.title, videoPath: opts.extra?.videoPath },
+      (ok) => {
+        if (ok) opts.success?.({ errMsg: "shareAppMessage:ok" });
+        else opts.fail?.({ errMsg: "shareAppMessage:fail cancel" });
+        opts.complete?.({});
+      },
+    );
   }
 
   getGameRecorderManager(): RecorderManager {

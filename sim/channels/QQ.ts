@@ -46,6 +46,6 @@ export const QQ: ChannelSim = {
   create(ctx, omit) {
     const api = new QQApi(ctx);
     const qq = ctx.calls.expose(api, "qq", omit);
-      return { globals: { qq }, api: qq, lifecycle: api._lifecycle };
+    return { globals: { qq }, api: qq, lifecycle: api._lifecycle };
   },
 };

@@ -67,7 +67,10 @@ export class QttGameApi {
       if (o.type === "manual") ctx.pending.add("video", { id }, (choice) => close(choice === "ended"));
       else {
         const ended = o.type !== "closed";
-        ctx.later(() => close(ended), ended ? ctx.ads.timing.videoMs : Math.floor(ctx.ads.timing.videoMs / 2));
+        ctx.later(
+          () => close(ended),
+          ended ? ctx.ads.timing.videoMs : Math.floor(ctx.ads.timing.videoMs / 2),
+        );
       }
     }, ctx.ads.timing.loadMs);
   }
@@ -100,6 +103,6 @@ export const Qutoutiao: ChannelSim = {
   create(ctx, omit) {
     const api = new QttGameApi(ctx);
     const qttGame = ctx.calls.expose(api, "qttGame", omit);
-      return { globals: { qttGame }, api: qttGame, lifecycle: api._lifecycle };
+    return { globals: { qttGame }, api: qttGame, lifecycle: api._lifecycle };
   },
 };

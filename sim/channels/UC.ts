@@ -45,6 +45,6 @@ export const UC: ChannelSim = {
     // UC names its rewarded video `createRewardVideoAd` and has no interstitial.
     const hidden = [...omit, "createRewardedVideoAd", "createInterstitialAd"];
     const uc = ctx.calls.expose(api, "uc", hidden);
-      return { globals: { uc }, api: uc, lifecycle: api._lifecycle };
+    return { globals: { uc }, api: uc, lifecycle: api._lifecycle };
   },
 };

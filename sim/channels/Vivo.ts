@@ -66,7 +66,9 @@ export class VivoApi extends QuickGameApi {
 
   override _shortcutSeen(): boolean {
     const ctx = this._ctx;
-    return ctx.controls.shortcutInstalled && ctx.device.now() - ctx.shortcutInstalledAt >= VIVO_SHORTCUT_STALE_MS;
+    return (
+      ctx.controls.shortcutInstalled && ctx.device.now() - ctx.shortcutInstalledAt >= VIVO_SHORTCUT_STALE_MS
+    );
   }
 
   /** Present on this runtime; callers test for it, they do not call it. */

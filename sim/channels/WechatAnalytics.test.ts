@@ -10,10 +10,13 @@ afterEach(() => {
 describe("WeChat analytics plug-in stand-in", () => {
   it("requiring the package script adds the plug-in's calls to wx and records them", () => {
     const world = installWorld({ channel: "wechat" });
-    const wx = env.get<Record<string, any>>("wx")!;
+    const wx = env.get<{
+      aldSendEvent?: (n: string, d: unknown) => void;
+      aldStage: { onEnd(p: unknown): void };
+    }>("wx")!;
     expect(wx.aldSendEvent).toBeUndefined();
     env.get<(p: string) => unknown>("require")!("src/ald-game");
-    wx.aldSendEvent("GameVersion", { 版本号: "1.5.0" });
+    wx.aldSendEvent?.("GameVersion", { 版本号: "1.5.0" });
     wx.aldStage.onEnd({ stageId: "1" });
     const ald = world.calls.filter((c) => c.api === "ald").map((c) => [c.target, c.method, c.args]);
     expect(ald).toEqual([

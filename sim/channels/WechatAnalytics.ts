@@ -31,9 +31,11 @@ export function withAnalytics(
 }
 
 function installPlugin(ctx: SimContext, wx: Record<string, unknown>): void {
-  const record = (target: string, method: string) => (...args: unknown[]) => {
-    ctx.calls.record("ald", target, method, args);
-  };
+  const record =
+    (target: string, method: string) =>
+    (...args: unknown[]) => {
+      ctx.calls.record("ald", target, method, args);
+    };
   wx.aldSendEvent = record("wx", "aldSendEvent");
   wx.aldStage = {
     onStart: record("aldStage", "onStart"),

@@ -23,8 +23,14 @@ export const Xiaomi: ChannelSim = {
   profile: XIAOMI_PROFILE,
   create(ctx, omit) {
     const api = new XiaomiApi(ctx);
-    const hidden = [...NOT_IN_QUICK_GAMES, "createNativeAd", "hasShortcutInstalled", "installShortcut", ...omit];
+    const hidden = [
+      ...NOT_IN_QUICK_GAMES,
+      "createNativeAd",
+      "hasShortcutInstalled",
+      "installShortcut",
+      ...omit,
+    ];
     const qg = ctx.calls.expose(api, "qg", hidden);
-      return { globals: { qg }, api: qg, lifecycle: api._lifecycle };
+    return { globals: { qg }, api: qg, lifecycle: api._lifecycle };
   },
 };

@@ -1,17 +1,14 @@
 import type { SimContext } from "../world/SimContext";
 import { RecorderCore, type RecorderEvent } from "./RecorderCore";
 
-type Listener = (res?: any) => void;
+type Listener = (res?: unknown) => void;
 
 /** WeChat's `getGameRecorder()`: `start({duration})` of 5 to 7200 s, events through `on` / `off`. */
 export class GameRecorder {
   readonly _core: RecorderCore;
   private readonly _listeners = new Map<string, Listener[]>();
 
-  constructor(
-    private readonly _ctx: SimContext,
-    api: string,
-  ) {
+  constructor(_ctx: SimContext, api: string) {
     this._core = new RecorderCore(
       _ctx,
       { minMs: 5000, maxMs: 7200_000, defaultMs: 7200_000, pathPrefix: "wxfile://tmp/" },
@@ -44,7 +41,11 @@ export class GameRecorder {
   }
   off(event: string, fn?: Listener): void {
     if (!fn) this._listeners.delete(event);
-    else this._listeners.set(event, (this._listeners.get(event) ?? []).filter((f) => f !== fn));
+    else
+      this._listeners.set(
+        event,
+        (this._listeners.get(event) ?? []).filter((f) => f !== fn),
+      );
   }
   isFrameSupported(): boolean {
     return true;

@@ -9,7 +9,7 @@ import { shareFlow } from "./shareFlow";
 import { miniGameSystemInfo } from "./systemInfo";
 import { UpdateManager } from "./UpdateManager";
 
-type Listener = (res?: any) => void;
+type Listener = (res?: unknown) => void;
 
 export interface AdUnitOptions {
   adUnitId?: string;
@@ -42,6 +42,13 @@ export class MiniGameApi {
     };
     _ctx.controls.networkListeners.add(net);
     _ctx.onDispose(() => _ctx.controls.networkListeners.delete(net));
+    _ctx.menuShare = () => this._menuShare();
+  }
+
+  /** The player shares from the runtime's menu: the game's handler gives the content. */
+  _menuShare(): void {
+    const content = (this._shareInfoHandler?.() ?? {}) as Record<string, unknown>;
+    shareFlow(this._ctx, this._lifecycle, { ...content, fromMenu: true });
   }
 
   get _api(): string {
@@ -156,7 +163,11 @@ export class MiniGameApi {
   }
 
   showToast(opts: CallbackOptions = {}): void {
-    this._ctx.events.emit("toast", { text: String(opts.title ?? opts.message ?? ""), icon: opts.icon, duration: opts.duration });
+    this._ctx.events.emit("toast", {
+      text: String(opts.title ?? opts.message ?? ""),
+      icon: opts.icon,
+      duration: opts.duration,
+    });
     this._ctx.answer(opts, true, { errMsg: "showToast:ok" });
   }
 
@@ -180,7 +191,9 @@ export class MiniGameApi {
   navigateToMiniProgram(opts: CallbackOptions = {}): void {
     const ok = this._ctx.controls.navigation.next() === "ok";
     this._ctx.events.emit("navigate", { appId: opts.appId ?? opts.appKey, path: opts.path, ok });
-    this._ctx.answer(opts, ok, { errMsg: ok ? "navigateToMiniProgram:ok" : "navigateToMiniProgram:fail cancel" });
+    this._ctx.answer(opts, ok, {
+      errMsg: ok ? "navigateToMiniProgram:ok" : "navigateToMiniProgram:fail cancel",
+    });
   }
 
   previewImage(opts: CallbackOptions = {}): void {
@@ -236,7 +249,11 @@ export class MiniGameApi {
 
   /** A new interstitial per call. */
   createInterstitialAd(opts: AdUnitOptions = {}): InterstitialAd {
-    return new InterstitialAd(this._ctx, String(opts.adUnitId ?? opts.posId ?? ""), this._interstitialBehaviour());
+    return new InterstitialAd(
+      this._ctx,
+      String(opts.adUnitId ?? opts.posId ?? ""),
+      this._interstitialBehaviour(),
+    );
   }
 
   _interstitialBehaviour(): InterstitialBehaviour {

@@ -5,7 +5,7 @@ import { type AdUnitOptions, MiniGameApi } from "./MiniGameApi";
 import { shortcutFlow } from "./shortcutFlow";
 import { quickGameSystemInfo } from "./systemInfo";
 
-type Listener = (res?: any) => void;
+type Listener = (res?: unknown) => void;
 
 /** Names of the WeChat-shaped API that quick games do not have. */
 export const NOT_IN_QUICK_GAMES = [
@@ -27,6 +27,8 @@ export class QuickGameApi extends MiniGameApi {
 
   constructor(ctx: SimContext) {
     super(ctx);
+    // Quick games have no share menu.
+    ctx.menuShare = null;
     const report = (type: NetworkType) => {
       for (const fn of [...this._subscribers]) fn({ type, metered: type !== "wifi" });
     };
@@ -95,7 +97,11 @@ export class QuickGameApi extends MiniGameApi {
   }
 
   createNativeAd(opts: AdUnitOptions = {}): NativeAd {
-    return new NativeAd(this._ctx, String(opts.posId ?? opts.adUnitId ?? ""), this._nativeLoadReturnsPromise());
+    return new NativeAd(
+      this._ctx,
+      String(opts.posId ?? opts.adUnitId ?? ""),
+      this._nativeLoadReturnsPromise(),
+    );
   }
 
   _nativeLoadReturnsPromise(): boolean {

@@ -1,7 +1,7 @@
 import type { SimContext } from "../world/SimContext";
 import { RecorderCore, type RecorderEvent, type RecorderLimits } from "./RecorderCore";
 
-type Listener = (res?: any) => void;
+type Listener = (res?: unknown) => void;
 
 /** Douyin's `getGameRecorderManager()` and Baidu's `getVideoRecorderManager()`. */
 export class RecorderManager {

@@ -1,6 +1,6 @@
 import type { SimContext } from "../world/SimContext";
 
-type Listener = (res?: any) => void;
+type Listener = (res?: unknown) => void;
 
 /** The channel's update check: one manager per run; the check answers once a listener is there. */
 export class UpdateManager {

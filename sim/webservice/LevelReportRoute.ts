@@ -1,5 +1,5 @@
-import type { RouteAnswer, RouteContext } from "./WebServiceRoutes";
 import { CHANNELS } from "./WebServiceData";
+import type { RouteAnswer, RouteContext } from "./WebServiceRoutes";
 
 const STATUSES = ["GameStart", "GameWin", "GameFail", "GameSkip"];
 const LEVEL = /^\d{1,6}$/;
@@ -18,7 +18,8 @@ export function levelReport({ query }: RouteContext): RouteAnswer {
   const level = query.get("level") ?? "";
   if (!LEVEL.test(level)) return refuse(400, "parameter level must be a whole number");
   const status = query.get("status") ?? "";
-  if (!STATUSES.includes(status)) return refuse(400, `parameter status must be one of ${STATUSES.join(", ")}`);
+  if (!STATUSES.includes(status))
+    return refuse(400, `parameter status must be one of ${STATUSES.join(", ")}`);
   if (!query.get("name")) return refuse(400, "missing parameter name");
   return { status: 200, body: { code: 0, msg: "ok" } };
 }

@@ -2,7 +2,14 @@ import type { PendingDecisions } from "./Pending";
 import { Script } from "./Script";
 
 export type AdKind = "banner" | "interstitial" | "video" | "native" | "appBox" | "interactive";
-export const AD_KINDS: readonly AdKind[] = ["banner", "interstitial", "video", "native", "appBox", "interactive"];
+export const AD_KINDS: readonly AdKind[] = [
+  "banner",
+  "interstitial",
+  "video",
+  "native",
+  "appBox",
+  "interactive",
+];
 
 /**
  * What happens to one fetch of an ad:

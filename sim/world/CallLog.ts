@@ -54,7 +54,11 @@ export class CallLog {
    */
   expose(obj: object, api: string, omit: readonly string[] = []): Record<string, unknown> {
     const out: Record<string, unknown> = {};
-    for (let proto: object | null = obj; proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
+    for (
+      let proto: object | null = obj;
+      proto && proto !== Object.prototype;
+      proto = Object.getPrototypeOf(proto)
+    ) {
       for (const name of Object.getOwnPropertyNames(proto)) {
         if (name in out || name === "constructor" || name.startsWith("_") || omit.includes(name)) continue;
         const desc = Object.getOwnPropertyDescriptor(proto, name);
@@ -75,7 +79,11 @@ export class CallLog {
    */
   instrument<T extends object>(obj: T, api: string, target: string): T {
     const seen = new Set<string>();
-    for (let proto: object | null = obj; proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
+    for (
+      let proto: object | null = obj;
+      proto && proto !== Object.prototype;
+      proto = Object.getPrototypeOf(proto)
+    ) {
       for (const name of Object.getOwnPropertyNames(proto)) {
         if (seen.has(name) || name === "constructor" || name.startsWith("_")) continue;
         seen.add(name);

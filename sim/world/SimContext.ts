@@ -16,9 +16,10 @@ export interface ErrorRecord {
 
 /** Options of a callback-style channel call. */
 export interface CallbackOptions {
-  success?: (res?: any) => void;
-  fail?: (err?: any, code?: number) => void;
-  complete?: (res?: any) => void;
+  success?: (res?: unknown) => void;
+  fail?: (err?: unknown, code?: number) => void;
+  complete?: (res?: unknown) => void;
+  // biome-ignore lint/suspicious/noExplicitAny: the channels' options are free-form records
   [key: string]: any;
 }
 
@@ -35,6 +36,8 @@ export class SimContext {
   readonly recordings = new Map<string, number>();
   /** When the desktop shortcut was made (VIVO's check answers stale for a moment after). */
   shortcutInstalledAt = Number.NEGATIVE_INFINITY;
+  /** The runtime's share from its own menu (WeChat family), when it has one. */
+  menuShare: (() => void) | null = null;
   /** Full-screen ads on screen now (a second one is refused as busy). */
   overlayOpen = 0;
   private readonly lastShowByKind = new Map<string, number>();

@@ -1,5 +1,5 @@
+import { Component, clock, director, env, http, Node, Scene, type SceneSource, sys } from "engine";
 import { afterEach, describe, expect, it } from "vitest";
-import { clock, Component, director, http, Node, Scene, type SceneSource, sys } from "engine";
 import { boot, DEFAULT_NOW } from "./boot";
 import type { Harness } from "./Harness";
 
@@ -51,9 +51,9 @@ describe("headless harness", () => {
 
   it("a scene that fails to load is a boot error naming it", async () => {
     previous = director.getSceneSource();
-    await expect(boot({ setup: () => director.setSceneSource(fakeSource), firstScene: "Nope" })).rejects.toThrow(
-      /Nope/,
-    );
+    await expect(
+      boot({ setup: () => director.setSceneSource(fakeSource), firstScene: "Nope" }),
+    ).rejects.toThrow(/Nope/);
   });
 
   it("tick advances frames, the wall clock and runtime timers together", async () => {
@@ -65,6 +65,10 @@ describe("headless harness", () => {
     expect(h.frameNumber - frames).toBe(60);
     expect(fired).toBe(1);
     expect(clock.now()).toBe(1_000_000 + Math.round((h.frameNumber * 1000) / 60));
+    // a date jump by hand stays; frames go on from there
+    clock.manual()!.set(5_000_000);
+    h.frames(3);
+    expect(clock.now()).toBe(5_000_050);
   });
 
   it("seeds storage and system info, and dispose leaves nothing behind", async () => {
@@ -103,5 +107,15 @@ describe("headless harness", () => {
     expect(h.logs.of("console", "warn")).toEqual(["from the game"]);
     expect(h.logs.engine).toContain("from the engine");
     expect(h.logs.plugin).toEqual(["from the plugin"]);
+  });
+
+  it("installs the channel world with the harness's device, and takes it down on dispose", async () => {
+    const h1 = await bootHome({ channel: "wechat", os: "iOS" });
+    expect(env.has("wx")).toBe(true);
+    expect(h1.world?.channel).toBe("wechat");
+    expect(sys.os).toBe("iOS");
+    h1.dispose();
+    h = null;
+    expect(env.has("wx")).toBe(false);
   });
 });

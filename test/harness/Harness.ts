@@ -17,6 +17,7 @@ import {
   taskQueue,
   Vec2,
 } from "engine";
+import type { World } from "../../sim/install";
 
 export const FRAME_DT = 1 / 60;
 const FRAME_MS = 1000 / 60;
@@ -45,16 +46,16 @@ export class Harness {
   readonly logs: HarnessLogs;
   /** Every HTTP request as sent and as ended (status or error). */
   readonly requests: HttpRecord[] = [];
+  /** The simulated channel world, when boot() was given a channel. */
+  world: World | null = null;
   private readonly disposers: (() => void)[] = [];
-  private readonly startMs: number;
   private frameCount = 0;
   private nextTouchId = 1;
   private disposed = false;
 
-  constructor(startMs: number) {
+  constructor() {
     if (live) live.dispose();
     live = this;
-    this.startMs = startMs;
     const lines: LogLine[] = [];
     const pick = (ch: LogLine["channel"]) => () => lines.filter((l) => l.channel === ch).map((l) => l.text);
     this.logs = {
@@ -68,7 +69,8 @@ export class Harness {
       get plugin() {
         return pick("plugin")();
       },
-      of: (ch, level) => lines.filter((l) => l.channel === ch && (!level || l.level === level)).map((l) => l.text),
+      of: (ch, level) =>
+        lines.filter((l) => l.channel === ch && (!level || l.level === level)).map((l) => l.text),
       clear: () => {
         lines.length = 0;
       },
@@ -87,10 +89,10 @@ export class Harness {
   /** n frames of 1/60 s; before each, the wall clock and runtime timers move on by one frame. */
   frames(n = 1): this {
     for (let i = 0; i < n; i++) {
+      // whole milliseconds per frame (16, 17, 17, ...), so a clock a test set by hand stays where it was put
+      const step = Math.round((this.frameCount + 1) * FRAME_MS) - Math.round(this.frameCount * FRAME_MS);
       this.frameCount++;
-      const target = Math.round(this.startMs + this.frameCount * FRAME_MS);
-      const manual = clock.manual();
-      if (manual) manual.advance(Math.max(0, target - manual.now()));
+      clock.manual()?.advance(step);
       game.step(FRAME_DT);
     }
     return this;
@@ -115,7 +117,7 @@ export class Harness {
     let quiet = 0;
     for (let i = 0; i < maxFrames && Date.now() < deadline; i++) {
       if (http.pending() > 0) await Promise.race([http.whenIdle(), realDelay(20)]);
-      else await realDelay(0);
+      await turn();
       this.frames(1);
       const busy = http.pending() > 0 || taskQueue.size > 0 || director.getLoadingSceneName() !== "";
       quiet = busy ? 0 : quiet + 1;
@@ -131,7 +133,10 @@ export class Harness {
     const deadline = Date.now() + (opts.maxMs ?? 10000);
     for (let i = 0; i < maxFrames && Date.now() < deadline; i++) {
       if (test()) return true;
-      if (http.pending() > 0) await Promise.race([http.whenIdle(), realDelay(20)]);
+      if (http.pending() > 0) {
+        await Promise.race([http.whenIdle(), realDelay(20)]);
+        await turn();
+      }
       this.frames(1);
     }
     return test();
@@ -264,4 +269,9 @@ export function resetProcess(): void {
 
 function realDelay(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
+}
+
+/** One turn of the real event loop: every promise callback queued so far has run. */
+function turn(): Promise<void> {
+  return new Promise((r) => setImmediate(r));
 }

@@ -13,19 +13,24 @@ import {
   type SizeLike,
   sys,
 } from "engine";
+import type { ChannelName, World, WorldOptions } from "../../sim/install";
 import { Harness, resetProcess } from "./Harness";
 
 export type GameName = "shooter" | "puzzle" | "demo";
 
-export interface BootOptions {
+/**
+ * The simulated world's options (device, ads, share, ...) sit at the top level; `world` takes the
+ * few whose names the harness uses itself (the channel's storage limits).
+ */
+export interface BootOptions extends Omit<WorldOptions, "storage" | "channel"> {
   /** A game's asset folder (scenes/, resources/); bootGame fills it in. */
   assetsRoot?: string;
   /** The scene to load and launch before boot() answers. */
   firstScene?: string;
-  /** A channel for the simulated world (sim/install.ts, `installWorld`); absent: a plain browser. */
-  channel?: string;
-  /** Anything else the channel world reads (ads script, host answers, ...). */
-  world?: Record<string, unknown>;
+  /** Installs the simulated world of this channel ("none": a plain browser, "host": the Android app). */
+  channel?: ChannelName | (string & {});
+  /** World options whose names clash with the harness's own. */
+  world?: Partial<WorldOptions>;
   /** Runs after the platform is set up and before the first scene: install fakes here. */
   setup?: (h: Harness) => void | Promise<void>;
   platform?: string;
@@ -60,18 +65,33 @@ const ENTRY: Record<GameName, string> = {
   demo: "../../demo/index",
 };
 
-const FIRST_SCENE: Record<GameName, string> = {
-  shooter: "Loading",
-  puzzle: "loading",
-  demo: "DemoA",
+/** Used where the game's settings.json does not say (firstScene, designWidth, designHeight). */
+const DEFAULTS: Record<GameName, { firstScene: string; designWidth: number; designHeight: number }> = {
+  shooter: { firstScene: "Loading", designWidth: 1080, designHeight: 1920 },
+  puzzle: { firstScene: "loading", designWidth: 720, designHeight: 1280 },
+  demo: { firstScene: "DemoA", designWidth: 1080, designHeight: 1920 },
 };
 
-/** Where the channel simulator installs a world; called when `channel` is given. */
-const WORLD_MODULE = "../../sim/install";
-
-interface WorldModule {
-  installWorld(opts: Record<string, unknown>): void | (() => void) | Promise<void | (() => void)>;
-}
+/** Options of boot() that are the harness's own, never handed to the world. */
+const HARNESS_KEYS = [
+  "assetsRoot",
+  "firstScene",
+  "world",
+  "setup",
+  "platform",
+  "os",
+  "osVersion",
+  "language",
+  "pixelRatio",
+  "visibleSize",
+  "windowSize",
+  "designSize",
+  "storage",
+  "now",
+  "settings",
+  "echo",
+  "maxBootFrames",
+] as const;
 
 /**
  * Boots the engine headless: fresh process state, manual clock, seeded storage, system info,
@@ -79,7 +99,7 @@ interface WorldModule {
  */
 export async function boot(opts: BootOptions = {}): Promise<Harness> {
   resetProcess();
-  const h = new Harness(opts.now ?? DEFAULT_NOW);
+  const h = new Harness();
   try {
     logs.setEcho(opts.echo ?? false);
     logs.captureConsole();
@@ -109,16 +129,21 @@ export async function boot(opts: BootOptions = {}): Promise<Harness> {
 
 /**
  * Boots one of the games: its entry module, assets/<game>, its settings.json (then
- * opts.settings), and its first scene unless opts.firstScene says otherwise.
+ * opts.settings; also its firstScene and design size), and its first scene.
  */
 export async function bootGame(name: GameName, opts: BootOptions = {}): Promise<Harness> {
   await import(/* @vite-ignore */ ENTRY[name]);
   const assetsRoot = opts.assetsRoot ?? resolve(ROOT, "assets", name);
   const fileSettings = readSettings(resolve(assetsRoot, "settings.json"));
+  const d = DEFAULTS[name];
   return boot({
     ...opts,
     assetsRoot,
-    firstScene: opts.firstScene ?? FIRST_SCENE[name],
+    firstScene: opts.firstScene ?? (String(fileSettings.firstScene ?? "") || d.firstScene),
+    designSize: opts.designSize ?? {
+      width: Number(fileSettings.designWidth) || d.designWidth,
+      height: Number(fileSettings.designHeight) || d.designHeight,
+    },
     settings: { ...fileSettings, ...opts.settings },
   });
 }
@@ -135,15 +160,21 @@ function readSettings(file: string): Partial<KnownBuildSettings> {
   return {};
 }
 
+/** The device follows the harness's os / pixel ratio / language unless `device` says otherwise. */
 async function installChannelWorld(h: Harness, opts: BootOptions): Promise<void> {
-  let mod: WorldModule;
-  try {
-    mod = (await import(/* @vite-ignore */ WORLD_MODULE)) as WorldModule;
-  } catch (e) {
-    throw new Error(`harness: channel "${opts.channel}" asked for, but sim/install could not be loaded: ${e}`);
-  }
-  const undo = await mod.installWorld({ ...opts.world, channel: opts.channel, harness: h, options: opts });
-  if (typeof undo === "function") h.onDispose(undo);
+  const { installWorld } = await import("../../sim/install");
+  const rest: Record<string, unknown> = { ...opts };
+  for (const k of HARNESS_KEYS) delete rest[k];
+  const device = {
+    ...(opts.os !== undefined && { os: opts.os }),
+    ...(opts.osVersion !== undefined && { osVersion: opts.osVersion }),
+    ...(opts.language !== undefined && { language: opts.language }),
+    ...(opts.pixelRatio !== undefined && { pixelRatio: opts.pixelRatio }),
+    ...opts.device,
+  } as WorldOptions["device"];
+  const world: World = installWorld({ ...(rest as WorldOptions), ...opts.world, device } as WorldOptions);
+  h.world = world;
+  h.onDispose(() => world.uninstall());
 }
 
 async function launch(h: Harness, scene: string, maxFrames: number): Promise<void> {

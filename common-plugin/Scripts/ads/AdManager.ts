@@ -1,7 +1,6 @@
 import PlatUtils from "../PlatUtils";
 import { pluginLog } from "../PluginLog";
 import { BannerLocation } from "../TK_Constant";
-import { utils } from "../Utils";
 import type AdAgent from "./AdAgent";
 import type { BannerArgs, StatementAdsResult, VideoCallback } from "./AdAgent";
 import { AD_CHANNELS, adAgentFactory } from "./AdAgents";
@@ -89,9 +88,8 @@ export default class AdManager {
     if (this._curAdAgent && (PlatUtils.IsOPPO || PlatUtils.IsWechat)) {
       return this._curAdAgent.showStatementAds(arg);
     }
-    const manager = utils?.adManager ?? this;
-    if (PlatUtils.IsQTT) manager.showInteractiveAd();
-    else manager.ShowInterstitial(BannerLocation.Home);
+    if (PlatUtils.IsQTT) this.showInteractiveAd();
+    else this.ShowInterstitial(BannerLocation.Home);
     pluginLog("非oppo和微信平台正常显示结算广告");
     return { type: -1, node: null };
   }

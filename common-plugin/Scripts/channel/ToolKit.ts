@@ -1,7 +1,7 @@
 import { sys } from "engine";
 import { sectionObject } from "../ConfigReader";
 import type { FacadeLike, JumpListItem, OkCallback, ShareCallback } from "../facade/FacadeLike";
-import { readJumpList, type Reporter, ServiceReports } from "../service/ServiceReports";
+import { type Reporter, readJumpList, ServiceReports } from "../service/ServiceReports";
 import TK_Constant from "../TK_Constant";
 
 // biome-ignore lint/suspicious/noExplicitAny: the channel runtimes' objects are untyped
@@ -99,7 +99,13 @@ export function shareWithAnswer(
 }
 
 /** Opens another mini-game; `options` carries the channel's own key for its id. */
-export function navigate(api: Api, method: string, options: Record<string, unknown>, log: Log, callback?: OkCallback | null): void {
+export function navigate(
+  api: Api,
+  method: string,
+  options: Record<string, unknown>,
+  log: Log,
+  callback?: OkCallback | null,
+): void {
   const answer = okOnce(log, callback);
   if (typeof api?.[method] !== "function") {
     log("warn:当前平台不支持跳转到其他小游戏!");

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { VibrateType } from "../TK_Constant";
 import { type ChannelName, resetChannel, useChannel } from "../testing/ChannelFixture";
 import { type FakeFacade, fakeFacade } from "../testing/FakeFacade";
-import { VibrateType } from "../TK_Constant";
 import { ChannelOps, GATE_WARNING } from "./ChannelOps";
 import type { FacadeLike } from "./FacadeLike";
 
@@ -53,8 +53,18 @@ const rows: Row[] = [
     log: "errorshare调用失败: boom",
   },
 
-  { channel: "baidu", op: "recordStart", run: (u) => ChannelOps.recordStart(u), calls: ["Tool_Baidu.recordStart"] },
-  { channel: "douyin", op: "recordEnd", run: (u) => ChannelOps.recordEnd(u), calls: ["Tool_Douyin.recordEnd"] },
+  {
+    channel: "baidu",
+    op: "recordStart",
+    run: (u) => ChannelOps.recordStart(u),
+    calls: ["Tool_Baidu.recordStart"],
+  },
+  {
+    channel: "douyin",
+    op: "recordEnd",
+    run: (u) => ChannelOps.recordEnd(u),
+    calls: ["Tool_Douyin.recordEnd"],
+  },
   { channel: "wechat", op: "recordStart", run: (u) => ChannelOps.recordStart(u), calls: [] },
 
   {
@@ -97,17 +107,61 @@ const rows: Row[] = [
   },
   { channel: "qq", op: "jump", run: nav({ appid: "1" }), calls: [] },
 
-  { channel: "wechat", op: "hasShortcutInstalled", run: (u) => ChannelOps.hasShortcutInstalled(u), gate: false, calls: [], result: true, log: GATE_WARNING },
-  { channel: "baidu", op: "hasShortcutInstalled", run: (u) => ChannelOps.hasShortcutInstalled(u), calls: [], result: false },
-  { channel: "vivo", op: "canCreateShortcut", run: (u) => ChannelOps.canCreateShortcut(u), calls: ["Tool_Vivo.canCreateShortcut"], toolAnswers: { canCreateShortcut: () => true }, result: true },
-  { channel: "vivo", op: "canCreateShortcut", run: (u) => ChannelOps.canCreateShortcut(u), gate: false, calls: [], result: false, log: GATE_WARNING },
-  { channel: "oppo", op: "createShortcut", run: (u, cb) => ChannelOps.createShortcut(u, cb), calls: ["oppoTool.createShortcut"] },
+  {
+    channel: "wechat",
+    op: "hasShortcutInstalled",
+    run: (u) => ChannelOps.hasShortcutInstalled(u),
+    gate: false,
+    calls: [],
+    result: true,
+    log: GATE_WARNING,
+  },
+  {
+    channel: "baidu",
+    op: "hasShortcutInstalled",
+    run: (u) => ChannelOps.hasShortcutInstalled(u),
+    calls: [],
+    result: false,
+  },
+  {
+    channel: "vivo",
+    op: "canCreateShortcut",
+    run: (u) => ChannelOps.canCreateShortcut(u),
+    calls: ["Tool_Vivo.canCreateShortcut"],
+    toolAnswers: { canCreateShortcut: () => true },
+    result: true,
+  },
+  {
+    channel: "vivo",
+    op: "canCreateShortcut",
+    run: (u) => ChannelOps.canCreateShortcut(u),
+    gate: false,
+    calls: [],
+    result: false,
+    log: GATE_WARNING,
+  },
+  {
+    channel: "oppo",
+    op: "createShortcut",
+    run: (u, cb) => ChannelOps.createShortcut(u, cb),
+    calls: ["oppoTool.createShortcut"],
+  },
   { channel: "baidu", op: "createShortcut", run: (u, cb) => ChannelOps.createShortcut(u, cb), calls: [] },
 
-  { channel: "baidu", op: "postData", run: (u) => ChannelOps.postData(u, "g1"), calls: ["Tool_Baidu.postData g1"] },
+  {
+    channel: "baidu",
+    op: "postData",
+    run: (u) => ChannelOps.postData(u, "g1"),
+    calls: ["Tool_Baidu.postData g1"],
+  },
   { channel: "vivo", op: "postData", run: (u) => ChannelOps.postData(u, "g1"), calls: [] },
   { channel: "douyin", op: "postData", run: (u) => ChannelOps.postData(u, "g1"), calls: [] },
-  { channel: "wechat", op: "postData", run: (u) => ChannelOps.postData(u, "g1"), calls: ["wechatTool.postData g1"] },
+  {
+    channel: "wechat",
+    op: "postData",
+    run: (u) => ChannelOps.postData(u, "g1"),
+    calls: ["wechatTool.postData g1"],
+  },
   {
     channel: "baidu",
     op: "postDataByLocation",
@@ -120,7 +174,12 @@ const rows: Row[] = [
     run: (u) => ChannelOps.postDataByLocation(u, "g1", "isMoreGame"),
     calls: ["oppoTool.postDataByLocation g1 isMoreGame 0"],
   },
-  { channel: "baidu", op: "postRecommentShowData", run: (u) => ChannelOps.postRecommentShowData(u, "isScrollbar"), calls: [] },
+  {
+    channel: "baidu",
+    op: "postRecommentShowData",
+    run: (u) => ChannelOps.postRecommentShowData(u, "isScrollbar"),
+    calls: [],
+  },
   {
     channel: "wechat",
     op: "postRecommentShowData",
@@ -128,8 +187,22 @@ const rows: Row[] = [
     calls: ["wechatTool.postRecommentShowData isScrollbar"],
   },
 
-  { channel: "wechat", op: "getRecommondGameList", run: (u) => ChannelOps.getRecommondGameList(u), gate: false, calls: [], result: null, log: GATE_WARNING },
-  { channel: "qq", op: "getRecommondGameList", run: (u) => ChannelOps.getRecommondGameList(u), calls: [], result: null },
+  {
+    channel: "wechat",
+    op: "getRecommondGameList",
+    run: (u) => ChannelOps.getRecommondGameList(u),
+    gate: false,
+    calls: [],
+    result: null,
+    log: GATE_WARNING,
+  },
+  {
+    channel: "qq",
+    op: "getRecommondGameList",
+    run: (u) => ChannelOps.getRecommondGameList(u),
+    calls: [],
+    result: null,
+  },
   {
     channel: "oppo",
     op: "getRecommondGameList",
@@ -190,10 +263,38 @@ describe("facade channel operations", () => {
 describe("widget gates of the facade", () => {
   const banner: [string, ChannelName, boolean, Record<string, unknown> | null, boolean, string | null][] = [
     ["gate closed", "wechat", false, { is_bottom_banner_list: "true" }, false, "本地数据未初始化!"],
-    ["no jumps on QQ", "qq", true, { is_bottom_banner_list: "true" }, false, "当前平台不支持游戏内跳转，底部更多游戏横幅组件不显示！"],
-    ["no record", "wechat", true, null, false, "配置中没有 is_bottom_banner_list 参数，底部更多游戏横幅组件不显示！"],
-    ["switch off", "wechat", true, { is_bottom_banner_list: "false" }, false, "is_bottom_banner_list 参数为false，底部更多游戏横幅组件不显示！"],
-    ["switch is a boolean", "oppo", true, { is_bottom_banner_list: true }, false, "is_bottom_banner_list 参数为false，底部更多游戏横幅组件不显示！"],
+    [
+      "no jumps on QQ",
+      "qq",
+      true,
+      { is_bottom_banner_list: "true" },
+      false,
+      "当前平台不支持游戏内跳转，底部更多游戏横幅组件不显示！",
+    ],
+    [
+      "no record",
+      "wechat",
+      true,
+      null,
+      false,
+      "配置中没有 is_bottom_banner_list 参数，底部更多游戏横幅组件不显示！",
+    ],
+    [
+      "switch off",
+      "wechat",
+      true,
+      { is_bottom_banner_list: "false" },
+      false,
+      "is_bottom_banner_list 参数为false，底部更多游戏横幅组件不显示！",
+    ],
+    [
+      "switch is a boolean",
+      "oppo",
+      true,
+      { is_bottom_banner_list: true },
+      false,
+      "is_bottom_banner_list 参数为false，底部更多游戏横幅组件不显示！",
+    ],
     ["switch on", "baidu", true, { is_bottom_banner_list: "true" }, true, null],
   ];
   it.each(banner)("isShowRecommondGamesBanner: %s", (_n, channel, gate, record, answer, line) => {
@@ -203,12 +304,52 @@ describe("widget gates of the facade", () => {
     expect(u.logs).toEqual(line ? [line] : []);
   });
 
-  const shortcut: [string, ChannelName, boolean, boolean, Record<string, unknown> | null, boolean, string | null][] = [
+  const shortcut: [
+    string,
+    ChannelName,
+    boolean,
+    boolean,
+    Record<string, unknown> | null,
+    boolean,
+    string | null,
+  ][] = [
     ["gate closed", "vivo", false, true, { is_desktop: "true" }, false, GATE_WARNING],
-    ["no shortcut on the channel", "wechat", true, true, { is_desktop: "true" }, false, "当前平台版本不支持创建桌面快捷方式, 创建快捷方式按钮不显示！"],
-    ["platform too old", "vivo", true, false, { is_desktop: "true" }, false, "当前平台版本不支持创建桌面快捷方式, 创建快捷方式按钮不显示！"],
-    ["no is_desktop", "vivo", true, true, {}, false, "配置数据中没有 is_desktop 字段， 创建快捷方式按钮不显示!"],
-    ["is_desktop off", "oppo", true, true, { is_desktop: "false" }, false, "配置数据中 is_desktop 字段值为 false， 创建快捷方式按钮不显示!"],
+    [
+      "no shortcut on the channel",
+      "wechat",
+      true,
+      true,
+      { is_desktop: "true" },
+      false,
+      "当前平台版本不支持创建桌面快捷方式, 创建快捷方式按钮不显示！",
+    ],
+    [
+      "platform too old",
+      "vivo",
+      true,
+      false,
+      { is_desktop: "true" },
+      false,
+      "当前平台版本不支持创建桌面快捷方式, 创建快捷方式按钮不显示！",
+    ],
+    [
+      "no is_desktop",
+      "vivo",
+      true,
+      true,
+      {},
+      false,
+      "配置数据中没有 is_desktop 字段， 创建快捷方式按钮不显示!",
+    ],
+    [
+      "is_desktop off",
+      "oppo",
+      true,
+      true,
+      { is_desktop: "false" },
+      false,
+      "配置数据中 is_desktop 字段值为 false， 创建快捷方式按钮不显示!",
+    ],
     ["is_desktop on", "vivo", true, true, { is_desktop: "true" }, true, null],
   ];
   it.each(shortcut)("isShowCreateShortcutWidget: %s", (_n, channel, gate, can, record, answer, line) => {
@@ -225,7 +366,10 @@ describe("vibration, trial skins and requests", () => {
     const u = fakeFacade({ gate: false });
     ChannelOps.vibrate(u);
     ChannelOps.vibrate(u, VibrateType.Long);
-    expect(wx.vibrateShort).toHaveBeenCalledWith({ success: expect.any(Function), fail: expect.any(Function) });
+    expect(wx.vibrateShort).toHaveBeenCalledWith({
+      success: expect.any(Function),
+      fail: expect.any(Function),
+    });
     expect(wx.vibrateLong).toHaveBeenCalledTimes(1);
     const qg = useChannel("vivo", { vibrateShort: vi.fn() });
     ChannelOps.vibrate(u);
@@ -250,6 +394,8 @@ describe("vibration, trial skins and requests", () => {
     [6, { try_skin_level_count: "abc" }, false],
   ] as const)("isShowTrySkin(%s) with %j is %s", (level, record, answer) => {
     useChannel("wechat");
-    expect(ChannelOps.isShowTrySkin(fakeFacade({ record: record as Record<string, unknown> | null }), level)).toBe(answer);
+    expect(
+      ChannelOps.isShowTrySkin(fakeFacade({ record: record as Record<string, unknown> | null }), level),
+    ).toBe(answer);
   });
 });

@@ -69,7 +69,10 @@ export const ChannelOps = {
       if (!item) return;
       const tool = u.wechatTool;
       if (item.is_jump === "true" && item.appid) {
-        if (tool) guarded(u, "navigateToMiniProgram", () => tool.navigateToMiniProgram(item.appid!, answer, item.path ?? ""));
+        if (tool)
+          guarded(u, "navigateToMiniProgram", () =>
+            tool.navigateToMiniProgram(item.appid!, answer, item.path ?? ""),
+          );
       } else if (item.is_jump === "false" && item.qr_code) {
         if (tool) guarded(u, "previewImage", () => tool.previewImage(item.qr_code!));
         answer(true);

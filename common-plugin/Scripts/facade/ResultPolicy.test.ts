@@ -28,7 +28,10 @@ const share = (interval: unknown, type = "all", count: unknown = 3) => ({
   auto_record_interval: interval,
   auto_record_share_type: type,
 });
-const video = (interval: unknown, type: string) => ({ auto_video_interval: interval, auto_video_show_type: type });
+const video = (interval: unknown, type: string) => ({
+  auto_video_interval: interval,
+  auto_video_show_type: type,
+});
 
 type Row = [
   name: string,
@@ -55,14 +58,46 @@ const answers: Row[] = [
   ["share limit reached", "douyin", share("2"), 4, true, STATEMENT, ["showStatementAds"], 3],
   ['the text "0" means no limit', "douyin", share("2", "all", "0"), 4, true, undefined, [], 99],
   ["recording share off the channel", "wechat", share("2"), 4, true, STATEMENT, ["showStatementAds"]],
-  ["forced video after a loss on Douyin", "douyin", video(2, "fail"), 6, false, undefined, ["ShowVideo function"]],
-  ["a win at the same level gets the ads", "douyin", video(2, "fail"), 6, true, STATEMENT, ["showStatementAds"]],
+  [
+    "forced video after a loss on Douyin",
+    "douyin",
+    video(2, "fail"),
+    6,
+    false,
+    undefined,
+    ["ShowVideo function"],
+  ],
+  [
+    "a win at the same level gets the ads",
+    "douyin",
+    video(2, "fail"),
+    6,
+    true,
+    STATEMENT,
+    ["showStatementAds"],
+  ],
   ["forced video on Qutoutiao", "qtt", video("3", "all"), "6", true, undefined, ["ShowVideo function"]],
   ["forced video on Baidu", "baidu", video(3, "success"), 9, true, undefined, ["ShowVideo function"]],
   ["forced video on QQ opens the app box", "qq", video(2, "all"), 2, true, undefined, ["ShowAppBox 0"]],
-  ["forced video unsupported on WeChat", "wechat", video(2, "fail"), 6, false, STATEMENT, ["showStatementAds"]],
+  [
+    "forced video unsupported on WeChat",
+    "wechat",
+    video(2, "fail"),
+    6,
+    false,
+    STATEMENT,
+    ["showStatementAds"],
+  ],
   ["video interval 0 never forces", "douyin", video(0, "all"), 6, false, STATEMENT, ["showStatementAds"]],
-  ["an unknown type matches nothing", "douyin", video(2, "sometimes"), 6, false, STATEMENT, ["showStatementAds"]],
+  [
+    "an unknown type matches nothing",
+    "douyin",
+    video(2, "sometimes"),
+    6,
+    false,
+    STATEMENT,
+    ["showStatementAds"],
+  ],
 ];
 
 describe("result-page policy", () => {

@@ -44,7 +44,8 @@ export function alignToParent(node: Node, parent: Node, opts: WidgetOptions): vo
   const ph = parent.height;
   let x: number;
   if (typeof opts.left === "number") x = -parent.anchorX * pw + opts.left + node.anchorX * w;
-  else if (typeof opts.right === "number") x = (1 - parent.anchorX) * pw - opts.right - (1 - node.anchorX) * w;
+  else if (typeof opts.right === "number")
+    x = (1 - parent.anchorX) * pw - opts.right - (1 - node.anchorX) * w;
   else x = (0.5 - parent.anchorX) * pw + (node.anchorX - 0.5) * w;
   let y: number;
   if (typeof opts.top === "number") y = (1 - parent.anchorY) * ph - opts.top - (1 - node.anchorY) * h;
@@ -61,11 +62,18 @@ export function alignToParent(node: Node, parent: Node, opts: WidgetOptions): vo
     layout.left = opts.left ?? 0;
     layout.isAlignRight = typeof opts.left !== "number" && typeof opts.right === "number";
     layout.right = opts.right ?? 0;
+    layout.isAlignHorizontalCenter = false;
+    layout.isAlignVerticalCenter = false;
+    layout.isAbsoluteTop = layout.isAbsoluteBottom = layout.isAbsoluteLeft = layout.isAbsoluteRight = true;
   }
 }
 
 /** Instantiates a widget's prefab and places it; null (after one log line) when it cannot. */
-export function makeWidget(u: WidgetFacadeLike, slot: Slot, opts: WidgetOptions | null | undefined): Node | null {
+export function makeWidget(
+  u: WidgetFacadeLike,
+  slot: Slot,
+  opts: WidgetOptions | null | undefined,
+): Node | null {
   const prefab = u.config?.otherconfig?.[slot] as Prefab | null | undefined;
   if (!prefab) {
     u.showLog(`warn:未找到预制体 ${slot}, 请查看CommonUtils组件上是否赋值！`);
@@ -93,7 +101,8 @@ function destroyIfAlive(node: Node | null): void {
   if (node?.isValid) node.destroy();
 }
 
-type Field = "_moreGamesSidePanel" | "_tryGamesWidget" | "_recommendGamesList" | "_recordWidget" | "_shortcutWidget";
+type Field =
+  "_moreGamesSidePanel" | "_tryGamesWidget" | "_recommendGamesList" | "_recordWidget" | "_shortcutWidget";
 
 function show(u: WidgetFacadeLike, slot: Slot, field: Field, opts?: WidgetOptions | null): Node | null {
   const node = makeWidget(u, slot, opts);
@@ -167,7 +176,11 @@ export const WidgetOps = {
     return false;
   },
 
-  showCreateShortcutWidget(u: WidgetFacadeLike, callback: OkCallback | null | undefined, opts?: WidgetOptions | null): void {
+  showCreateShortcutWidget(
+    u: WidgetFacadeLike,
+    callback: OkCallback | null | undefined,
+    opts?: WidgetOptions | null,
+  ): void {
     const node = show(u, "shortcutWidget", "_shortcutWidget", opts);
     if (!node) return;
     const widget = node.getComponent("TK_ShortcutWidget") as { Callback?: OkCallback | null } | null;

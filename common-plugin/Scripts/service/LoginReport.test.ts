@@ -5,7 +5,14 @@ import { ChannelOps } from "../facade/ChannelOps";
 import type { FacadeLike } from "../facade/FacadeLike";
 import { fakeFacade } from "../testing/FakeFacade";
 import { bootPlugin, endRun, type PluginRun } from "../testing/PluginBoot";
-import { escapeDeviceData, type LoginState, loginUrl, passThrottle, readLoginReply, sendLoginReport } from "./LoginReport";
+import {
+  escapeDeviceData,
+  type LoginState,
+  loginUrl,
+  passThrottle,
+  readLoginReply,
+  sendLoginReport,
+} from "./LoginReport";
 import { ServiceHosts } from "./ServiceHosts";
 
 function tool(sysInfo: unknown = { brand: "x" }): LoginState {
@@ -26,7 +33,9 @@ afterEach(() => {
 describe("login report address", () => {
   it("escapes the device data as a whole address and the login code as a component", () => {
     const info = { model: "P 4", os: "安卓", pair: "a&b=c#d" };
-    expect(escapeDeviceData(info)).toBe("%7B%22model%22:%22P%204%22,%22os%22:%22%E5%AE%89%E5%8D%93%22,%22pair%22:%22a&b=c#d%22%7D");
+    expect(escapeDeviceData(info)).toBe(
+      "%7B%22model%22:%22P%204%22,%22os%22:%22%E5%AE%89%E5%8D%93%22,%22pair%22:%22a&b=c#d%22%7D",
+    );
     expect(loginUrl("https://h.example/gss?", info, "a b&c")).toBe(
       `https://h.example/gss?m=login&device_data=${escapeDeviceData(info)}&code=a%20b%26c`,
     );
@@ -73,7 +82,12 @@ describe("login reply", () => {
     ["zero and empty ids change nothing", '{"uid":0,"device_uid":""}', {}, null],
     ["not JSON", "<html>", null, "error服务器登录返回的数据不是合法的json数据!"],
     ["a list", "[1,2]", null, "error服务器登录返回的数据格式错误!"],
-    ["an id of the wrong type", '{"uid":{"a":1},"device_uid":"d"}', null, "error服务器登录返回的用户ID类型错误!"],
+    [
+      "an id of the wrong type",
+      '{"uid":{"a":1},"device_uid":"d"}',
+      null,
+      "error服务器登录返回的用户ID类型错误!",
+    ],
     ["a boolean id", '{"uid":true}', null, "error服务器登录返回的用户ID类型错误!"],
   ];
   it.each(rows)("%s", (_n, text, ids, line) => {
@@ -102,7 +116,7 @@ describe("login reply", () => {
     const t = tool();
     u.httpAnswer = (_url, cb) => cb(true, '{"uid":123}');
     sendLoginReport(u, t, { base: "http://h/gss?", code: "", readDeviceUid: true });
-    expect(u.http).toEqual(['http://h/gss?m=login&device_data=%7B%22brand%22:%22x%22%7D&code=']);
+    expect(u.http).toEqual(["http://h/gss?m=login&device_data=%7B%22brand%22:%22x%22%7D&code="]);
     expect(sys.localStorage.snapshot()).toEqual({ SERVICE_UID: "123" });
     expect(u.logs).toEqual(['#data={"uid":123}', "服务器请求登录成功! _service_uid=123 #device_id=0"]);
   });
@@ -164,7 +178,9 @@ describe("login report over loopback", () => {
     server.clearFaults();
     expect(answers).toBe(1);
     expect(sys.localStorage.snapshot()).toEqual({});
-    expect((u as unknown as { logs: string[] }).logs.some((l) => l.startsWith("warn:网络请求失败 状态码:500"))).toBe(true);
+    expect(
+      (u as unknown as { logs: string[] }).logs.some((l) => l.startsWith("warn:网络请求失败 状态码:500")),
+    ).toBe(true);
   });
 });
 
@@ -196,20 +212,23 @@ describe("each tool's login report over loopback", () => {
     ["vivo", "Tool_Vivo", false, false],
     ["douyin", "Tool_Douyin", false, false],
   ];
-  it.each(rows)("%s: the exact address, and the reply in the tool and in storage", async (channel, name, code, deviceId) => {
-    run = await bootPlugin(server, channel);
-    const tool = (run.u as unknown as Record<string, LoginState>)[name];
-    const [login] = run.requests("/gss");
-    const expected = `/gss?m=login&device_data=${escapeDeviceData(tool._sysInfo)}`;
-    if (code) expect(login.url.startsWith(`${expected}&code=`)).toBe(true);
-    else expect(login.url).toBe(expected);
-    expect(tool._sysInfo).not.toBeNull();
-    const stored = sys.localStorage.snapshot();
-    expect(stored.SERVICE_UID).toMatch(/^\d{9}$/);
-    expect(tool._service_uid).toBe(stored.SERVICE_UID);
-    if (deviceId) expect(stored.UID).toBe(tool._uid);
-    else expect(stored.UID).toBeUndefined();
-  });
+  it.each(rows)(
+    "%s: the exact address, and the reply in the tool and in storage",
+    async (channel, name, code, deviceId) => {
+      run = await bootPlugin(server, channel);
+      const tool = (run.u as unknown as Record<string, LoginState>)[name];
+      const [login] = run.requests("/gss");
+      const expected = `/gss?m=login&device_data=${escapeDeviceData(tool._sysInfo)}`;
+      if (code) expect(login.url.startsWith(`${expected}&code=`)).toBe(true);
+      else expect(login.url).toBe(expected);
+      expect(tool._sysInfo).not.toBeNull();
+      const stored = sys.localStorage.snapshot();
+      expect(stored.SERVICE_UID).toMatch(/^\d{9}$/);
+      expect(tool._service_uid).toBe(stored.SERVICE_UID);
+      if (deviceId) expect(stored.UID).toBe(tool._uid);
+      else expect(stored.UID).toBeUndefined();
+    },
+  );
 
   it("a dead login route leaves the stored id of an earlier run", async () => {
     server.setFault("/gss", { status: 503 });

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { md5 } from "js-md5";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { bootPlugin, endRun, type PluginRun, type RunningService, startService } from "../testing/PluginBoot";
@@ -15,6 +16,11 @@ afterEach(() => {
   endRun(run);
   run = null;
 });
+
+function shippedConfig(): Record<string, Record<string, unknown>> {
+  const file = new URL("../../../assets/puzzle/resources/common-plugin/config_debug.json", import.meta.url);
+  return JSON.parse(readFileSync(file, "utf8"));
+}
 
 async function reported(channel: string, act: (r: PluginRun) => void, route: string) {
   run = await bootPlugin(server, channel);
@@ -44,7 +50,16 @@ describe("level reports reach the web service", () => {
       },
       "/level",
     );
-    expect(levels.map((l) => [l.status, l.query.channel, l.query.app_id, l.query.level, l.query.status, l.query.name])).toEqual([
+    expect(
+      levels.map((l) => [
+        l.status,
+        l.query.channel,
+        l.query.app_id,
+        l.query.level,
+        l.query.status,
+        l.query.name,
+      ]),
+    ).toEqual([
       [200, section, appId, "205", "GameStart", "投弹模式,第205关"],
       [200, section, appId, "205", "GameWin", "投弹模式,第205关"],
     ]);
@@ -54,18 +69,16 @@ describe("level reports reach the web service", () => {
   it("Qutoutiao signs its report with the app key, which never travels", async () => {
     const [level] = await reported("qutoutiao", (r) => r.u.GameFail("7"), "/level");
     const { app_id, time, sign } = level.query;
-    const key = "0".repeat(0);
-    expect(sign).toMatch(/^[0-9a-f]{32}$/);
-    expect(level.url).not.toContain("app_key");
-    // the shipped placeholder key is part of the digest: a digest without it differs
-    expect(sign).not.toBe(md5(`${app_id}7GameFail${time}${key}`));
+    const key = String(shippedConfig().qutoutiao.app_key);
+    expect(sign).toBe(md5(`${app_id}7GameFail${time}${key}`));
+    expect(level.url).not.toContain(encodeURIComponent(key));
   });
 
   it("the Android host reports through the bridge, not the service", async () => {
     const levels = await reported("host", (r) => r.u.StartGame("3"), "/level");
     expect(levels).toEqual([]);
     const states = run!.world.calls.filter((c) => c.method === "gameState").map((c) => c.args);
-    expect(states).toEqual([["3", "start"]]);
+    expect(states).toEqual([["(Ljava/lang/String;Ljava/lang/String;)V", "3", "start"]]);
   });
 });
 
@@ -80,7 +93,9 @@ describe("cross-promotion reports and lists", () => {
       },
       "/report",
     );
-    expect(reports.map((r) => [r.status, r.query.type, r.query.appid, r.query.location, r.query.index])).toEqual([
+    expect(
+      reports.map((r) => [r.status, r.query.type, r.query.appid, r.query.location, r.query.index]),
+    ).toEqual([
       [200, "click", "wx1a2b3c4d5e6f7081", undefined, undefined],
       [200, "click", "wx1a2b3c4d5e6f7081", "isMoreGame", "3"],
       [200, "show", undefined, "isScrollbar", undefined],

@@ -51,7 +51,11 @@ export interface FakeFacade extends FacadeLike {
 
 /** A facade whose tools record their calls and whose log lines are kept as text. */
 export function fakeFacade(
-  opts: { gate?: boolean; record?: ServerRecord | null; answers?: Record<string, (...a: unknown[]) => unknown> } = {},
+  opts: {
+    gate?: boolean;
+    record?: ServerRecord | null;
+    answers?: Record<string, (...a: unknown[]) => unknown>;
+  } = {},
 ): FakeFacade {
   const calls: Call[] = [];
   const logs: string[] = [];

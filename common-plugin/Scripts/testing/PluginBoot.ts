@@ -1,6 +1,6 @@
-import { bootGame, type Harness } from "../../../test/harness";
-import { startWebService } from "../../../sim/webservice";
 import { currentWorld, type World } from "../../../sim/World";
+import { startWebService } from "../../../sim/webservice";
+import { bootGame, type Harness } from "../../../test/harness";
 import { utils } from "../Utils";
 
 export type RunningService = Awaited<ReturnType<typeof startWebService>>;
@@ -10,7 +10,9 @@ export interface PluginRun {
   world: World;
   u: typeof utils;
   /** Requests the web service got during this run, newest last. */
-  requests(route?: string): { url: string; route: string; query: Record<string, string>; status: number | null }[];
+  requests(
+    route?: string,
+  ): { url: string; route: string; query: Record<string, string>; status: number | null }[];
 }
 
 export function startService(): Promise<RunningService> {

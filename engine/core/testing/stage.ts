@@ -1,6 +1,6 @@
 import { logs } from "../../platform/index";
-import { game } from "../Game";
 import { director } from "../Director";
+import { game } from "../Game";
 import { Node } from "../Node";
 import { Scene } from "../Scene";
 

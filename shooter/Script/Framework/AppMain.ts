@@ -57,21 +57,26 @@ export default class AppMain extends Component {
     }, 0);
   }
 
-  /** The chain: folders, one save of the record, music, prefab table, skins, bullet pool, "Menu". */
-  async cache(): Promise<void> {
-    try {
-      await ResManager.instance.load_chain();
-      UserData.instance.isInit = "false";
-      this.inin_local_data();
-      AudioManager.playAudio("menuBgm");
-      await PrfabsManager.instance.create_all_prfabs();
-      await PlayerSkinManager.instance.create_all_Skin();
-      await EnemySkinManager.instance.create_all_Skin();
-      await NodePoolManager.instance.create_bullet_nodePool();
+  /**
+   * The chain: folders, one save of the record, music, prefab table, skins, bullet pool, "Menu".
+   * It advances on the loader's callback, not on promise jobs, so it moves with the frame loop.
+   */
+  cache(): void {
+    ResManager.instance.loadStartFolders(() => {
+      try {
+        UserData.instance.isInit = "false";
+        this.inin_local_data();
+        AudioManager.playAudio("menuBgm");
+        // These complete at once; their promises are for callers that await.
+        void PrfabsManager.instance.create_all_prfabs();
+        void PlayerSkinManager.instance.create_all_Skin();
+        void EnemySkinManager.instance.create_all_Skin();
+        void NodePoolManager.instance.create_bullet_nodePool();
+      } catch (err) {
+        console.error("启动流程出错", err);
+      }
       this.openMenu();
-    } catch (err) {
-      console.error("启动流程失败", err);
-    }
+    });
   }
 
   preloadSceneFunc(): void {
@@ -113,7 +118,11 @@ export default class AppMain extends Component {
     // Later network reports and display callbacks must not start a second chain.
     if (this.chainStarted) return;
     this.chainStarted = true;
-    void this.cache();
+    try {
+      this.cache();
+    } catch (err) {
+      console.error("启动流程出错", err);
+    }
   }
 
   private startOnBaidu(): void {

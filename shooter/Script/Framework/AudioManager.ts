@@ -1,4 +1,4 @@
-import { type AudioClip, audioEngine, Component, Game, game } from "engine";
+import { audioEngine, Component, Game, game } from "engine";
 import PlatUtils from "../../../common-plugin/Scripts/PlatUtils";
 import Globla from "./Globla";
 import ResManager from "./ResManager";
@@ -71,17 +71,14 @@ export default class AudioManager extends Component {
       console.warn("声音无法播放，资源管理器未就绪:", name);
       return;
     }
-    loader.load_sound_res(clipName).then(
-      (clip: AudioClip) => {
-        const music = name === MUSIC;
-        if (music) audioEngine.stopAll();
-        const id = audioEngine.play(clip, music, volume);
-        if (onFinish) audioEngine.setFinishCallback(id, onFinish);
-      },
-      () => {
-        // The loader has logged it; a missing clip plays nothing.
-      },
-    );
+    loader.loadSound(clipName, (_failure, clip) => {
+      // A clip that cannot be loaded plays nothing; the loader has logged it.
+      if (!clip) return;
+      const music = name === MUSIC;
+      if (music) audioEngine.stopAll();
+      const id = audioEngine.play(clip, music, volume);
+      if (onFinish) audioEngine.setFinishCallback(id, onFinish);
+    });
   }
 
   private onHide(): void {

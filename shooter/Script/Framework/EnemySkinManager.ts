@@ -1,5 +1,5 @@
 import { Component, type SpriteAtlas } from "engine";
-import { buildSkinTable, sideOf } from "./buildSkinTable";
+import { buildSkinTable, reportMissing, sideOf } from "./buildSkinTable";
 import ResManager from "./ResManager";
 
 /** Frame names of an enemy atlas, by limb. */
@@ -36,6 +36,11 @@ export function enemySkinKey(level: number, nodeName: string): string | null {
   return word ? `${word}_${sideOf(nodeName)}` : null;
 }
 
+/** Every key the readers may ask for: each band word with both sides. */
+export function enemySkinKeys(): string[] {
+  return ENEMY_BAND_WORDS.flatMap((word) => (word ? [`${word}_left`, `${word}_right`] : []));
+}
+
 /** The enemies' skin atlases, filled once at start-up. */
 export default class EnemySkinManager extends Component {
   static instance: EnemySkinManager;
@@ -50,6 +55,7 @@ export default class EnemySkinManager extends Component {
     const loader = ResManager.instance;
     this.skinAry = buildSkinTable(loader.enemy_array);
     loader.enemy_array = null;
+    reportMissing("images/enemy", this.skinAry, enemySkinKeys());
     return Promise.resolve();
   }
 }

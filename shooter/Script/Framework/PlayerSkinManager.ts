@@ -1,5 +1,5 @@
 import { Component, type SpriteAtlas } from "engine";
-import { buildSkinTable, sideOf } from "./buildSkinTable";
+import { buildSkinTable, reportMissing, sideOf } from "./buildSkinTable";
 import ResManager from "./ResManager";
 
 /** Frame names of a left-facing player atlas, by limb. */
@@ -39,6 +39,13 @@ export function playerSkinKey(skin: number, nodeName = ""): string {
   return sideOf(nodeName) === "right" ? `sk${skin}_right` : `sk${skin}`;
 }
 
+/** Every key the readers may ask for. */
+export function playerSkinKeys(): string[] {
+  const keys: string[] = [];
+  for (let skin = FIRST_ATLAS_SKIN; skin <= LAST_SKIN; skin++) keys.push(`sk${skin}`, `sk${skin}_right`);
+  return keys;
+}
+
 /** The player's skin atlases, filled once at start-up. */
 export default class PlayerSkinManager extends Component {
   static instance: PlayerSkinManager;
@@ -53,6 +60,7 @@ export default class PlayerSkinManager extends Component {
     const loader = ResManager.instance;
     this.skinAry = buildSkinTable(loader.skin_array);
     loader.skin_array = null;
+    reportMissing("images/skin", this.skinAry, playerSkinKeys());
     return Promise.resolve();
   }
 }

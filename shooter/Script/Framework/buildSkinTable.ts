@@ -20,3 +20,9 @@ export function buildSkinTable(
 export function sideOf(nodeName: string): string {
   return (nodeName.split("_")[1] ?? "").toLowerCase();
 }
+
+/** One line naming the atlases a folder lacks, so a ragdoll that cannot be dressed is explained. */
+export function reportMissing(folder: string, table: Record<string, SpriteAtlas>, keys: readonly string[]): void {
+  const missing = keys.filter((key) => !table[key]);
+  if (missing.length > 0) console.warn(`皮肤图集缺失 (${folder}):`, missing.join(", "));
+}

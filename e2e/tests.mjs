@@ -1,0 +1,164 @@
+// The browser tests run by e2e/run.mjs: each gets a fresh page of the preview.
+
+const state = (page) => page.evaluate(() => window.preview.state());
+
+async function waitForScene(page, name, timeout = 15_000) {
+  await page.waitForFunction((n) => window.preview?.state().scene === n, name, { timeout, polling: 50 });
+}
+
+/** Distinct colours in a grid of samples of the game canvas: a blank canvas has one. */
+async function canvasColours(page) {
+  return page.evaluate(() => {
+    const canvas = document.querySelector(".screen canvas");
+    const ctx = canvas.getContext("2d");
+    const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    const seen = new Set();
+    const step = Math.max(1, Math.floor(canvas.width / 40));
+    for (let y = 0; y < canvas.height; y += step) {
+      for (let x = 0; x < canvas.width; x += step) {
+        const i = (y * canvas.width + x) * 4;
+        seen.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
+      }
+    }
+    return seen.size;
+  });
+}
+
+function expect(cond, message) {
+  if (!cond) throw new Error(message);
+}
+
+/** Taps a node of the running scene through the page's real pointer events. */
+async function clickNode(page, path) {
+  const at = await page.evaluate((p) => {
+    const c = window.preview.center(p);
+    return c && window.preview.toPage(c.x, c.y);
+  }, path);
+  expect(at, `no node ${path} to click`);
+  await page.mouse.click(at.x, at.y);
+}
+
+async function demoOn(page, base, errors, channel, channelGlobal, viaMouse) {
+  await page.goto(`${base}?game=demo&channel=${channel}&auto=1`);
+  await waitForScene(page, "DemoA");
+  await page.waitForFunction(() => window.preview.firstFrameMs() !== null, null, { timeout: 10_000 });
+  expect((await canvasColours(page)) > 3, "the canvas looks blank");
+  // the dev panel lists channel calls as they happen
+  await page.evaluate(() => window.preview.world.api.vibrateShort({}));
+  await page.click('[data-tab="calls"]');
+  await page.waitForFunction(
+    (g) => document.querySelector("[data-log]").textContent.includes(`${g}.vibrateShort`),
+    channelGlobal,
+    { timeout: 5000 },
+  );
+  const calls = (await state(page)).calls;
+  expect(
+    calls.some((c) => c.api === channelGlobal && c.method === "vibrateShort"),
+    "state() lacks the call",
+  );
+  if (viaMouse) await clickNode(page, "Canvas/PlayButton");
+  else {
+    await page.evaluate(() => {
+      const c = window.preview.center("Canvas/PlayButton");
+      window.preview.tap(c.x, c.y);
+    });
+  }
+  await waitForScene(page, "DemoB");
+  expect((await canvasColours(page)) > 3, "the second scene looks blank");
+  expect(errors.length === 0, `page errors: ${errors.join("; ")}`);
+}
+
+export const tests = [
+  {
+    name: "the launcher offers every game, channel and the host build switch",
+    async run({ page, base }) {
+      await page.goto(base);
+      await page.waitForSelector("form[aria-label=launcher]");
+      const games = await page.$$eval("[data-game]", (els) => els.map((e) => e.getAttribute("data-game")));
+      expect(games.join() === "demo,shooter,puzzle", `games: ${games}`);
+      const channels = await page.$$eval("select[name=channel] option", (els) => els.map((e) => e.value));
+      expect(channels.includes("host") && channels.includes("cocosplay") && channels.length === 12, `channels: ${channels}`);
+      expect(await page.$("input[name=hostBuild]:checked"), "the host build switch should start on");
+      expect((await state(page)).game === null, "no game runs in the launcher");
+      await page.selectOption("select[name=channel]", "qq");
+      await page.click("button[type=submit]");
+      await page.waitForURL(/game=demo/);
+      expect(page.url().includes("channel=qq"), page.url());
+      await waitForScene(page, "DemoA");
+    },
+  },
+  {
+    name: "an unknown game is named in the launcher instead of breaking the page",
+    async run({ page, base, errors }) {
+      await page.goto(`${base}?game=pinball&channel=wechat`);
+      const text = await page.textContent("[role=alert]");
+      expect(text.includes("pinball"), text);
+      expect(errors.length === 0, errors.join("; "));
+    },
+  },
+  {
+    name: "demo on WeChat: drawn, channel calls listed, a tap changes the scene",
+    run: ({ page, base, errors }) => demoOn(page, base, errors, "wechat", "wx", false),
+  },
+  {
+    name: "demo on OPPO: a real click on the button changes the scene",
+    run: ({ page, base, errors }) => demoOn(page, base, errors, "oppo", "qg", true),
+  },
+  {
+    name: "shooter boots on WeChat through its loading bar to the menu",
+    timeoutMs: 45_000,
+    async run({ page, base, errors }) {
+      await page.goto(`${base}?game=shooter&channel=wechat&auto=1`);
+      await waitForScene(page, "Menu", 40_000);
+      const scenes = await page.evaluate(() => window.preview.scenes());
+      expect(scenes[0] === "Loading", `scenes: ${scenes}`);
+      const s = await state(page);
+      expect(s.calls.some((c) => c.api === "wx"), "no WeChat calls recorded");
+      expect(s.http.some((r) => r.url.includes("/ws/")), "no request reached the web service");
+      expect((await canvasColours(page)) > 3, "the menu looks blank");
+      expect(errors.length === 0, `page errors: ${errors.join("; ")}`);
+    },
+  },
+  {
+    name: "a failing web service and a rewarded video closed early keep the page running",
+    timeoutMs: 45_000,
+    async run({ page, base, errors }) {
+      await page.goto(base);
+      for (const route of ["/config", "/gss"]) {
+        await page.evaluate(
+          (r) =>
+            fetch("/ws/__control/fault", {
+              method: "POST",
+              headers: { "content-type": "application/json" },
+              body: JSON.stringify({ route: r, fault: { status: 500 } }),
+            }),
+          route,
+        );
+      }
+      try {
+        await page.goto(`${base}?game=shooter&channel=wechat`);
+        await waitForScene(page, "Menu", 40_000);
+        const failed = (await state(page)).http.filter((r) => r.status === 500);
+        expect(failed.length > 0, "the faults did not apply");
+        // a video the plugin asks for waits for the person; closing it early must not throw
+        await page.evaluate(() => {
+          const ad = window.preview.world.api.createRewardedVideoAd({ adUnitId: "adunit-test" });
+          ad.onClose(() => {
+            throw new Error("a game callback that throws");
+          });
+          ad.show();
+        });
+        await page.waitForSelector('[data-pending="video"]', { timeout: 5000 });
+        await page.click('[data-pending="video"] [data-choice="closed"]');
+        await page.waitForFunction(() => window.preview.pending().length === 0, null, { timeout: 5000 });
+        const s = await state(page);
+        expect(s.logs.engine.some((l) => l.includes("a game callback that throws")), "the fault was not logged");
+        expect(errors.length === 0, `page errors: ${errors.join("; ")}`);
+      } finally {
+        await page.evaluate(() =>
+          fetch("/ws/__control/clear-faults", { method: "POST", headers: { "content-type": "application/json" }, body: "{}" }),
+        );
+      }
+    },
+  },
+];

@@ -1,0 +1,132 @@
+import { describe, expect, it } from "vitest";
+import { Vec2 } from "../core/index";
+import { frames, stage } from "../core/testing/stage";
+import { ContactLog, makeBody } from "./makeBody";
+import { physicsManager, RevoluteJoint, RigidBodyType, type WorldManifold } from "./index";
+
+function world() {
+  const { canvas } = stage();
+  physicsManager.enabled = true;
+  physicsManager.loadGroupSettings({
+    groups: ["default", "ghost", "rope"],
+    collide: { default: ["default"], ghost: [] },
+  });
+  return canvas;
+}
+
+describe("contacts", () => {
+  it("a contact disabled at its begin stays disabled until the colliders part", () => {
+    const canvas = world();
+    makeBody(canvas, { name: "slab", type: RigidBodyType.Static, y: 0, box: [400, 200] });
+    makeBody(canvas, { name: "floor", type: RigidBodyType.Static, y: -300, box: [400, 20] });
+    const ball = makeBody(canvas, { name: "ball", y: 150, circle: 10, listen: true });
+    const log = ball.node.addComponent(ContactLog);
+    let stepsInside = 0;
+    log.onBegin = (c, _s, other) => {
+      if (other.node.name === "slab") c.disabled = true;
+    };
+    log.onPre = (c, _s, other) => {
+      if (other.node.name === "slab") {
+        stepsInside++;
+        expect(c.isEnabled()).toBe(false);
+      }
+    };
+    frames(120);
+    expect(stepsInside).toBeGreaterThan(5);
+    expect(log.events.slice(0, 3)).toEqual(["begin slab", "end slab", "begin floor"]);
+    expect(ball.node.y).toBeCloseTo(-300 + 10 + 10, -1);
+  });
+
+  it("sensors report begin and end without points; solid contacts give world points in pixels", () => {
+    const canvas = world();
+    makeBody(canvas, { name: "zone", type: RigidBodyType.Static, y: 0, box: [400, 40], sensor: true });
+    makeBody(canvas, { name: "floor", type: RigidBodyType.Static, x: 37, y: -200, box: [400, 20] });
+    const ball = makeBody(canvas, { name: "ball", x: 37, y: 100, circle: 10, listen: true });
+    const log = ball.node.addComponent(ContactLog);
+    const manifolds: Record<string, WorldManifold> = {};
+    log.onBegin = (c, _s, other) => {
+      manifolds[other.node.name] = c.getWorldManifold();
+    };
+    frames(120);
+    expect(log.events.slice(0, 3)).toEqual(["begin zone", "end zone", "begin floor"]);
+    expect(manifolds.zone!.pointCount).toBe(0);
+    expect(manifolds.zone!.points).toEqual([]);
+    const floor = manifolds.floor!;
+    expect(floor.pointCount).toBe(1);
+    const p = canvas.convertToNodeSpaceAR(floor.points[0]!);
+    expect(p.x).toBeCloseTo(37, 0);
+    expect(p.y).toBeCloseTo(-190, -1);
+    expect(Math.abs(floor.normal.y)).toBeCloseTo(1, 3);
+  });
+
+  it("a body destroyed inside begin-contact is gone after the step and nobody hears of it again", () => {
+    const canvas = world();
+    makeBody(canvas, { name: "floor", type: RigidBodyType.Static, y: -100, box: [400, 20], listen: true });
+    const floorLog = canvas.getChildByName("floor")!.addComponent(ContactLog);
+    const box = makeBody(canvas, { name: "box", y: 0, box: [20, 20], listen: true });
+    const boxLog = box.node.addComponent(ContactLog);
+    const other = makeBody(canvas, { name: "other", x: 150, y: 0, box: [20, 20], listen: true });
+    boxLog.onBegin = () => {
+      box.node.destroy();
+    };
+    frames(90);
+    expect(boxLog.events).toEqual(["begin floor"]);
+    expect(box.body._body).toBeNull();
+    // the floor may hear the begin before the box's own handler runs, but nothing after it
+    expect(floorLog.events.filter((e) => e.endsWith(" box") && e !== "begin box")).toEqual([]);
+    expect(floorLog.events).toContain("begin other");
+    expect(other.node.y).toBeCloseTo(-80, -1);
+  });
+
+  it("a re-applied fixture starts fresh contacts", () => {
+    const canvas = world();
+    const floor = makeBody(canvas, { name: "floor", type: RigidBodyType.Static, y: -100, box: [400, 20] });
+    const ball = makeBody(canvas, { name: "ball", y: -80, circle: 10, listen: true });
+    const log = ball.node.addComponent(ContactLog);
+    frames(10);
+    expect(log.events).toEqual(["begin floor"]);
+    floor.collider.friction = 0.9;
+    floor.collider.apply();
+    expect(log.events).toEqual(["begin floor", "end floor"]);
+    frames(1);
+    expect(log.events).toEqual(["begin floor", "end floor", "begin floor"]);
+  });
+
+  it("the group matrix filters, also after a node moves into another group", () => {
+    const canvas = world();
+    makeBody(canvas, { name: "floor", type: RigidBodyType.Static, y: -100, box: [400, 20] });
+    const ghost = makeBody(canvas, { name: "ghost", x: -100, y: 0, circle: 10, group: "ghost" });
+    const ball = makeBody(canvas, { name: "ball", x: 100, y: -80, circle: 10 });
+    frames(40);
+    expect(ghost.node.y).toBeLessThan(-120);
+    expect(ball.node.y).toBeCloseTo(-80, 0);
+    ball.node.group = "rope";
+    frames(40);
+    expect(ball.node.y).toBeLessThan(-120);
+  });
+
+  it("limbs of one ragdoll do not meet each other, two ragdolls do", () => {
+    const canvas = world();
+    physicsManager.gravity = new Vec2(0, 0);
+    // three limbs hinged in a row, the outer two overlapping; a second figure overlaps the first
+    const figure = (name: string, x: number) => {
+      const a = makeBody(canvas, { name: `${name}a`, x, y: 0, box: [40, 40], listen: true });
+      const b = makeBody(canvas, { name: `${name}b`, x: x + 30, y: 0, box: [40, 40] });
+      const c = makeBody(canvas, { name: `${name}c`, x: x + 10, y: 0, box: [40, 40] });
+      for (const [p, q] of [
+        [a, b],
+        [b, c],
+      ] as const) {
+        const j = p.node.addComponent(RevoluteJoint);
+        j.connectedBody = q.body;
+        j.anchor = new Vec2(q.node.x - p.node.x, 0);
+      }
+      return a.node.addComponent(ContactLog);
+    };
+    const first = figure("f", 0);
+    figure("s", 25);
+    frames(2);
+    expect(first.events.filter((e) => e.includes(" f"))).toEqual([]);
+    expect(first.events.some((e) => e.startsWith("begin s"))).toBe(true);
+  });
+});

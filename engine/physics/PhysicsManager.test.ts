@@ -1,0 +1,137 @@
+import { describe, expect, it } from "vitest";
+import { Component, type Node, Vec2 } from "../core/index";
+import { frames, stage } from "../core/testing/stage";
+import { ContactLog, makeBody } from "./makeBody";
+import { FIXED_TIME_STEP, physicsManager, RigidBodyType } from "./index";
+
+/** Four static walls of `thick` px around a 600 x 600 box centred on the origin. */
+function arena(canvas: Node, thick: number): void {
+  const s = { type: RigidBodyType.Static, restitution: 1, friction: 0 };
+  makeBody(canvas, { ...s, name: "top", y: 300, box: [600 + thick, thick] });
+  makeBody(canvas, { ...s, name: "bottom", y: -300, box: [600 + thick, thick] });
+  makeBody(canvas, { ...s, name: "right", x: 300, box: [thick, 600 + thick] });
+  makeBody(canvas, { ...s, name: "left", x: -300, box: [thick, 600 + thick] });
+}
+
+/** The bullet as the shooter's prefab is meant to be built (docs/physics.md). */
+function bullet(canvas: Node) {
+  const b = makeBody(canvas, {
+    name: "bullet",
+    circle: 10,
+    restitution: 1,
+    friction: 0,
+    bullet: true,
+    gravityScale: 0,
+    listen: true,
+  });
+  return { ...b, log: b.node.addComponent(ContactLog) };
+}
+
+describe("stepping", () => {
+  it("runs whole fixed steps from the frame time and caps a long frame", () => {
+    stage();
+    physicsManager.enabled = true;
+    const start = physicsManager.stepCount;
+    frames(1, FIXED_TIME_STEP / 2);
+    expect(physicsManager.stepCount - start).toBe(0);
+    frames(1, FIXED_TIME_STEP / 2);
+    expect(physicsManager.stepCount - start).toBe(1);
+    frames(1, 1);
+    expect(physicsManager.stepCount - start).toBe(4);
+    physicsManager.enabled = false;
+    frames(10);
+    expect(physicsManager.stepCount - start).toBe(4);
+  });
+
+  it("gravity reads and writes in pixels per second squared", () => {
+    const { canvas } = stage();
+    physicsManager.enabled = true;
+    physicsManager.gravity = new Vec2(0, -960);
+    const { body } = makeBody(canvas, { y: 0 });
+    frames(60);
+    // v = g t after one second, within the solver's integration error
+    expect(body.linearVelocity.y).toBeCloseTo(-960, -1);
+  });
+});
+
+describe("bullets at the shooter's speeds", () => {
+  const cases = [
+    { thick: 2, angle: 0 },
+    { thick: 2, angle: 7 },
+    { thick: 2, angle: 45 },
+    { thick: 2, angle: 83 },
+    { thick: 8, angle: 30 },
+  ];
+  it.each(cases)("never leave a box of $thick px walls and keep their speed (angle $angle)", ({ thick, angle }) => {
+    const { canvas } = stage();
+    physicsManager.enabled = true;
+    arena(canvas, thick);
+    const b = bullet(canvas);
+    frames(1);
+    const r = (angle * Math.PI) / 180;
+    // the shot as fired: 5000 along the aim with 0.03 taken off y
+    b.body.applyLinearImpulse(new Vec2(5000 * Math.cos(r), 5000 * (Math.sin(r) - 0.03)), b.body.getWorldCenter());
+    frames(1);
+    const v0 = b.body.linearVelocity.len();
+    let maxOut = 0;
+    for (let i = 0; i < 3000 && b.log.count("end") < 20; i++) {
+      frames(1);
+      maxOut = Math.max(maxOut, Math.abs(b.node.x), Math.abs(b.node.y));
+    }
+    expect(b.log.count("end")).toBe(20);
+    expect(maxOut).toBeLessThan(300);
+    expect(b.body.linearVelocity.len()).toBeGreaterThanOrEqual(0.95 * v0);
+  });
+
+  it("do not tunnel through a thin dynamic plank either", () => {
+    const { canvas } = stage();
+    physicsManager.enabled = true;
+    physicsManager.gravity = new Vec2(0, 0);
+    const plank = makeBody(canvas, { name: "plank", x: 200, box: [2, 400], density: 50 });
+    const b = bullet(canvas);
+    frames(1);
+    b.body.applyLinearImpulse(new Vec2(1e7, 0), b.body.getWorldCenter());
+    frames(30);
+    expect(b.log.count("begin plank")).toBe(1);
+    expect(b.node.x).toBeLessThan(plank.node.x);
+  });
+});
+
+describe("deferred changes", () => {
+  it("type changes asked for inside a callback apply right after the step", () => {
+    const { canvas } = stage();
+    physicsManager.enabled = true;
+    makeBody(canvas, { name: "floor", type: RigidBodyType.Static, y: -100, box: [400, 20] });
+    const ball = makeBody(canvas, { name: "ball", circle: 10, listen: true });
+    const log = ball.node.addComponent(ContactLog);
+    const seen: RigidBodyType[] = [];
+    log.onBegin = () => {
+      ball.body.type = RigidBodyType.Static;
+      seen.push(ball.body.type);
+    };
+    frames(60);
+    expect(log.count("begin floor")).toBe(1);
+    expect(seen).toEqual([RigidBodyType.Static]);
+    expect(ball.body._body?.getType()).toBe("static");
+    const y = ball.node.y;
+    frames(10);
+    expect(ball.node.y).toBe(y);
+  });
+
+  it("a handler that throws is logged and the world goes on", () => {
+    const { canvas } = stage();
+    physicsManager.enabled = true;
+    makeBody(canvas, { name: "floor", type: RigidBodyType.Static, y: -100, box: [400, 20] });
+    const ball = makeBody(canvas, { name: "ball", circle: 10, listen: true });
+    ball.node.addComponent(
+      class Broken extends Component {
+        onBeginContact(): void {
+          throw new Error("boom");
+        }
+      },
+    );
+    frames(120);
+    expect(physicsManager.world.isLocked()).toBe(false);
+    expect(ball.node.y).toBeCloseTo(-100 + 10 + 10, -1);
+  });
+});

@@ -1,0 +1,91 @@
+import { clock, engineNamespace, reflection, systemEvent } from "engine";
+import { afterEach, describe, expect, it } from "vitest";
+import { JNI_HELPER } from "./AndroidHost";
+import { simClock } from "./simClock";
+import { installWorld } from "./World";
+
+afterEach(() => {
+  installWorld().uninstall();
+  delete engineNamespace.NativeCallBack;
+  clock.useReal();
+});
+
+const S = "Ljava/lang/String;";
+
+describe("Android host bridge", () => {
+  it.each([
+    ["gameExit", "()V", []],
+    ["showMoreGame", "()V", []],
+    ["gameState", `(${S}${S})V`, ["12", "win"]],
+    ["showAd", `(${S})V`, ["Home"]],
+    ["showVideo", `(${S})V`, ["Interstitial"]],
+    ["event", `(${S}${S})V`, ["success", '{"level":3,"star":2,"model":"bullet"}']],
+    ["shortShock", "()V", []],
+  ])("%s %s is accepted and recorded", (method, signature, args) => {
+    simClock();
+    const world = installWorld({ channel: "host" });
+    expect(reflection.callStaticMethod(JNI_HELPER, method, signature, ...args)).toBeUndefined();
+    expect(world.calls.at(-1)).toMatchObject({
+      api: "JNIHelper",
+      target: JNI_HELPER,
+      method,
+      args: [signature, ...args],
+    });
+  });
+
+  it.each([
+    ["com.other.Helper", "gameExit", "()V", [], /ClassNotFoundException/],
+    [JNI_HELPER, "noSuch", "()V", [], /NoSuchMethodException/],
+    [JNI_HELPER, "showAd", "()V", [], /NoSuchMethodError: showAd\(\)V/],
+    [JNI_HELPER, "gameState", `(${S})V`, ["1"], /NoSuchMethodError/],
+    [JNI_HELPER, "gameState", `(${S}${S})V`, ["1"], /IllegalArgumentException/],
+    [JNI_HELPER, "gameState", `(${S}${S})V`, [1, "win"], /IllegalArgumentException/],
+  ])("%s.%s%s is refused like the real bridge", (cls, method, signature, args, error) => {
+    simClock();
+    const world = installWorld({ channel: "host" });
+    expect(() => reflection.callStaticMethod(cls, method, signature, ...args)).toThrow(error);
+    expect(world.calls.at(-1)?.error).toMatch(error);
+  });
+
+  it.each([
+    ["ended", [1]],
+    ["closed", [0]],
+    ["noFill", [0]],
+    ["silent", []],
+  ] as const)("a video scripted %s answers videoCallBack with %j", async (outcome, answers) => {
+    const clk = simClock();
+    installWorld({ channel: "host", ads: { video: [outcome] } });
+    const got: unknown[] = [];
+    engineNamespace.NativeCallBack = { videoCallBack: (r: unknown) => got.push(r) };
+    reflection.callStaticMethod(JNI_HELPER, "showVideo", `(${S})V`, "Interstitial");
+    expect(got).toEqual([]);
+    await clk.pass(2000);
+    expect(got).toEqual(answers);
+  });
+
+  it("manual videos wait for the panel; the back key reaches the engine's key-down event", async () => {
+    const clk = simClock();
+    const world = installWorld({ channel: "host", ads: { manual: true } });
+    const got: unknown[] = [];
+    engineNamespace.NativeCallBack = { videoCallBack: (r: unknown) => got.push(r) };
+    reflection.callStaticMethod(JNI_HELPER, "showVideo", `(${S})V`, "Interstitial");
+    await clk.pass(5000);
+    world.ads.resolveVideo("ended");
+    expect(got).toEqual([1]);
+
+    const keys: unknown[] = [];
+    const onKey = (e: any) => keys.push(e.keyCode);
+    systemEvent.on("keydown", onKey);
+    world.host!.pressBack();
+    world.host!.pressEscape();
+    systemEvent.off("keydown", onKey);
+    expect(keys).toEqual([4, 27]);
+  });
+
+  it("is absent on every other world", () => {
+    installWorld({ channel: "host" });
+    expect(reflection.isAvailable()).toBe(true);
+    installWorld({ channel: "wechat" });
+    expect(reflection.isAvailable()).toBe(false);
+  });
+});

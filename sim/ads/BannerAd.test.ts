@@ -1,0 +1,121 @@
+import { clock, env } from "engine";
+import { afterEach, describe, expect, it } from "vitest";
+import { simClock } from "../simClock";
+import { installWorld } from "../World";
+
+afterEach(() => {
+  installWorld().uninstall();
+  clock.useReal();
+});
+
+describe("banners", () => {
+  it("WeChat clamps the width to 300..screen, derives the height, and reports show and hide with the style", async () => {
+    const clk = simClock();
+    const world = installWorld({ channel: "wechat", device: { screenWidth: 375 } });
+    const wx = env.get<any>("wx");
+    const sizes: unknown[] = [];
+    const narrow = wx.createBannerAd({
+      adUnitId: "b",
+      adIntervals: 10,
+      style: { left: 0, top: 500, width: 100 },
+    });
+    narrow.onResize((r: unknown) => sizes.push(r));
+    const wide = wx.createBannerAd({ adUnitId: "b", style: { left: 0, top: 500, width: 900 } });
+    wide.onResize((r: unknown) => sizes.push(r));
+    await clk.pass(50);
+    expect(sizes).toEqual([
+      { width: 300, height: 104 },
+      { width: 375, height: 131 },
+    ]);
+    expect(narrow.adIntervals).toBe(30);
+    expect(narrow.style.realWidth).toBe(300);
+    narrow.show();
+    await clk.pass(0);
+    narrow.style.top = 400;
+    narrow.hide();
+    expect(world.events.list.map((e) => [e.type, (e.style as any)?.top])).toEqual([
+      ["banner.show", 500],
+      ["banner.move", 400],
+      ["banner.hide", undefined],
+    ]);
+  });
+
+  it.each([
+    ["douyin", { errCode: 20002, errMsg: "not supported in this app" }],
+    ["toutiao", null],
+  ])("Douyin family in %s: banners only in the Toutiao app", async (channel, error) => {
+    const clk = simClock();
+    installWorld({ channel: channel as "douyin" | "toutiao" });
+    const ad = env.get<any>("tt").createBannerAd({ adUnitId: "b", style: { width: 128, left: 0, top: 0 } });
+    const errors: unknown[] = [];
+    ad.onError((e: unknown) => errors.push(e));
+    await clk.pass(50);
+    expect(errors).toEqual(error ? [error] : []);
+  });
+
+  it("OPPO: errors as {code, msg}; show and hide events fire; the player's close reaches onHide", async () => {
+    const clk = simClock();
+    const world = installWorld({
+      channel: "oppo",
+      ads: { banner: [{ type: "noFill", code: 1003 }, "fill"] },
+    });
+    const qg = env.get<any>("qg");
+    const seen: string[] = [];
+    const failing = qg.createBannerAd({ posId: "b" });
+    failing.onError((e: unknown) => seen.push(`error ${JSON.stringify(e)}`));
+    const ok = qg.createBannerAd({ posId: "b" });
+    ok.onShow(() => seen.push("show"));
+    ok.onHide(() => seen.push("hide"));
+    ok.show();
+    await clk.pass(50);
+    world.ads.closeBanner();
+    ok.show();
+    await clk.pass(0);
+    ok.hide();
+    expect(seen).toEqual(['error {"code":1003,"msg":"internal error"}', "show", "hide", "show", "hide"]);
+    expect(world.events.types().filter((t) => t.startsWith("banner"))).toEqual([
+      "banner.show",
+      "banner.close",
+      "banner.show",
+      "banner.hide",
+    ]);
+  });
+
+  it("VIVO: a second banner show within 10 s is refused with 30009; a new user gets 30003", async () => {
+    const clk = simClock();
+    installWorld({ channel: "vivo" });
+    const qg = env.get<any>("qg");
+    const answers: string[] = [];
+    const show = (ad: any) =>
+      ad.show().then(
+        () => answers.push("ok"),
+        (e: any) => answers.push(String(e.errCode)),
+      );
+    show(qg.createBannerAd({ posId: "b", style: {} }));
+    await clk.pass(50);
+    show(qg.createBannerAd({ posId: "b", style: {} }));
+    await clk.pass(10_050);
+    show(qg.createBannerAd({ posId: "b", style: {} }));
+    await clk.pass(50);
+    expect(answers).toEqual(["ok", "30009", "ok"]);
+
+    installWorld({ channel: "vivo", device: { newUser: true } });
+    await expect(env.get<any>("qg").createBannerAd({ posId: "b" }).show()).rejects.toEqual({
+      errCode: 30003,
+      errMsg: "no banner for new users in their first 7 days",
+    });
+  });
+
+  it("the channel's resize reaches onResize and the event stream", async () => {
+    const clk = simClock();
+    const world = installWorld({ channel: "toutiao" });
+    const ad = env.get<any>("tt").createBannerAd({ adUnitId: "b", style: { width: 128, left: 0, top: 0 } });
+    const sizes: unknown[] = [];
+    ad.onResize((r: unknown) => sizes.push(r));
+    await clk.pass(50);
+    world.ads.resizeBanner(208, 117);
+    await clk.pass(0);
+    expect(sizes.at(-1)).toEqual({ width: 208, height: 117 });
+    expect(ad.style.realWidth).toBe(208);
+  });
+});

@@ -1,0 +1,60 @@
+import { clock, env } from "engine";
+import { afterEach, describe, expect, it } from "vitest";
+import { simClock } from "../simClock";
+import { installWorld } from "../World";
+
+afterEach(() => {
+  installWorld().uninstall();
+  clock.useReal();
+});
+
+describe("native ads", () => {
+  it("OPPO answers through onLoad / onError only; VIVO's load() also answers a promise", async () => {
+    const clk = simClock();
+    installWorld({
+      channel: "oppo",
+      ads: { native: [{ type: "fill", adList: [{ adId: "a1", title: "T" }] }, "noFill"] },
+    });
+    const ad = env.get<any>("qg").createNativeAd({ posId: "n" });
+    const seen: unknown[] = [];
+    ad.onLoad((r: any) => seen.push(r.adList.map((e: any) => [e.adId, e.title, e.imgUrlList.length])));
+    ad.onError((e: unknown) => seen.push(e));
+    expect(ad.load()).toBeUndefined();
+    await clk.pass(50);
+    ad.load();
+    await clk.pass(50);
+    expect(seen).toEqual([[["a1", "T", 1]], { code: 1004, msg: "no suitable ad" }]);
+
+    installWorld({ channel: "vivo", ads: { native: ["fill", "noFill"] } });
+    const v = env.get<any>("qg").createNativeAd({ posId: "n" });
+    const answers: string[] = [];
+    v.load().then((r: any) => answers.push(`ok ${r.adList.length}`));
+    await clk.pass(50);
+    v.load().catch((e: any) => answers.push(`fail ${e.errCode}`));
+    await clk.pass(50);
+    expect(answers).toEqual(["ok 1", "fail 40218"]);
+  });
+
+  it("only the first display and the first click report of a delivered ad count", async () => {
+    const clk = simClock();
+    const world = installWorld({
+      channel: "oppo",
+      ads: { native: [{ type: "fill", adList: [{ adId: "a1" }] }] },
+    });
+    const ad = env.get<any>("qg").createNativeAd({ posId: "n" });
+    ad.load();
+    await clk.pass(50);
+    ad.reportAdShow({ adId: "a1" });
+    ad.reportAdShow({ adId: "a1" });
+    ad.reportAdClick({ adId: "a1" });
+    ad.reportAdClick({ adId: "a1" });
+    ad.reportAdClick({ adId: "unknown" });
+    expect(world.ads.nativeReports.map((r) => `${r.kind} ${r.adId} ${r.counted}`)).toEqual([
+      "show a1 true",
+      "show a1 false",
+      "click a1 true",
+      "click a1 false",
+      "click unknown false",
+    ]);
+  });
+});

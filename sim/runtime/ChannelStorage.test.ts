@@ -1,0 +1,61 @@
+import { clock, env, MemoryStorage, sys } from "engine";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { simClock } from "../simClock";
+import { installWorld } from "../World";
+
+beforeEach(() => sys.localStorage.use(new MemoryStorage()));
+afterEach(() => {
+  installWorld().uninstall();
+  clock.useReal();
+});
+
+describe("channel storage", () => {
+  it("keeps types, answers '' for a missing key, and shares its keys with the engine's storage", () => {
+    installWorld({ channel: "wechat" });
+    const wx = env.get<any>("wx");
+    wx.setStorageSync("n", 3);
+    wx.setStorageSync("o", { a: [1] });
+    wx.setStorageSync("s", "text");
+    expect([
+      wx.getStorageSync("n"),
+      wx.getStorageSync("o"),
+      wx.getStorageSync("s"),
+      wx.getStorageSync("none"),
+    ]).toEqual([3, { a: [1] }, "text", ""]);
+    expect(sys.localStorage.getItem("s")).toBe("text");
+    sys.localStorage.setItem("engine", "e");
+    expect(wx.getStorageSync("engine")).toBe("e");
+  });
+
+  it("a value over the per-key limit or a full store makes the sync setter throw and the async one fail", async () => {
+    const clk = simClock();
+    installWorld({ channel: "wechat", storage: { perKeyBytes: 100, totalBytes: 150 } });
+    const wx = env.get<any>("wx");
+    expect(() => wx.setStorageSync("big", "x".repeat(101))).toThrow(
+      /setStorageSync:fail entry size limit reached/,
+    );
+    wx.setStorageSync("a", "x".repeat(90));
+    expect(() => wx.setStorageSync("b", "x".repeat(90))).toThrow(/exceed storage max size/);
+    // Replacing a key counts only the new value.
+    wx.setStorageSync("a", "y".repeat(95));
+    const answers: string[] = [];
+    wx.setStorage({ key: "b", data: "x".repeat(90), fail: (e: any) => answers.push(e.errMsg) });
+    wx.getStorage({ key: "none", fail: (e: any) => answers.push(e.errMsg) });
+    wx.getStorage({ key: "a", success: (r: any) => answers.push(`got ${r.data.length}`) });
+    await clk.pass(0);
+    expect(answers).toEqual([
+      "setStorage:fail exceed storage max size",
+      "getStorage:fail data not found",
+      "got 95",
+    ]);
+    expect(wx.getStorageInfoSync()).toMatchObject({ keys: ["a"], limitSize: 0 });
+  });
+
+  it("quick games accept the keyed form too", () => {
+    installWorld({ channel: "vivo" });
+    const qg = env.get<any>("qg");
+    qg.setStorageSync({ key: "k", value: "v" });
+    expect(qg.getStorageSync({ key: "k" })).toBe("v");
+    expect(qg.getStorageSync("k")).toBe("v");
+  });
+});

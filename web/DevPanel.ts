@@ -1,0 +1,280 @@
+import { director, type LogLine, sys } from "engine";
+import type { AdKind, World } from "../sim/install";
+import { h, safeJson, text } from "./dom";
+import type { PreviewRecord, RecordKind } from "./PreviewRecord";
+
+const TABS: RecordKind[] = ["console", "plugin", "engine", "calls", "http"];
+const AD_KINDS: AdKind[] = ["video", "interstitial", "banner", "native"];
+const OUTCOMES = ["fill", "noFill", "ended", "closed", "showError", "silent"];
+const NETWORKS = ["wifi", "4g", "3g", "2g", "none"];
+const ROUTES = ["/gss", "/gbs", "/config", "/jumplist", "/gs", "/report", "/level"];
+const SHOWN = 400;
+
+/**
+ * The panel beside the phone: what a real runtime would let a person see and decide (ads, the
+ * network, the recorder, the web service), the logs, the channel calls, HTTP and the storage.
+ */
+export class DevPanel {
+  readonly root: HTMLElement;
+  private tab: RecordKind = "plugin";
+  private filter = "";
+  private readonly list: HTMLDivElement;
+  private readonly tabButtons = new Map<RecordKind, HTMLButtonElement>();
+  private readonly status: HTMLDivElement;
+  private readonly pending: HTMLDivElement;
+  private readonly storageBox: HTMLDivElement;
+  private readonly banners: HTMLDivElement;
+  private dirty = true;
+  private timer = 0;
+  private readonly stops: (() => void)[] = [];
+
+  constructor(
+    private readonly world: World,
+    private readonly record: PreviewRecord,
+    private readonly onResetStorage: () => void,
+  ) {
+    this.status = h("div", { class: "kv" });
+    this.pending = h("div", { class: "pending" });
+    this.banners = h("div", { class: "controls" });
+    this.storageBox = h("div", { class: "storage" });
+    this.list = h("div", { class: "loglist", "data-log": "" });
+    this.root = h(
+      "aside",
+      { class: "panel", "aria-label": "dev panel" },
+      h("section", {}, h("h4", {}, "Game"), this.status),
+      this.adsSection(),
+      h("section", { class: "optional" }, h("h4", {}, "Waiting for you"), this.pending),
+      this.phoneSection(),
+      this.serviceSection(),
+      this.logSection(),
+      h(
+        "section",
+        { class: "optional" },
+        h("h4", {}, "Storage", h("button", { onclick: () => this.onResetStorage(), "data-action": "reset-storage" }, "Reset")),
+        this.storageBox,
+      ),
+    );
+    this.stops.push(record.onChange((kind) => this.touched(kind)));
+    this.stops.push(world.onEvent(() => this.touched("calls")));
+    // Status, pending decisions and storage are cheap; a slow tick keeps them current.
+    this.timer = window.setInterval(() => this.refreshStatus(), 500);
+    this.refreshStatus();
+    this.renderList();
+  }
+
+  dispose(): void {
+    clearInterval(this.timer);
+    for (const s of this.stops.splice(0)) s();
+  }
+
+  private adsSection(): HTMLElement {
+    const kind = h("select", { "aria-label": "ad kind" }, AD_KINDS.map((k) => h("option", { value: k }, k)));
+    const outcome = h("select", { "aria-label": "outcome" }, OUTCOMES.map((o) => h("option", { value: o }, o)));
+    const manual = h("input", { type: "checkbox", checked: true, "aria-label": "a person answers overlays" });
+    manual.addEventListener("change", () => this.world.ads.setManual((manual as HTMLInputElement).checked));
+    return h(
+      "section",
+      {},
+      h("h4", {}, "Ads"),
+      h(
+        "div",
+        { class: "controls" },
+        "next",
+        kind,
+        outcome,
+        h(
+          "button",
+          {
+            onclick: () => {
+              this.world.ads.script(kind.value as AdKind, outcome.value as never);
+              console.info(`preview: next ${kind.value} fetch answers ${outcome.value}`);
+            },
+          },
+          "Queue",
+        ),
+        h("button", { onclick: () => this.world.ads.script("video", "noFill"), "data-action": "video-nofill" }, "Video: no fill"),
+        h("label", {}, manual, "I answer overlays"),
+      ),
+      this.banners,
+    );
+  }
+
+  private phoneSection(): HTMLElement {
+    const net = h("select", { "aria-label": "network" }, NETWORKS.map((n) => h("option", { value: n }, n)));
+    net.value = this.world.device.network;
+    net.addEventListener("change", () => this.world.network.set(net.value as never));
+    const rec = h("select", { "aria-label": "recorder" }, ["ok", "error"].map((n) => h("option", { value: n }, n)));
+    rec.addEventListener("change", () => this.world.recorder.setDefault(rec.value as never));
+    return h(
+      "section",
+      {},
+      h("h4", {}, "Phone"),
+      h(
+        "div",
+        { class: "controls" },
+        "network",
+        net,
+        "recorder",
+        rec,
+        h("button", { onclick: () => this.world.hide("home button") }, "To background"),
+        h("button", { onclick: () => this.world.show() }, "Back to game"),
+      ),
+    );
+  }
+
+  private serviceSection(): HTMLElement {
+    const route = h("select", { "aria-label": "route" }, ROUTES.map((r) => h("option", { value: r }, r)));
+    const fault = h(
+      "select",
+      { "aria-label": "fault" },
+      [
+        ["status500", "HTTP 500"],
+        ["malformed", "malformed JSON"],
+        ["delay", "2 s late"],
+        ["hang", "never answers"],
+      ].map(([v, l]) => h("option", { value: v }, l)),
+    );
+    const send = (path: string, body: unknown) =>
+      fetch(`/ws/__control/${path}`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(body),
+      }).then(
+        (r) => console.info(`preview: web service ${path} -> ${r.status}`),
+        (e) => console.warn("preview: web service control failed", e),
+      );
+    const faults: Record<string, unknown> = {
+      status500: { status: 500 },
+      malformed: { malformed: true },
+      delay: { delayMs: 2000 },
+      hang: { hang: true },
+    };
+    return h(
+      "section",
+      { class: "optional" },
+      h("h4", {}, "Web service"),
+      h(
+        "div",
+        { class: "controls" },
+        route,
+        fault,
+        h("button", { onclick: () => send("fault", { route: route.value, fault: faults[fault.value] }) }, "Set fault"),
+        h("button", { onclick: () => send("clear-faults", {}) }, "Clear faults"),
+      ),
+    );
+  }
+
+  private logSection(): HTMLElement {
+    const tabs = h(
+      "div",
+      { class: "tabs" },
+      TABS.map((t) => {
+        const b = h("button", { "data-tab": t, onclick: () => this.show(t) }, t);
+        this.tabButtons.set(t, b);
+        return b;
+      }),
+    );
+    const filter = h("input", { placeholder: "filter", "aria-label": "filter", size: 10 });
+    filter.addEventListener("input", () => {
+      this.filter = filter.value.toLowerCase();
+      this.dirty = true;
+      this.renderList();
+    });
+    this.show(this.tab);
+    return h("section", { class: "grow" }, h("div", { class: "controls" }, tabs, filter), this.list);
+  }
+
+  private show(tab: RecordKind): void {
+    this.tab = tab;
+    for (const [t, b] of this.tabButtons) b.classList.toggle("on", t === tab);
+    this.dirty = true;
+    this.renderList();
+  }
+
+  private touched(kind: RecordKind): void {
+    if (kind !== this.tab) return;
+    if (this.dirty) return;
+    this.dirty = true;
+    requestAnimationFrame(() => this.renderList());
+  }
+
+  private lines(): { cls: string; text: string }[] {
+    const r = this.record;
+    if (this.tab === "calls") {
+      return r.calls.map((c) => ({
+        cls: c.error ? "error" : "",
+        text: `#${c.seq} ${c.target === c.api ? c.api : c.target}.${c.method}(${c.args.map((a) => safeJson(a, 2)).join(", ")})${c.error ? ` ! ${c.error}` : ""}`,
+      }));
+    }
+    if (this.tab === "http") {
+      return r.http.map((q) => ({
+        cls: q.error ? "error" : q.status !== undefined && q.status >= 400 ? "warn" : q.status === undefined ? "muted" : "",
+        text: `${q.method} ${q.url} -> ${q.error ?? q.status ?? "…"}`,
+      }));
+    }
+    const lines: LogLine[] = r[this.tab];
+    return lines.map((l) => ({ cls: l.level === "log" ? "" : l.level, text: l.text }));
+  }
+
+  private renderList(): void {
+    if (!this.dirty) return;
+    this.dirty = false;
+    const all = this.lines().filter((l) => !this.filter || l.text.toLowerCase().includes(this.filter));
+    const stick = this.list.scrollTop + this.list.clientHeight >= this.list.scrollHeight - 8;
+    const shown = all.slice(-SHOWN);
+    this.list.replaceChildren(
+      ...(all.length > shown.length ? [h("div", { class: "muted" }, `… ${all.length - shown.length} earlier lines`)] : []),
+      ...shown.map((l) => h("div", { class: l.cls }, l.text)),
+    );
+    if (stick) this.list.scrollTop = this.list.scrollHeight;
+  }
+
+  private refreshStatus(): void {
+    const w = this.world;
+    this.status.replaceChildren(
+      h("span", {}, "scene "),
+      h("b", { "data-scene": "" }, director.getSceneName() || "(none)"),
+      h("span", {}, ` · channel ${w.channel} · ${w.device.os} · network ${w.device.network}${w.foreground ? "" : " · in background"}`),
+    );
+    const open = w.pending();
+    this.pending.replaceChildren(
+      ...(open.length === 0
+        ? [h("span", { class: "kv" }, "nothing")]
+        : open.map((d) =>
+            h(
+              "div",
+              {},
+              `${d.kind} #${d.id} `,
+              ...(d.kind === "video" ? ["ended", "closed"] : d.kind === "share" ? ["confirm", "cancel"] : d.kind === "shortcut" ? ["accept", "refuse"] : ["closed"]).map(
+                (choice) => h("button", { onclick: () => w.pendingDecisions.resolve(d.kind, choice, d.id) }, choice),
+              ),
+            ),
+          )),
+    );
+    const visible = w.ads.visibleBanners();
+    this.banners.replaceChildren(
+      ...visible.map((id) =>
+        h("span", {}, `banner ${id} `, h("button", { onclick: () => w.ads.closeBanner(id) }, "close"), h("button", { onclick: () => w.ads.resizeBanner(300, 90, id) }, "resize")),
+      ),
+    );
+    const store = storageSnapshot();
+    const keys = Object.keys(store).sort();
+    this.storageBox.replaceChildren(
+      keys.length === 0
+        ? h("span", { class: "kv" }, "empty")
+        : h(
+            "table",
+            {},
+            keys.map((k) => h("tr", {}, h("td", {}, k), h("td", {}, text(store[k]).slice(0, 300)))),
+          ),
+    );
+  }
+}
+
+export function storageSnapshot(): Record<string, string> {
+  const ls = sys.localStorage as unknown as { snapshot?: () => Record<string, string> };
+  if (typeof ls.snapshot === "function") return ls.snapshot();
+  const out: Record<string, string> = {};
+  for (const k of sys.localStorage.keys()) out[k] = sys.localStorage.getItem(k) ?? "";
+  return out;
+}

@@ -1,0 +1,39 @@
+import { logs } from "engine";
+
+let installed = false;
+
+/**
+ * Callbacks from the simulated channel (ad answers, share results, timers of its runtime) run on
+ * the page's timers. A game fault inside one is logged and the page goes on, as a channel
+ * runtime would keep running after a script error.
+ */
+export function guardPageCallbacks(): void {
+  if (installed) return;
+  installed = true;
+  const report = (where: string, err: unknown) => logs.engine.error(`preview: uncaught in ${where}:`, err);
+  const wrap = <A extends unknown[]>(where: string, fn: unknown) =>
+    typeof fn !== "function"
+      ? fn
+      : (...args: A) => {
+          try {
+            return (fn as (...a: A) => unknown)(...args);
+          } catch (err) {
+            report(where, err);
+          }
+        };
+  const w = window as unknown as Record<string, (...a: any[]) => any>;
+  const realTimeout = w.setTimeout.bind(window);
+  const realInterval = w.setInterval.bind(window);
+  const realFrame = w.requestAnimationFrame.bind(window);
+  w.setTimeout = (fn: unknown, ms?: number, ...rest: unknown[]) => realTimeout(wrap("a timer", fn), ms, ...rest);
+  w.setInterval = (fn: unknown, ms?: number, ...rest: unknown[]) => realInterval(wrap("a timer", fn), ms, ...rest);
+  w.requestAnimationFrame = (fn: unknown) => realFrame(wrap("a frame", fn));
+  window.addEventListener("unhandledrejection", (e) => {
+    e.preventDefault();
+    report("a promise", e.reason);
+  });
+  window.addEventListener("error", (e) => {
+    e.preventDefault();
+    report("a script", e.error ?? e.message);
+  });
+}

@@ -1,0 +1,85 @@
+import { logs } from "engine";
+import { DevPanel } from "./DevPanel";
+import { h } from "./dom";
+import { guardPageCallbacks } from "./ErrorGuard";
+import { ENTRY_PATHS, hasEntry } from "./gameEntries";
+import { GameSession } from "./GameSession";
+import { renderLauncher } from "./Launcher";
+import { PhoneFrame } from "./PhoneFrame";
+import { PhoneOverlays } from "./PhoneOverlays";
+import { CHANNEL_LABELS, readConfig, unknownGame, writeConfig } from "./PreviewConfig";
+import { installPreviewApi } from "./PreviewApi";
+import { PreviewRecord } from "./PreviewRecord";
+
+guardPageCallbacks();
+const app = document.getElementById("app")!;
+const config = readConfig(window.location.search);
+const auto = new URLSearchParams(window.location.search).get("auto") === "1";
+const record = new PreviewRecord();
+let session: GameSession | null = null;
+installPreviewApi(config, record, () => session);
+
+function topBar(...extra: (HTMLElement | string)[]): HTMLElement {
+  return h(
+    "header",
+    { class: "topbar" },
+    h("span", { class: "title" }, "Mini-game preview"),
+    ...extra,
+  );
+}
+
+function launcher(message: string | null): void {
+  app.replaceChildren(topBar(), renderLauncher({ ...config, game: config.game }, message));
+}
+
+async function run(): Promise<void> {
+  const game = config.game!;
+  const stage = h("div", { class: "stage" });
+  const panelHolder = h("div", { style: "display:contents" });
+  const toggle = h("button", { class: "panel-toggle", onclick: () => panelHolder.firstElementChild?.classList.toggle("open") }, "Panel");
+  const names = h("input", { type: "checkbox", checked: config.names });
+  const physics = h("input", { type: "checkbox", checked: config.physics });
+  app.replaceChildren(
+    topBar(
+      h("span", { class: "summary" }, `${game} · ${CHANNEL_LABELS[config.channel]} · ${config.os} · ${config.device.label}${config.hostBuild ? " · host build" : ""}`),
+      h("span", { class: "spacer" }),
+      h("label", {}, names, "names"),
+      h("label", {}, physics, "physics"),
+      h("button", { onclick: () => window.location.reload() }, "Restart"),
+      h("a", { href: writeConfig({ ...config, game: null }) }, h("button", {}, "Launcher")),
+      toggle,
+    ),
+    h("div", { class: "run" }, stage, panelHolder),
+  );
+  const phone = new PhoneFrame(stage, config.device);
+  try {
+    session = await GameSession.start({ config, canvas: phone.canvas, record, auto });
+  } catch (err) {
+    logs.engine.error("preview: the game could not start", err);
+    phone.layer.append(
+      h("div", { class: "fatal" }, h("div", { class: "notice error", role: "alert" }, `The ${game} could not start: ${(err as Error).message ?? err}`)),
+    );
+    return;
+  }
+  const s = session;
+  names.addEventListener("change", () => {
+    s.renderer.debugNames = (names as HTMLInputElement).checked;
+  });
+  physics.addEventListener("change", () => {
+    s.renderer.physicsDebug = (physics as HTMLInputElement).checked;
+  });
+  new PhoneOverlays(s.world, phone);
+  const panel = new DevPanel(s.world, record, () => {
+    s.stop();
+    for (const k of Object.keys(window.localStorage)) if (k.startsWith(`preview:${game}:`)) window.localStorage.removeItem(k);
+    window.location.reload();
+  });
+  panelHolder.append(panel.root);
+}
+
+const bad = unknownGame(window.location.search);
+if (bad !== null) launcher(`There is no game "${bad}" here; pick one below.`);
+else if (!config.game) launcher(null);
+else if (!hasEntry(config.game))
+  launcher(`The ${config.game} cannot start yet: its entry module ${ENTRY_PATHS[config.game]} is not there.`);
+else void run();
