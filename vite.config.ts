@@ -1,4 +1,4 @@
-import { createReadStream, readdirSync, statSync } from "node:fs";
+import { createReadStream, existsSync, readdirSync, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { dirname, extname, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -92,6 +92,27 @@ function notFound(req: IncomingMessage, res: ServerResponse): void {
   res.end(`not found: ${req.url}`);
 }
 
+const GAMES = ["demo", "shooter", "puzzle"];
+const VIRTUAL = "virtual:preview-entries";
+
+/**
+ * The games' entry modules as one virtual module: every game whose entry exists, or only
+ * PREVIEW_GAME in a single-game build. Looked up at each request, so a game that lands while
+ * the dev server runs shows up on reload.
+ */
+export function previewEntries(only = process.env.PREVIEW_GAME): Plugin {
+  return {
+    name: "preview-entries",
+    resolveId: (id) => (id === VIRTUAL ? `\0${VIRTUAL}` : null),
+    load(id) {
+      if (id !== `\0${VIRTUAL}`) return null;
+      const games = GAMES.filter((g) => (!only || g === only) && existsSync(resolve(repo, g, "index.ts")));
+      const lines = games.map((g) => `  ${g}: () => import(${JSON.stringify(resolve(repo, g, "index.ts"))}),`);
+      return `export const entries = {\n${lines.join("\n")}\n};\n`;
+    },
+  };
+}
+
 /** The web-service stand-in at /ws and the assets folder at /assets, in dev and in `vite preview`. */
 export function previewServices(): Plugin {
   const mount = (middlewares: { use: (path: string, fn: (...a: any[]) => void) => void }) => {
@@ -130,7 +151,8 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 2048,
   },
-  plugins: [previewServices()],
+  base: "./",
+  plugins: [previewEntries(), previewServices()],
   logLevel: "warn",
   clearScreen: false,
 });

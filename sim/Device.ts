@@ -91,9 +91,9 @@ export class Device implements DeviceSpec {
   /** When the game was launched, by the engine clock. */
   readonly launchedAt: number;
 
-  constructor(spec: Partial<DeviceSpec> = {}, channelDefaults: Partial<DeviceSpec> = {}) {
-    const base = (spec.os ?? "Android") === "iOS" ? IOS : ANDROID;
-    Object.assign(this, structuredClone(base), channelDefaults, stripUndefined(spec));
+  constructor(given: Partial<DeviceSpec> = {}, channelDefaults: Partial<DeviceSpec> = {}) {
+    const base = (given.os ?? "Android") === "iOS" ? IOS : ANDROID;
+    Object.assign(this, structuredClone(base), channelDefaults, stripUndefined(given));
     this.launchOptions = structuredClone(this.launchOptions);
     this.launchedAt = clock.now();
   }

@@ -1,9 +1,20 @@
 /**
- * The harness's door into the simulated world: `boot({ channel, device, ads, ... })` hands these
- * options to `installWorld` before the game starts.
+ * The door into the simulated world for the harness, the preview and tests:
+ * `boot({ channel, device, ads, ... })` hands these options to `installWorld` before the game starts.
  */
 
-export type { DeviceSpec } from "./Device";
+export { JNI_HELPER, JNI_METHODS } from "./AndroidHost";
+export type { DeviceSpec, LaunchOptions, NetworkType } from "./Device";
 export { currentWorld, installWorld, World, type WorldOptions } from "./World";
-export type { AdKind, AdOutcome, AdsOptions } from "./world/AdControl";
-export type { ChannelName } from "./world/ChannelProfile";
+export type {
+  AdKind,
+  AdOutcome,
+  AdOutcomeSpec,
+  AdsOptions,
+  AdTiming,
+  NativeAdEntry,
+} from "./world/AdControl";
+export type { CallRecord } from "./world/CallLog";
+export type { ChannelName, FrequencyRules } from "./world/ChannelProfile";
+export type { PendingDecision, PendingKind } from "./world/Pending";
+export type { SimEvent, SimEventType } from "./world/SimEvents";

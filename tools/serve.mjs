@@ -7,6 +7,8 @@ const repo = fileURLToPath(new URL("..", import.meta.url));
 
 /** Starts the preview on 127.0.0.1; port 0 picks a free one. Resolves to {url, close()}. */
 export async function startPreview({ port = 5173, quiet = false } = {}) {
+  // The config is bundled on purpose; its loader's note about that is noise here.
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= "true";
   const server = await createServer({
     configFile: resolve(repo, "vite.config.ts"),
     server: { host: "127.0.0.1", port, strictPort: port !== 0 },

@@ -135,7 +135,7 @@ export class DevPanel {
       ].map(([v, l]) => h("option", { value: v }, l)),
     );
     const send = (path: string, body: unknown) =>
-      fetch(`/ws/__control/${path}`, {
+      fetch(`ws/__control/${path}`, {
         method: "POST",
         headers: { "content-type": "application/json" },
         body: JSON.stringify(body),

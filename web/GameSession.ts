@@ -4,8 +4,13 @@ import {
   BrowserStorage,
   buildSettings,
   type CanvasRenderer,
+  collisionManager,
+  DrawBits,
   director,
+  drawDebugShapes,
   game,
+  listDebugShapes,
+  physicsManager,
   inputManager,
   installCanvasRenderer,
   logs,
@@ -30,12 +35,12 @@ export interface SessionOptions {
 const FALLBACK_HOST = /^https?:\/\/(127\.0\.0\.1|localhost):\d+/;
 
 /** The web service is mounted beside the preview; every host-like setting points there. */
-export function previewSettings(file: Record<string, unknown>, origin: string, hostBuild: boolean) {
+export function previewSettings(file: Record<string, unknown>, serviceBase: string, hostBuild: boolean) {
   const out: Record<string, unknown> = { ...file };
   for (const [key, value] of Object.entries(out)) {
-    if (typeof value === "string" && FALLBACK_HOST.test(value)) out[key] = value.replace(FALLBACK_HOST, `${origin}/ws`);
+    if (typeof value === "string" && FALLBACK_HOST.test(value)) out[key] = value.replace(FALLBACK_HOST, serviceBase);
   }
-  out.webServiceHost = `${origin}/ws`;
+  out.webServiceHost = serviceBase;
   out.targetsAndroidHost = hostBuild;
   return out;
 }
@@ -94,18 +99,20 @@ export class GameSession {
     const { config } = opts;
     if (!config.game) throw new Error("no game chosen");
     const name = config.game;
-    const origin = window.location.origin;
-    const settings = (await fetchJson(`/assets/${name}/settings.json`)) ?? {};
-    buildSettings.configure(previewSettings(settings, origin, config.hostBuild));
+    // Relative to the page, so a static build works from any folder it is served from.
+    const assetsBase = new URL(`assets/${name}`, document.baseURI).href;
+    const serviceBase = new URL("ws", document.baseURI).href;
+    const settings = (await fetchJson(`${assetsBase}/settings.json`)) ?? {};
+    buildSettings.configure(previewSettings(settings, serviceBase, config.hostBuild));
     const defaults = GAME_DEFAULTS[name];
     const designWidth = Number(settings.designWidth) || defaults.designWidth;
     const designHeight = Number(settings.designHeight) || defaults.designHeight;
     game.setDesignSize(designWidth, designHeight);
-    assetManager.setRoot(`${origin}/assets/${name}`);
+    assetManager.setRoot(assetsBase);
     const session = new GameSession(opts);
     audioEngine.setBackend(session.audio);
     await loadEntry(name);
-    session.firstSceneName = String(settings.firstScene || defaults.firstScene || (await firstSceneOf(name)));
+    session.firstSceneName = String(settings.firstScene || defaults.firstScene || (await firstSceneOf(assetsBase)));
     session.attach(designWidth, designHeight);
     if (!session.firstSceneName) {
       logs.engine.error(`preview: the ${name} names no first scene (settings.json "firstScene")`);
@@ -123,8 +130,9 @@ export class GameSession {
     const { renderer, uninstall } = installCanvasRenderer(canvas, { designWidth, designHeight });
     this.renderer = renderer;
     renderer.debugNames = config.names;
-    renderer.physicsDebug = config.physics;
     this.stops.push(uninstall);
+    this.stops.push(renderer.addDebugOverlay((ctx, view) => drawDebugShapes(ctx, view, listDebugShapes())));
+    this.setPhysicsDebug(config.physics);
     this.fit();
     const resize = new ResizeObserver(() => this.fit());
     resize.observe(canvas.parentElement ?? canvas);
@@ -141,6 +149,22 @@ export class GameSession {
     };
     document.addEventListener("visibilitychange", onVisibility);
     this.stops.push(() => document.removeEventListener("visibilitychange", onVisibility));
+  }
+
+  private debugBefore: { flags: number; overlap: boolean } | null = null;
+
+  /** The physics shapes drawn over the game; the game's own debug settings come back when it is off. */
+  setPhysicsDebug(on: boolean): void {
+    this.renderer.physicsDebug = on;
+    if (on && !this.debugBefore) {
+      this.debugBefore = { flags: physicsManager.debugDrawFlags, overlap: collisionManager.enabledDebugDraw };
+      physicsManager.debugDrawFlags |= DrawBits.e_shapeBit | DrawBits.e_jointBit;
+      collisionManager.enabledDebugDraw = true;
+    } else if (!on && this.debugBefore) {
+      physicsManager.debugDrawFlags = this.debugBefore.flags;
+      collisionManager.enabledDebugDraw = this.debugBefore.overlap;
+      this.debugBefore = null;
+    }
   }
 
   /** Fits the canvas to its box in CSS pixels, sharp at the page's pixel ratio. */
@@ -165,6 +189,19 @@ export class GameSession {
     this.frameHandle = requestAnimationFrame(frame);
   }
 
+  /** Stops and restarts the page's frame loop (benchmarks step the game themselves). */
+  pauseLoop(): void {
+    cancelAnimationFrame(this.frameHandle);
+    this.frameHandle = 0;
+  }
+
+  resumeLoop(): void {
+    if (this.frameHandle === 0) {
+      this.last = 0;
+      this.loop();
+    }
+  }
+
   /** Steps the game now (the page may be hidden, where the browser stops animation frames). */
   stepNow(frames = 1): void {
     for (let i = 0; i < frames; i++) game.step(1 / 60);
@@ -177,8 +214,8 @@ export class GameSession {
   }
 }
 
-async function firstSceneOf(name: string): Promise<string> {
-  const manifest = await fetchJson(`/assets/${name}/manifest.json`);
+async function firstSceneOf(assetsBase: string): Promise<string> {
+  const manifest = await fetchJson(`${assetsBase}/manifest.json`);
   const files: string[] = Array.isArray(manifest?.files) ? manifest.files : [];
   const scene = files.find((f) => f.startsWith("scenes/") && f.endsWith(".scene"));
   return scene ? scene.slice("scenes/".length, -".scene".length) : "";

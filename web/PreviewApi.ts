@@ -1,4 +1,6 @@
-import { designToCss, director, inputManager, type Node, sys } from "engine";
+import * as engine from "engine";
+import { designToCss, director, inputManager, type Node } from "engine";
+import { runBusyScene, timeFrames } from "./busyScene";
 import { storageSnapshot } from "./DevPanel";
 import { plain } from "./dom";
 import type { GameSession } from "./GameSession";
@@ -97,7 +99,14 @@ export function installPreviewApi(config: PreviewConfig, record: PreviewRecord, 
     get session() {
       return session();
     },
-    sys,
+    /** Frame cost of a busy scene of `nodes` nodes: ms per frame, with the page's own loop stopped. */
+    benchFrames(nodes: number, frames: number, warmup: number): number[] {
+      session()?.pauseLoop();
+      runBusyScene(nodes);
+      return timeFrames(frames, warmup);
+    },
+    /** The engine module itself, for the console and benchmarks. */
+    engine,
   };
   (window as unknown as { preview: typeof api }).preview = api;
   return api;

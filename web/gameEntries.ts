@@ -1,12 +1,11 @@
-/// <reference types="vite/client" />
+import { entries } from "virtual:preview-entries";
 import type { GameName } from "./PreviewConfig";
 
 /**
- * The games' entry modules (they register their components). Globbed, so a game whose entry is
- * not written yet is simply absent here and the launcher says so instead of failing to build.
+ * The games' entry modules (they register their components). The dev server offers every game
+ * whose entry exists; a static build only its own. A game whose entry is not written yet is
+ * absent, and the launcher says so instead of failing to build.
  */
-const modules = import.meta.glob(["../demo/index.ts", "../shooter/index.ts", "../puzzle/index.ts"]);
-
 export const ENTRY_PATHS: Record<GameName, string> = {
   demo: "demo/index.ts",
   shooter: "shooter/index.ts",
@@ -27,11 +26,11 @@ export const GAME_DEFAULTS: Record<GameName, GameDefaults> = {
 };
 
 export function hasEntry(game: GameName): boolean {
-  return `../${ENTRY_PATHS[game]}` in modules;
+  return game in entries;
 }
 
-export async function loadEntry(game: GameName): Promise<Record<string, unknown>> {
-  const load = modules[`../${ENTRY_PATHS[game]}`];
+export async function loadEntry(game: GameName): Promise<unknown> {
+  const load = entries[game];
   if (!load) throw new Error(`the ${game}'s entry module (${ENTRY_PATHS[game]}) is not there yet`);
-  return (await load()) as Record<string, unknown>;
+  return load();
 }

@@ -66,7 +66,7 @@ async function run(): Promise<void> {
     s.renderer.debugNames = (names as HTMLInputElement).checked;
   });
   physics.addEventListener("change", () => {
-    s.renderer.physicsDebug = (physics as HTMLInputElement).checked;
+    s.setPhysicsDebug((physics as HTMLInputElement).checked);
   });
   new PhoneOverlays(s.world, phone);
   const panel = new DevPanel(s.world, record, () => {

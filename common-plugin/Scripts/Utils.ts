@@ -9,6 +9,7 @@ import {
   systemEvent,
 } from "engine";
 import AldUtils from "./AldUtils";
+import type { StatementAdsResult } from "./ads/AdAgent";
 import AdManager from "./ads/AdManager";
 import CommonConfig from "./CommonConfig";
 import { maskSecretsInText } from "./ConfigMask";
@@ -355,13 +356,18 @@ export default class Utils extends Component {
   }
 
   /** Reports the win, ends a Douyin recording, then answers the result-page policy. */
-  GameWin(level: number | string, stars = 0, prefix?: string, isShowAd = true): unknown {
+  GameWin(
+    level: number | string,
+    stars = 0,
+    prefix?: string,
+    isShowAd = true,
+  ): StatementAdsResult | null | undefined {
     AldUtils.GameWin(level, stars, prefix);
     if (PlatUtils.IsDouyin) this.recordEnd();
     return this.AutoShowStatement(level, true, isShowAd);
   }
 
-  GameFail(level: number | string, prefix?: string, isShowAd = true): unknown {
+  GameFail(level: number | string, prefix?: string, isShowAd = true): StatementAdsResult | null | undefined {
     AldUtils.GameFail(level, prefix);
     if (PlatUtils.IsDouyin) this.recordEnd();
     return this.AutoShowStatement(level, false, isShowAd);
@@ -383,7 +389,11 @@ export default class Utils extends Component {
     return checkResultShow(this, kind);
   }
 
-  AutoShowStatement(level: number | string, isSuccess: boolean, isShowAd = true): unknown {
+  AutoShowStatement(
+    level: number | string,
+    isSuccess: boolean,
+    isShowAd = true,
+  ): StatementAdsResult | null | undefined {
     return AutoShowStatement(this, level, isSuccess, isShowAd);
   }
 

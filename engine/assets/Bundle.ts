@@ -46,7 +46,12 @@ export class Bundle {
   ) {}
 
   load<T extends Asset>(path: string, type: AssetClass<T>, onComplete?: CompleteCallback<T>): void;
-  load<T extends Asset>(path: string, type: AssetClass<T>, onProgress: Progress, onComplete?: CompleteCallback<T>): void;
+  load<T extends Asset>(
+    path: string,
+    type: AssetClass<T>,
+    onProgress: Progress,
+    onComplete?: CompleteCallback<T>,
+  ): void;
   load(path: string, onComplete?: CompleteCallback<Asset>): void;
   load(path: string, onProgress: Progress, onComplete?: CompleteCallback<Asset>): void;
   load<T extends Asset>(paths: string[], type: AssetClass<T>, onComplete?: CompleteCallback<T[]>): void;

@@ -17,7 +17,8 @@ export class SpriteFrame extends Asset {
   constructor(nameOrTexture: string | ImageAsset = "", texture: ImageAsset | null = null, rect?: Rect) {
     const tex = nameOrTexture instanceof ImageAsset ? nameOrTexture : texture;
     super(typeof nameOrTexture === "string" ? nameOrTexture : nameOrTexture.name);
-    this.texture = tex instanceof Texture2D || !tex ? tex : Object.assign(new Texture2D(tex.name, tex.uuid), tex);
+    this.texture =
+      tex instanceof Texture2D || !tex ? tex : Object.assign(new Texture2D(tex.name, tex.uuid), tex);
     this.rect = rect ?? new Rect(0, 0, tex?.width ?? 0, tex?.height ?? 0);
   }
 

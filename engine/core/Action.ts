@@ -1,3 +1,4 @@
+// biome-ignore-all lint/suspicious/noExplicitAny: an action may drive any object, not only nodes
 import type { EaseObject } from "./Easing";
 
 export const ACTION_EPS = 1e-7;

@@ -1,3 +1,4 @@
+// biome-ignore-all lint/suspicious/noExplicitAny: an action may drive any object, not only nodes
 import { logs } from "../platform/index";
 import type { Action } from "./Action";
 

@@ -1,3 +1,4 @@
+// biome-ignore-all lint/suspicious/noExplicitAny: listeners take any arguments
 /**
  * An ordered listener list that tolerates adds and removes while it is being emitted: removed
  * entries are only flagged during an emit and swept afterwards; entries added during an emit

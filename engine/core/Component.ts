@@ -51,7 +51,7 @@ export class Component {
   }
 
   get name(): string {
-    return `${this.node?.name ?? ""}<${getComponentName(this.constructor)}>`;
+    return `${this.node?.name ?? ""}<${getComponentName(this.constructor as typeof Component)}>`;
   }
 
   get uuid(): string {

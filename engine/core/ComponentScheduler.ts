@@ -3,6 +3,9 @@ import type { Component } from "./Component";
 import type { Node } from "./Node";
 
 type Hook = "onLoad" | "onEnable" | "start" | "onDisable" | "onDestroy";
+/** The hooks a component may define; looked up by name, never declared on Component. */
+type Hooks = Partial<Record<Hook, () => void> & Record<"update" | "lateUpdate", (dt: number) => void>>;
+const hooks = (c: Component): Hooks => c as unknown as Hooks;
 
 /** Ordered component list that tolerates removal mid-iteration (holes are swept afterwards). */
 class CompList {
@@ -52,7 +55,7 @@ class ComponentScheduler {
   private readonly lateUpdating = new CompList();
 
   callHook(comp: Component, hook: Hook): void {
-    const fn = (comp as any)[hook];
+    const fn = hooks(comp)[hook];
     if (typeof fn !== "function") return;
     try {
       fn.call(comp);
@@ -149,7 +152,7 @@ class ComponentScheduler {
         const c = items[i];
         if (c === null || !c._enabledInHier) continue;
         try {
-          (c as any)[hook](dt);
+          hooks(c)[hook]!(dt);
         } catch (e) {
           logs.engine.error(`${c.name}.${hook} failed:`, e);
         }
@@ -160,16 +163,16 @@ class ComponentScheduler {
   }
 
   private track(c: Component): void {
-    if (typeof (c as any).update === "function") this.updating.add(c);
-    if (typeof (c as any).lateUpdate === "function") this.lateUpdating.add(c);
+    if (typeof hooks(c).update === "function") this.updating.add(c);
+    if (typeof hooks(c).lateUpdate === "function") this.lateUpdating.add(c);
   }
 
   private untrack(c: Component): void {
     const i = this.starting.indexOf(c);
     if (i >= 0) this.starting.splice(i, 1);
     if (!c._started) return;
-    if (typeof (c as any).update === "function") this.updating.remove(c);
-    if (typeof (c as any).lateUpdate === "function") this.lateUpdating.remove(c);
+    if (typeof hooks(c).update === "function") this.updating.remove(c);
+    if (typeof hooks(c).lateUpdate === "function") this.lateUpdating.remove(c);
   }
 
   private collect(node: Node, loads: Component[], enables: Component[]): void {

@@ -1,6 +1,7 @@
+// biome-ignore-all lint/suspicious/noExplicitAny: an action may drive any object, not only nodes
 import { ACTION_EPS, ActionInterval, type FiniteTimeAction } from "./Action";
 
-const clamp01 = (t: number): number => (t < 0 ? 0 : t > 1 ? 1 : t);
+const clamp01 = (t: number): number => Math.min(1, Math.max(0, t));
 
 function flatten(args: (FiniteTimeAction | FiniteTimeAction[])[]): FiniteTimeAction[] {
   const out: FiniteTimeAction[] = [];

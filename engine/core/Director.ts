@@ -1,3 +1,4 @@
+// biome-ignore-all lint/suspicious/noExplicitAny: managers of other modules are typed by their owners
 import { logs } from "../platform/index";
 import { actionManager } from "./ActionManager";
 import { componentScheduler } from "./ComponentScheduler";

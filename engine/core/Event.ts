@@ -1,3 +1,4 @@
+// biome-ignore-all lint/suspicious/noExplicitAny: event targets are whatever dispatched them
 /** A dispatched event: carries its phase, its origin and whether it should keep travelling. */
 export class Event {
   static readonly NONE = 0;

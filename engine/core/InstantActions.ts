@@ -1,3 +1,4 @@
+// biome-ignore-all lint/suspicious/noExplicitAny: callbacks receive whatever the action drives
 import { logs } from "../platform/index";
 import { ActionInstant } from "./Action";
 import type { Component } from "./Component";

@@ -1,3 +1,4 @@
+// biome-ignore-all lint/suspicious/noExplicitAny: tweens animate arbitrary properties of arbitrary targets
 import { ActionInterval, type FiniteTimeAction } from "./Action";
 import { actionManager } from "./ActionManager";
 import { Color } from "./Color";

@@ -1,3 +1,4 @@
+// biome-ignore-all lint/suspicious/noExplicitAny: clones carry fields of any type
 import { Color } from "./Color";
 import { Component } from "./Component";
 import { Node } from "./Node";

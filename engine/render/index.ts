@@ -3,3 +3,4 @@ export { browserImageLoader, type Drawable, ImageCache, type ImageLoader } from 
 export { type InstalledRenderer, installCanvasRenderer } from "./installCanvasRenderer";
 export type { Overlay, OverlayView, RenderColor, RenderComponent, RenderNode } from "./RenderTypes";
 export { cssToDesign, designToCss, fitViewport, type Viewport } from "./Viewport";
+export { type DebugOutline, drawDebugShapes } from "./drawDebugShapes";

@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { director, game, inputManager, Node, Scene } from "../core/index";
+import { clock } from "../platform/index";
 import { Button, PageView, PageViewIndicator, ScrollView } from "./index";
 
-afterEach(() => game.reset());
+afterEach(() => {
+  game.reset();
+  clock.useReal();
+});
 
 const step = (n = 1) => {
   for (let i = 0; i < n; i++) game.step(1 / 60);
@@ -28,7 +32,11 @@ function view<T extends ScrollView>(Kind: new () => T, w: number, h: number) {
 function drag(from: [number, number], to: [number, number], steps = 5) {
   inputManager.touchStart(1, ...from);
   for (let i = 1; i <= steps; i++) {
-    inputManager.touchMove(1, from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps);
+    inputManager.touchMove(
+      1,
+      from[0] + ((to[0] - from[0]) * i) / steps,
+      from[1] + ((to[1] - from[1]) * i) / steps,
+    );
   }
   inputManager.touchEnd(1, ...to);
   step(1);
@@ -37,6 +45,7 @@ function drag(from: [number, number], to: [number, number], steps = 5) {
 describe("ScrollView", () => {
   it("drags a list within its bounds; a drag that starts on a cell does not click it", () => {
     const { scene, content, sv } = view(ScrollView, 400, 1000);
+    sv.inertia = false;
     const cell = new Node("cell");
     cell.setContentSize(400, 100);
     cell.setPosition(200, -50);
@@ -70,6 +79,37 @@ describe("ScrollView", () => {
     step(30);
     expect(sv.getScrollOffset().y).toBeCloseTo(600);
     expect(sv.isAutoScrolling()).toBe(false);
+  });
+  it("glides on after a flick, within bounds, and not after a slow drag", () => {
+    const t = clock.useManual(0);
+    const frame = () => {
+      t.advance(16);
+      step(1);
+    };
+    const { scene, sv } = view(ScrollView, 400, 3000);
+    director.runSceneImmediate(scene);
+    inputManager.touchStart(1, 540, 900);
+    for (let i = 1; i <= 4; i++) {
+      inputManager.touchMove(1, 540, 900 + i * 40);
+      frame();
+    }
+    inputManager.touchEnd(1, 540, 1060);
+    frame();
+    const released = sv.getScrollOffset().y;
+    for (let i = 0; i < 60; i++) frame();
+    expect(sv.getScrollOffset().y).toBeGreaterThan(released + 100);
+    expect(sv.getScrollOffset().y).toBeLessThanOrEqual(2600);
+
+    sv.scrollToTop();
+    inputManager.touchStart(2, 540, 900);
+    for (let i = 1; i <= 4; i++) {
+      inputManager.touchMove(2, 540, 900 + i * 10);
+      t.advance(200);
+      step(1);
+    }
+    inputManager.touchEnd(2, 540, 940);
+    for (let i = 0; i < 60; i++) frame();
+    expect(sv.getScrollOffset().y).toBeCloseTo(40);
   });
 });
 

@@ -1,4 +1,5 @@
 import { Component, EventTouch, Node, Vec2 } from "../core/index";
+import { clock } from "../platform/index";
 import { EventHandler } from "./EventHandler";
 
 export const ScrollViewEvent = {
@@ -43,6 +44,7 @@ export class ScrollView extends Component {
   content: Node | null = null;
   horizontal = false;
   vertical = true;
+  /** A flick glides on after release. */
   inertia = true;
   brake = 0.5;
   elastic = true;
@@ -53,6 +55,8 @@ export class ScrollView extends Component {
   protected dragging = false;
   protected touchMoved = false;
   private cancelling = false;
+  /** Recent (time, offset) samples of the drag, for the flick's speed. */
+  private samples: { t: number; x: number; y: number }[] = [];
   private auto: { from: Vec2; to: Vec2; time: number; duration: number } | null = null;
 
   onEnable(): void {
@@ -165,6 +169,7 @@ export class ScrollView extends Component {
   protected onTouchStart(event: EventTouch): void {
     if (!this.content || !this.enabledInHierarchy) return;
     this.auto = null;
+    this.samples = [];
     this.dragging = true;
     this.touchMoved = false;
     void event;
@@ -198,6 +203,9 @@ export class ScrollView extends Component {
       this.vertical ? clamp(off.y + d.y, 0, max.y) : off.y,
     );
     this.setOffset(next);
+    const now = clock.now();
+    this.samples.push({ t: now, x: next.x, y: next.y });
+    while (this.samples.length > 2 && now - this.samples[0].t > 100) this.samples.shift();
     this.dispatch(ScrollViewEvent.SCROLLING);
     if (event.target !== this.node) event.stopPropagation();
   }
@@ -213,8 +221,20 @@ export class ScrollView extends Component {
     }
   }
 
-  /** Hook for page views: where to settle after a drag. */
-  protected onDragEnded(_event: EventTouch): void {}
+  /** A flick glides on: the drag's speed over its last 0.1 s, slowed by `brake`. Page views settle instead. */
+  protected onDragEnded(_event: EventTouch): void {
+    const first = this.samples[0];
+    const last = this.samples[this.samples.length - 1];
+    this.samples = [];
+    // a finger that rested before lifting throws nothing
+    if (!this.inertia || !first || !last || last.t <= first.t || clock.now() - last.t > 100) return;
+    const dt = (last.t - first.t) / 1000;
+    const glide = 0.4 * (1 - Math.max(0, Math.min(1, this.brake)) * 0.5);
+    const vx = (last.x - first.x) / dt;
+    const vy = (last.y - first.y) / dt;
+    if (Math.hypot(vx, vy) < 100) return;
+    this.scrollToOffset(new Vec2(last.x + vx * glide, last.y + vy * glide), 0.6);
+  }
   protected onAutoScrollEnded(): void {}
 
   protected setOffset(o: Vec2): void {

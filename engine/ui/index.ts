@@ -5,6 +5,7 @@ import { Button } from "./Button";
 import { Camera } from "./Camera";
 import { EventHandler } from "./EventHandler";
 import { Label } from "./Label";
+import { LabelOutline } from "./LabelOutline";
 import { Layout } from "./Layout";
 import { Mask } from "./Mask";
 import { PageView } from "./PageView";
@@ -20,6 +21,7 @@ export { Button, ButtonTransition } from "./Button";
 export { Camera } from "./Camera";
 export { EventHandler } from "./EventHandler";
 export { HorizontalTextAlignment, Label, LabelOverflow, VerticalTextAlignment } from "./Label";
+export { LabelOutline } from "./LabelOutline";
 export {
   AxisDirection,
   HorizontalDirection,
@@ -41,6 +43,7 @@ export { AlignMode, Widget } from "./Widget";
 const builtIn = {
   Sprite,
   Label,
+  LabelOutline,
   RichText,
   Button,
   Layout,

@@ -106,6 +106,27 @@ describe("interstitials and their frequency rules", () => {
     expect(errors).toEqual([20002]);
   });
 
+  it("OPPO fetches an interstitial on load() only: each load after a close brings onLoad again", async () => {
+    const clk = simClock();
+    installWorld({ channel: "oppo" });
+    const ad = env.get<any>("qg").createInterstitialAd({ posId: "i" });
+    const seen: string[] = [];
+    ad.onLoad(() => {
+      seen.push("load");
+      ad.show();
+    });
+    ad.onClose(() => seen.push("close"));
+    ad.onError((e: any) => seen.push(`error ${e.code}`));
+    await clk.pass(50);
+    ad.show().catch((e: any) => seen.push(`not loaded ${e.code}`));
+    await clk.pass(0);
+    ad.load();
+    await clk.pass(1100);
+    ad.load();
+    await clk.pass(1100);
+    expect(seen).toEqual(["not loaded 1004", "load", "close", "load", "close"]);
+  });
+
   it("closes by itself after its time in automatic mode, and waits for the person in manual mode", async () => {
     const clk = simClock();
     const world = installWorld({

@@ -1,4 +1,5 @@
 import { Platform } from "engine";
+import type { InterstitialBehaviour } from "../ads/InterstitialAd";
 import { RewardedVideoAd } from "../ads/RewardedVideoAd";
 import type { AdUnitOptions } from "../runtime/MiniGameApi";
 import { NOT_IN_QUICK_GAMES, QuickGameApi } from "../runtime/QuickGameApi";
@@ -18,7 +19,7 @@ export const OPPO_PROFILE: ChannelProfile = {
   storage: { perKeyBytes: 1 * MB, totalBytes: 10 * MB },
 };
 
-/** OPPO: errors `{code, msg}`, ads by `posId`, a rewarded video per unit that loads on `load()`. */
+/** OPPO: errors `{code, msg}`, ads by `posId`; videos and interstitials fetch on `load()` only. */
 export class OppoApi extends QuickGameApi {
   override createRewardedVideoAd(opts: AdUnitOptions = {}): RewardedVideoAd {
     const unit = String(opts.posId ?? opts.adUnitId ?? "");
@@ -27,6 +28,11 @@ export class OppoApi extends QuickGameApi {
     const ad = new RewardedVideoAd(this._ctx, unit, { autoFetch: false, refetchAfterClose: false });
     this._videos.set(unit, ad);
     return ad;
+  }
+
+  /** Interstitials fetch on `load()` only, each time it is called after a close. */
+  override _interstitialBehaviour(): InterstitialBehaviour {
+    return { autoFetch: false, refetchAfterClose: false, showsOnce: false, unsupported: false };
   }
 
   hideLoadingPage(opts?: CallbackOptions): void {

@@ -1,5 +1,6 @@
 import { Platform } from "engine";
 import type { BannerBehaviour } from "../ads/BannerAd";
+import type { InterstitialBehaviour } from "../ads/InterstitialAd";
 import { RewardedVideoAd } from "../ads/RewardedVideoAd";
 import type { AdUnitOptions } from "../runtime/MiniGameApi";
 import { NOT_IN_QUICK_GAMES, QuickGameApi } from "../runtime/QuickGameApi";
@@ -54,6 +55,11 @@ export class VivoApi extends QuickGameApi {
       });
     }
     return this._video;
+  }
+
+  /** Interstitials fetch when made; after a close the next needs `load()`. */
+  override _interstitialBehaviour(): InterstitialBehaviour {
+    return { autoFetch: true, refetchAfterClose: false, showsOnce: false, unsupported: false };
   }
 
   override _bannerBehaviour(): BannerBehaviour {

@@ -253,6 +253,11 @@ export class Harness {
   }
 }
 
+/** Disposes the harness that is still live, if a test forgot to. */
+export function disposeLive(): void {
+  live?.dispose();
+}
+
 /** Everything global the engine and platform keep, back to its start state. */
 export function resetProcess(): void {
   game.reset();

@@ -14,7 +14,7 @@ import {
   sys,
 } from "engine";
 import type { ChannelName, World, WorldOptions } from "../../sim/install";
-import { Harness, resetProcess } from "./Harness";
+import { disposeLive, Harness, resetProcess } from "./Harness";
 
 export type GameName = "shooter" | "puzzle" | "demo";
 
@@ -98,6 +98,7 @@ const HARNESS_KEYS = [
  * settings, the optional channel world and setup hook, then the first scene, launched.
  */
 export async function boot(opts: BootOptions = {}): Promise<Harness> {
+  disposeLive();
   resetProcess();
   const h = new Harness();
   try {

@@ -19,6 +19,8 @@ interface Row {
   result?: unknown;
   log?: string;
   toolAnswers?: Record<string, (...a: unknown[]) => unknown>;
+  /** Facade tool properties that are empty in this run. */
+  missing?: string[];
 }
 
 const share: Op = (u, cb) => ChannelOps.share(u, cb);
@@ -40,6 +42,23 @@ const rows: Row[] = [
     (channel): Row => ({ channel, op: "share", run: share, calls: [] }),
   ),
   { channel: "wechat", op: "share", run: share, gate: false, calls: [], log: GATE_WARNING },
+  {
+    channel: "vivo",
+    op: "share without its tool",
+    run: share,
+    missing: ["Tool_Vivo"],
+    calls: [],
+    log: "error未找到VIVO工具，无法分享!",
+  },
+  {
+    channel: "oppo",
+    op: "jump without its tool",
+    run: nav({ appid: "com.a" }),
+    missing: ["oppoTool"],
+    calls: [],
+    answers: [[false]],
+    log: "error当前渠道工具不存在，无法跳转!",
+  },
   {
     channel: "wechat",
     op: "share (tool throws)",
@@ -220,7 +239,9 @@ function callText([tool, method, ...args]: [string, string, ...unknown[]]): stri
 
 function facadeFor(row: Row): FakeFacade {
   useChannel(row.channel);
-  return fakeFacade({ gate: row.gate ?? true, answers: row.toolAnswers });
+  const u = fakeFacade({ gate: row.gate ?? true, answers: row.toolAnswers });
+  for (const name of row.missing ?? []) u[name] = null;
+  return u;
 }
 
 describe("facade channel operations", () => {

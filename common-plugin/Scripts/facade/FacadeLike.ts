@@ -1,4 +1,5 @@
 import type { Node, Prefab } from "engine";
+import type { StatementAdsResult } from "../ads/AdAgent";
 import type { LevelStatus, SubLocation } from "../TK_Constant";
 
 /**
@@ -92,7 +93,7 @@ export interface NativeToolLike {
 export interface AdManagerLike {
   ShowVideo(callback: (ok: boolean, message?: string) => void): void;
   ShowAppBox(): void;
-  showStatementAds(): unknown;
+  showStatementAds(): StatementAdsResult | undefined;
 }
 
 /** Prefab slots of the plugin configuration that the widget operations instantiate. */

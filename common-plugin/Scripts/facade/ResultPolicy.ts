@@ -1,3 +1,4 @@
+import type { StatementAdsResult } from "../ads/AdAgent";
 import PlatUtils from "../PlatUtils";
 import type { FacadeLike, ServerRecord } from "./FacadeLike";
 
@@ -74,7 +75,7 @@ export function AutoShowStatement(
   level: number | string,
   isSuccess: boolean,
   isShowAd = true,
-): unknown {
+): StatementAdsResult | null | undefined {
   u.currentLevel = level;
   u.isSuccess = isSuccess;
   if (!isShowAd) {
@@ -98,7 +99,7 @@ export function AutoShowStatement(
   return undefined;
 }
 
-function callAds(u: FacadeLike, fn: () => unknown): unknown {
+function callAds<T>(u: FacadeLike, fn: () => T): T | undefined {
   if (!u.adManager) {
     u.showLog("warn:广告管理器不存在，结算页广告不显示!");
     return undefined;

@@ -4,9 +4,12 @@ import { join, resolve } from "node:path";
 import { director, MemoryStorage, sys } from "engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import AldUtils from "../../../common-plugin/Scripts/AldUtils";
+import { utils } from "../../../common-plugin/Scripts/Utils";
 import type { ChannelName } from "../../../sim/install";
 import { type BootOptions, bootGame, type Harness } from "../../../test/harness/index";
+import AppMain from "./AppMain";
 import EnemySkinManager from "./EnemySkinManager";
+import { GameConfig } from "./GameConfig";
 import NodePoolManager from "./NodePoolManager";
 import PlayerSkinManager from "./PlayerSkinManager";
 import PrfabsManager from "./PrfabsManager";
@@ -54,7 +57,8 @@ async function bootShooter(channel: ChannelName, opts: BootOptions = {}, seed: R
     ...opts,
     setup: (hh) => {
       sys.localStorage.use(engineStore);
-      if (onWechat) for (const [k, v] of Object.entries(seed)) hh.world!.api.setStorageSync(k, v);
+      const wx = hh.world?.api as { setStorageSync(key: string, value: string): void } | undefined;
+      if (onWechat) for (const [k, v] of Object.entries(seed)) wx?.setStorageSync(k, v);
       return opts.setup?.(hh);
     },
   });
@@ -139,7 +143,8 @@ describe("start-up chain", () => {
 
   it("waits on VIVO for a network, toasting each report of none, and runs once", async () => {
     const b = await bootShooter("vivo", { device: { network: "none" } }, { gravo_userData: FRESH });
-    const toasts = () => b.h.world!.log.of("showToast").map((c) => (c.args[0] as { message: string }).message);
+    const toasts = () =>
+      b.h.world!.log.of("showToast").map((c) => (c.args[0] as { message: string }).message);
     b.h.tick(1);
     b.h.world!.network.set("none");
     b.h.tick(1);
@@ -164,8 +169,38 @@ describe("start-up chain", () => {
     });
     const b = await bootShooter("oppo");
     expect(await b.h.until(() => b.h.sceneName === "Menu")).toBe(true);
-    expect(preloaded).toEqual(["ChoiseModel", "Model_bullet", "Model_grenade", "Model_hostage", "Skin", "unLock"]);
+    expect(preloaded).toEqual([
+      "ChoiseModel",
+      "Model_bullet",
+      "Model_grenade",
+      "Model_hostage",
+      "Skin",
+      "unLock",
+    ]);
   });
+});
+
+describe("particles switch", () => {
+  it.each([
+    ["douyin", undefined, false],
+    ["douyin", "true", true],
+    ["none", "false", false],
+    ["none", "", true],
+    ["wechat", "true", true],
+  ] as [ChannelName, string | undefined, boolean][])(
+    "on %s with show_blood %j particles are %s",
+    async (channel, blood, on) => {
+      GameConfig.openParticle = true;
+      const b = await bootShooter(channel);
+      await b.h.until(() => b.h.sceneName === "Menu");
+      vi.spyOn(utils, "ServerConfig", "get").mockReturnValue(
+        (blood === undefined ? {} : { show_blood: blood }) as typeof utils.ServerConfig,
+      );
+      b.h.find("Main")!.getComponent(AppMain)!.onServerInit();
+      expect(GameConfig.openParticle).toBe(on);
+      GameConfig.openParticle = true;
+    },
+  );
 });
 
 /** A copy of the shooter's assets that a test may break; removed after the test. */

@@ -33,7 +33,7 @@ export default class AppMain extends Component {
   onLoad(): void {
     if (PlatUtils.IsDouyin) GameConfig.openParticle = false;
     try {
-      utils.registerServerInitEvent(() => this.applyServerConfig(), this);
+      utils.registerServerInitEvent(() => this.onServerInit(), this);
     } catch (err) {
       console.warn("注册 ServerInit 失败", err);
     }
@@ -188,7 +188,8 @@ export default class AppMain extends Component {
     }
   }
 
-  private applyServerConfig(): void {
+  /** The remote switch for blood and particles, when it says anything. */
+  onServerInit(): void {
     const config = utils.ServerConfig as { show_blood?: unknown } | null | undefined;
     if (config && config.show_blood !== undefined && config.show_blood !== null && config.show_blood !== "") {
       GameConfig.openParticle = config.show_blood === "true";

@@ -88,15 +88,18 @@ describe("background and foreground", () => {
     ["none", ["pauseAll"], ["resumeAll", "play come 0"]],
     ["wechat", ["pauseAll"], ["resumeAll", "play come 0"]],
     ["vivo", ["stopAll"], ["stopAll", "stopAll", "play bg_sound loop 1"]],
-  ] as [ChannelName, string[], string[]][])("on %s hide does %j and show %j", async (channel, onHide, onShow) => {
-    const g = await menu(channel);
-    g.hide();
-    expect(ops(audioEngine.calls)).toEqual(onHide);
-    audioEngine.calls.length = 0;
-    g.show();
-    g.frames(2);
-    expect(ops(audioEngine.calls)).toEqual(onShow);
-  });
+  ] as [ChannelName, string[], string[]][])(
+    "on %s hide does %j and show %j",
+    async (channel, onHide, onShow) => {
+      const g = await menu(channel);
+      g.hide();
+      expect(ops(audioEngine.calls)).toEqual(onHide);
+      audioEngine.calls.length = 0;
+      g.show();
+      g.frames(2);
+      expect(ops(audioEngine.calls)).toEqual(onShow);
+    },
+  );
 
   it("on VIVO keeps the music off through a video, and restarts it when the video ends", async () => {
     const g = await menu("vivo");

@@ -1,4 +1,4 @@
-import { audioEngine, BlockInput, clock, RichText, sys } from "engine";
+import { audioEngine, BlockInput, clock, Node, RichText, sys } from "engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ChannelName } from "../../../sim/install";
 import { type BootOptions, bootGame, type Harness } from "../../../test/harness/index";
@@ -41,8 +41,17 @@ describe("toasts", () => {
 
   it("keeps a toast without auto-close, with a window-sized blocker", async () => {
     const g = await menu();
+    const under = new Node("under");
+    under.setContentSize(1080, 1920);
+    const tapped = vi.fn();
+    under.on(Node.EventType.TOUCH_END, tapped);
+    g.get("Canvas").addChild(under, 10);
+    g.tap({ x: 540, y: 300 });
+    expect(tapped).toHaveBeenCalledTimes(1);
     NativeClass.showMessage("stay", false);
     g.tick(5);
+    g.tap({ x: 540, y: 300 });
+    expect(tapped).toHaveBeenCalledTimes(1);
     const [toast] = toasts(g);
     const block = toast.getChildByName("block")!;
     expect(block.active).toBe(true);
@@ -57,18 +66,21 @@ describe("audio around videos and shares", () => {
     ["uc", [], []],
     ["oppo", ["pauseAll"], ["resumeAll"]],
     ["wechat", ["pauseAll"], ["resumeAll"]],
-  ] as [ChannelName, string[], string[]][])("on %s off does %j and resume %j", async (channel, off, resume) => {
-    const g = await menu(channel);
-    const seen = () => audioEngine.calls.map((c) => (c.op === "play" ? `play ${c.clip}` : c.op));
-    NativeClass.offAudio();
-    expect(seen()).toEqual(off);
-    expect(AudioManager.instance.isVideoOff).toBe(channel === "vivo");
-    audioEngine.calls.length = 0;
-    NativeClass.resumeAudio();
-    g.frames(2);
-    expect(seen()).toEqual(resume);
-    expect(AudioManager.instance.isVideoOff).toBe(false);
-  });
+  ] as [ChannelName, string[], string[]][])(
+    "on %s off does %j and resume %j",
+    async (channel, off, resume) => {
+      const g = await menu(channel);
+      const seen = () => audioEngine.calls.map((c) => (c.op === "play" ? `play ${c.clip}` : c.op));
+      NativeClass.offAudio();
+      expect(seen()).toEqual(off);
+      expect(AudioManager.instance.isVideoOff).toBe(channel === "vivo");
+      audioEngine.calls.length = 0;
+      NativeClass.resumeAudio();
+      g.frames(2);
+      expect(seen()).toEqual(resume);
+      expect(AudioManager.instance.isVideoOff).toBe(false);
+    },
+  );
 });
 
 describe("host reports", () => {
@@ -101,15 +113,18 @@ describe("minors' notice", () => {
     ["baidu", "Android", 301, true],
     ["baidu", "iOS", 400, false],
     ["wechat", "Android", 400, false],
-  ] as [ChannelName, string, number, boolean][])("on %s %s after %i s: blocking notice %s", async (channel, os, s, shown) => {
-    const g = await menu(channel, { os, device: { os: os as "Android" | "iOS" } });
-    NativeClass.fcmTime = clock.now() - s * 1000;
-    NativeClass.showFCM();
-    g.frames(1);
-    const notice = toasts(g).filter((t) => t.getComponent(AlertMessage)!.text.includes("防沉迷"));
-    expect(notice).toHaveLength(shown ? 1 : 0);
-    if (shown) expect(notice[0].getComponent(AlertMessage)!.isClose).toBe(false);
-  });
+  ] as [ChannelName, string, number, boolean][])(
+    "on %s %s after %i s: blocking notice %s",
+    async (channel, os, s, shown) => {
+      const g = await menu(channel, { os, device: { os: os as "Android" | "iOS" } });
+      NativeClass.fcmTime = clock.now() - s * 1000;
+      NativeClass.showFCM();
+      g.frames(1);
+      const notice = toasts(g).filter((t) => t.getComponent(AlertMessage)!.text.includes("防沉迷"));
+      expect(notice).toHaveLength(shown ? 1 : 0);
+      if (shown) expect(notice[0].getComponent(AlertMessage)!.isClose).toBe(false);
+    },
+  );
 
   it("shows nothing before the first anti-addiction report", async () => {
     const g = await menu("baidu", { device: { os: "Android" } });

@@ -67,14 +67,20 @@ export default class ResManager extends Component {
     );
   }
 
-  loadFolder(folder: string, type: AssetType, list: Asset[], done: (failure: LoadFailure | null) => void): void {
+  loadFolder(
+    folder: string,
+    type: AssetType,
+    list: Asset[],
+    done: (failure: LoadFailure | null) => void,
+  ): void {
     try {
       resources.loadDir(
         folder,
         type,
         () => {
           this.tempCount++;
-          if (this.loadProgressBar) this.loadProgressBar.progress = Math.min(1, this.tempCount / PROGRESS_TOTAL);
+          if (this.loadProgressBar)
+            this.loadProgressBar.progress = Math.min(1, this.tempCount / PROGRESS_TOTAL);
         },
         (err: Error | null, assets: Asset[]) => {
           if (err) return done(["载入资源失败，path&type=", folder, type.name, "err=", err]);

@@ -22,7 +22,11 @@ export function sideOf(nodeName: string): string {
 }
 
 /** One line naming the atlases a folder lacks, so a ragdoll that cannot be dressed is explained. */
-export function reportMissing(folder: string, table: Record<string, SpriteAtlas>, keys: readonly string[]): void {
+export function reportMissing(
+  folder: string,
+  table: Record<string, SpriteAtlas>,
+  keys: readonly string[],
+): void {
   const missing = keys.filter((key) => !table[key]);
   if (missing.length > 0) console.warn(`皮肤图集缺失 (${folder}):`, missing.join(", "));
 }
