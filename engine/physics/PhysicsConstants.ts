@@ -7,8 +7,8 @@ export const FIXED_TIME_STEP = 1 / 60;
 /** At most this many steps per frame; time beyond it is dropped, so a long frame slows the world instead of freezing the game. */
 export const MAX_STEPS_PER_FRAME = 3;
 
-export const VELOCITY_ITERATIONS = 10;
-export const POSITION_ITERATIONS = 10;
+export const VELOCITY_ITERATIONS = 8;
+export const POSITION_ITERATIONS = 3;
 
 /**
  * Pixels per second squared. Figures are drawn at about 100 px per real metre, so 960 px/s² looks like
