@@ -15,18 +15,21 @@ import {
   Node,
   PhysicsBoxCollider,
   PhysicsCircleCollider,
+  FIXED_TIME_STEP,
+  POSITION_ITERATIONS,
   physicsManager,
   RevoluteJoint,
   RigidBody,
   RigidBodyType,
   Scene,
   Size,
+  VELOCITY_ITERATIONS,
   Vec2,
 } from "../engine/index";
 import type { BenchFigure } from "./run";
 
 const PTM = 32;
-const WARMUP = 120;
+const WARMUP = 30;
 const STEPS = 600;
 
 interface BodySpec {
@@ -62,9 +65,11 @@ function describeScene(): { bodies: BodySpec[]; joints: JointSpec[] } {
   wall(-540, 0, 40, 1920);
   wall(540, 0, 40, 1920);
   wall(0, -200, 600, 20);
+  wall(0, 180, 1000, 20);
   for (let r = 0; r < 4; r++) {
+    // standing on the upper shelf; they slump and fall when struck
     const ox = -390 + r * 260;
-    const oy = 300;
+    const oy = 292;
     const limb = (dx: number, dy: number, w: number, h: number) =>
       add({ x: ox + dx, y: oy + dy, type: "dynamic", box: [w, h], listen: true });
     const body = limb(0, 0, 30, 60);
@@ -83,13 +88,15 @@ function describeScene(): { bodies: BodySpec[]; joints: JointSpec[] } {
       hinge(ft, fb, side * 9, -66);
     }
   }
+  // eleven stacks of five crates on the floor
   for (let i = 0; i < 55; i++) {
-    add({ x: -450 + (i % 11) * 90, y: -600 + Math.floor(i / 11) * 70, type: "dynamic", box: [40, 40] });
+    add({ x: -450 + (i % 11) * 90, y: -919 + Math.floor(i / 11) * 41, type: "dynamic", box: [40, 40] });
   }
   for (let c = 0; c < 4; c++) {
-    const a = add({ x: -300 + c * 200, y: 600, type: "dynamic", box: [50, 30] });
-    const b = add({ x: -250 + c * 200, y: 600, type: "dynamic", box: [50, 30] });
-    joints.push({ a, b, x: -275 + c * 200, y: 600 });
+    // hinged pairs lying on the shelf
+    const a = add({ x: -270 + c * 150, y: -175, type: "dynamic", box: [50, 30] });
+    const b = add({ x: -220 + c * 150, y: -175, type: "dynamic", box: [50, 30] });
+    joints.push({ a, b, x: -245 + c * 150, y: -175 });
   }
   add({ x: 0, y: 100, type: "dynamic", circle: 10, restitution: 1, friction: 0, bullet: true, gravityScale: 0, listen: true });
   return { bodies, joints };
@@ -181,7 +188,7 @@ function buildRaw(): { step: () => void } {
       ),
     );
   }
-  const step = Object.assign(() => world.step(1 / 60, 10, 10), { world });
+  const step = () => world.step(FIXED_TIME_STEP, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
   step();
   const bullet = made[made.length - 1]!;
   bullet.applyLinearImpulse({ x: 5000 / PTM, y: 1800 / PTM }, bullet.getWorldCenter(), true);
@@ -211,16 +218,16 @@ function overhead(): number {
   return ours / raw;
 }
 
-function jitlessStepMs(): number {
+function jitlessStepMs(): { ours: number; raw: number } {
   const self = fileURLToPath(import.meta.url);
   const out = execFileSync(process.execPath, ["--jitless", "--import", "tsx", self, "--jitless-child"], {
     encoding: "utf8",
     stdio: ["ignore", "pipe", "inherit"],
   });
   const line = out.trim().split("\n").pop() ?? "";
-  const value = Number(JSON.parse(line).stepMs);
-  if (!Number.isFinite(value)) throw new Error(`jitless child answered ${line}`);
-  return value;
+  const answer = JSON.parse(line) as { ours: number; raw: number };
+  if (!Number.isFinite(answer.ours) || !Number.isFinite(answer.raw)) throw new Error(`jitless child answered ${line}`);
+  return answer;
 }
 
 export async function run(): Promise<BenchFigure[]> {
@@ -229,28 +236,18 @@ export async function run(): Promise<BenchFigure[]> {
   game.reset();
   return [
     { name: "physics.overhead_vs_planck", value: ratio, unit: "x", anchor: 1.3 },
-    { name: "physics.step_ms_jitless", value: jitless, unit: "ms", anchor: 8.3 },
+    { name: "physics.step_ms_jitless", value: jitless.ours, unit: "ms", anchor: 8.3 },
+    // for reading the one above: planck alone on the same world, also without the JIT
+    { name: "physics.step_ms_jitless_planck", value: jitless.raw, unit: "ms" },
   ];
 }
 
 export default run;
 
-if (process.argv.includes("--probe")) {
-  for (const it of [[10, 10], [8, 3], [8, 3], [10, 10]]) {
-    const { step } = buildRaw();
-    const w = (step as any).world;
-    for (let i = 0; i < 120; i++) w.step(1 / 60, it[0], it[1]);
-    let awake = 0;
-    for (let b = w.getBodyList(); b; b = b.getNext()) if (b.isAwake() && b.isDynamic()) awake++;
-    const t0 = performance.now();
-    for (let i = 0; i < 300; i++) w.step(1 / 60, it[0], it[1]);
-    console.log("raw", it, (performance.now() - t0) / 300, "awake at start", awake);
-  }
-}
-
 if (process.argv.includes("--jitless-child")) {
   const { logs } = await import("../engine/index");
   logs.setEcho(false);
-  const ms = measure(buildOurs, 30, 120);
-  console.log(JSON.stringify({ stepMs: ms }));
+  const ours = measure(buildOurs, WARMUP, 300);
+  const raw = measure(buildRaw, WARMUP, 300);
+  console.log(JSON.stringify({ ours, raw }));
 }

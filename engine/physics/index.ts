@@ -30,8 +30,10 @@ export {
   DrawBits,
   FIXED_TIME_STEP,
   MAX_STEPS_PER_FRAME,
+  POSITION_ITERATIONS,
   PTM_RATIO,
   RigidBodyType,
+  VELOCITY_ITERATIONS,
 } from "./PhysicsConstants";
 export { type PhysicsImpulse, PhysicsContact, type WorldManifold } from "./PhysicsContact";
 export { PhysicsJoint } from "./PhysicsJoint";

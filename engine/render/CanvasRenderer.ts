@@ -1,6 +1,6 @@
 import { assetManager } from "../assets/index";
 import { getComponentName } from "../core/ComponentRegistry";
-import { type Affine, IDENTITY, multiply } from "./Affine";
+import { type Affine, IDENTITY } from "./Affine";
 import { ImageCache } from "./ImageCache";
 import type { Overlay, RenderColor, RenderComponent, RenderNode } from "./RenderTypes";
 import { cssFont } from "./TextLayout";
@@ -14,8 +14,6 @@ export interface RendererOptions {
 
 type Ctx = CanvasRenderingContext2D;
 
-// Flips y inside a node so pictures and text come out upright in the y-up world.
-const FLIP_Y: Affine = { a: 1, b: 0, c: 0, d: -1, e: 0, f: 0 };
 
 const rgba = (c: RenderColor | undefined, alpha: number): string => {
   const r = c?.r ?? 255;
@@ -25,10 +23,27 @@ const rgba = (c: RenderColor | undefined, alpha: number): string => {
   return `rgba(${r},${g},${b},${a.toFixed(3)})`;
 };
 
-const shade = (c: RenderColor | undefined, k: number, alpha: number): string =>
-  rgba({ r: (c?.r ?? 255) * k, g: (c?.g ?? 255) * k, b: (c?.b ?? 255) * k, a: 255 }, alpha);
+const solidCache = new Map<number, string>();
 
-const isOn = (c: RenderComponent | null | undefined): c is RenderComponent => !!c && c.enabled !== false;
+/** An opaque colour as a canvas style; alpha goes through globalAlpha so styles can be cached. */
+function solid(r: number, g: number, b: number): string {
+  const key = ((r & 255) << 16) | ((g & 255) << 8) | (b & 255);
+  let s = solidCache.get(key);
+  if (s === undefined) {
+    s = `rgb(${r & 255},${g & 255},${b & 255})`;
+    if (solidCache.size > 4096) solidCache.clear();
+    solidCache.set(key, s);
+  }
+  return s;
+}
+
+const clampByte = (v: number) => Math.max(0, Math.min(255, Math.round(v)));
+
+const solidOf = (c: RenderColor | undefined, k = 1): string =>
+  solid(clampByte((c?.r ?? 255) * k), clampByte((c?.g ?? 255) * k), clampByte((c?.b ?? 255) * k));
+
+const isOn = (c: RenderComponent | null | undefined): c is RenderComponent =>
+  !!c && c.enabled !== false && !c._destroyed;
 
 const KINDS = ["Sprite", "Label", "RichText", "Mask", "Camera", "LabelOutline", "TiledMap"] as const;
 type Kind = (typeof KINDS)[number];
@@ -50,13 +65,23 @@ function kindOf(comp: RenderComponent): Kind | null {
   return kind;
 }
 
+const partsCache = new WeakMap<object, { list: readonly RenderComponent[]; length: number; parts: Parts | null }>();
+
+/** The node's drawing components; cached while its component list is unchanged. */
 function partsOf(node: RenderNode): Parts | null {
   const list = node.components;
   if (!list || list.length === 0) return null;
+  const hit = partsCache.get(node);
+  if (hit && hit.list === list && hit.length === list.length) return hit.parts;
+  const parts = collectParts(list);
+  partsCache.set(node, { list, length: list.length, parts });
+  return parts;
+}
+
+function collectParts(list: readonly RenderComponent[]): Parts | null {
   let parts: Parts | null = null;
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
-    if (c._destroyed) continue;
     const kind = kindOf(c);
     if (kind && !(parts && parts[kind])) (parts ??= {})[kind] = c;
   }
@@ -106,6 +131,7 @@ export class CanvasRenderer {
   readonly images: ImageCache;
   private vp: Viewport;
   private base: Affine = IDENTITY;
+  private readonly scratch: Affine = { ...IDENTITY };
   private cameraColor: RenderColor | null = null;
   private cameraScene: RenderNode | null = null;
   private readonly overlays = new Set<Overlay>();
@@ -220,14 +246,13 @@ export class CanvasRenderer {
     if (!node.active) return;
     const alpha = (parentAlpha * (node.opacity ?? 255)) / 255;
     if (alpha <= 0.002) return;
-    const w = node.getWorldMatrix();
-    const m = multiply(this.base, { a: w.a, b: w.b, c: w.c, d: w.d, e: w.tx, f: w.ty });
     this.drawnNodes++;
     const parts = partsOf(node);
     const ctx = this.ctx;
-    const local = multiply(m, FLIP_Y);
-    const masked = isOn(parts?.Mask);
+    let masked = false;
     if (parts) {
+      const local = this.localOf(node);
+      masked = isOn(parts.Mask);
       if (isOn(parts.Camera) && parts.Camera.backgroundColor) this.cameraColor = parts.Camera.backgroundColor;
       if (masked) {
         ctx.save();
@@ -241,8 +266,28 @@ export class CanvasRenderer {
       if (isOn(parts.TiledMap)) this.drawTiledMap(node, parts.TiledMap, local, alpha);
     }
     const children = node.children;
-    if (children.length > 0) for (const child of ordered(children)) this.drawNode(child, alpha);
+    if (children.length > 0) {
+      const list = ordered(children);
+      for (let i = 0; i < list.length; i++) this.drawNode(list[i], alpha);
+    }
     if (masked) ctx.restore();
+  }
+
+  /**
+   * Device transform of a node's content, y flipped so pictures and text stand upright:
+   * base · world · flipY, written into one scratch record (used before any child is drawn).
+   */
+  private localOf(node: RenderNode): Affine {
+    const w = node.getWorldMatrix();
+    const { a: A, d: D, e: E, f: F } = this.base;
+    const m = this.scratch;
+    m.a = A * w.a;
+    m.b = D * w.b;
+    m.c = -A * w.c;
+    m.d = -D * w.d;
+    m.e = A * w.tx + E;
+    m.f = D * w.ty + F;
+    return m;
   }
 
   private clipTo(node: RenderNode, mask: RenderComponent): void {
@@ -341,14 +386,14 @@ export class CanvasRenderer {
     if (w === 0 || h === 0) return;
     const ctx = this.ctx;
     // The colour's own alpha is already in globalAlpha.
-    ctx.fillStyle = rgba({ r: c?.r ?? 255, g: c?.g ?? 255, b: c?.b ?? 255, a: 255 }, 1);
+    ctx.fillStyle = solidOf(c);
     ctx.beginPath();
     if (shape === "circle") ctx.ellipse(x0 + w / 2, y0 + h / 2, Math.abs(w / 2), Math.abs(h / 2), 0, 0, Math.PI * 2);
     else if (shape === "roundRect" && ctx.roundRect) ctx.roundRect(x0, y0, w, h, Math.min(Math.abs(w), Math.abs(h)) * 0.2);
     else ctx.rect(x0, y0, w, h);
     ctx.fill();
     const lum = ((c?.r ?? 255) * 0.3 + (c?.g ?? 255) * 0.59 + (c?.b ?? 255) * 0.11) / 255;
-    ctx.strokeStyle = shade(c, lum > 0.5 ? 0.55 : 1.8, 1);
+    ctx.strokeStyle = solidOf(c, lum > 0.5 ? 0.55 : 1.8);
     ctx.lineWidth = Math.max(1, Math.min(4, Math.min(Math.abs(w), Math.abs(h)) / 40));
     ctx.stroke();
     if (failed) {
@@ -420,12 +465,12 @@ export class CanvasRenderer {
     ctx.textBaseline = "middle";
     ctx.textAlign = hAlign === 0 ? "left" : hAlign === 2 ? "right" : "center";
     const x = hAlign === 0 ? x0 : hAlign === 2 ? x0 + w : x0 + w / 2;
-    ctx.globalAlpha = 1;
-    ctx.fillStyle = rgba(node.color, alpha);
+    ctx.globalAlpha = alpha * ((node.color?.a ?? 255) / 255);
+    ctx.fillStyle = solidOf(node.color);
     layout.lines.forEach((line, i) => {
       const y = top + (i + 0.5) * layout.lineHeight;
       if (isOn(outline)) {
-        ctx.strokeStyle = rgba(outline.color, alpha);
+        ctx.strokeStyle = solidOf(outline.color);
         ctx.lineWidth = (Number(outline.width) || 1) * 2;
         ctx.lineJoin = "round";
         ctx.strokeText(line, x, y);
