@@ -32,6 +32,7 @@ export class MiniGameApi {
   readonly _videos = new Map<string, RewardedVideoAd>();
   _shareMenu = false;
   _shareInfoHandler: (() => unknown) | null = null;
+  private _loginCount = 0;
   private readonly _netListeners: Listener[] = [];
 
   constructor(readonly _ctx: SimContext) {
@@ -73,6 +74,11 @@ export class MiniGameApi {
     return structuredClone(this._ctx.device.launchOptions) as unknown as Record<string, unknown>;
   }
 
+  /** A fresh one-time login code per call, as the real runtime hands out. */
+  login(opts?: CallbackOptions): void {
+    this._loginCount++;
+    this._ctx.answer(opts, true, { code: `sim-login-${this._loginCount}`, errMsg: "login:ok" });
+  }
   onShow(fn: Listener): void {
     this._lifecycle.onShow(fn);
   }
