@@ -244,6 +244,43 @@ export async function run(): Promise<BenchFigure[]> {
 
 export default run;
 
+if (process.argv.includes("--overhead-only")) {
+  for (let i = 0; i < 4; i++) console.log("overhead", overhead());
+}
+
+if (process.argv.includes("--profile-ours")) {
+  const { step } = buildOurs();
+  const w = physicsManager.world;
+  const orig = w.step.bind(w);
+  let inWorld = 0;
+  w.step = (...a: Parameters<typeof orig>) => {
+    const t = performance.now();
+    orig(...a);
+    inWorld += performance.now() - t;
+  };
+  const rb = RigidBody.prototype as any;
+  const wrapT = (name: string) => {
+    const f = rb[name];
+    let acc = 0;
+    rb[name] = function (this: unknown, ...a: unknown[]) {
+      const t = performance.now();
+      const r = f.apply(this, a);
+      acc += performance.now() - t;
+      return r;
+    };
+    return () => acc;
+  };
+  const from = wrapT("_syncFromNode");
+  const to = wrapT("_syncToNode");
+  for (let i = 0; i < WARMUP; i++) step();
+  inWorld = 0;
+  const t0 = performance.now();
+  for (let i = 0; i < 3000; i++) step();
+  const total = performance.now() - t0;
+  console.log("per step ms: total", total / 3000, "world", inWorld / 3000, "from", from() / 3000, "to", to() / 3000);
+  console.log("raw", measure(buildRaw, WARMUP, 3000));
+}
+
 if (process.argv.includes("--jitless-child")) {
   const { logs } = await import("../engine/index");
   logs.setEcho(false);

@@ -100,7 +100,7 @@ export function installPreviewApi(config: PreviewConfig, record: PreviewRecord, 
       return session();
     },
     /** Frame cost of a busy scene of `nodes` nodes: ms per frame, with the page's own loop stopped. */
-    benchFrames(nodes: number, frames: number, warmup: number): number[] {
+    benchFrames(nodes: number, frames: number, warmup: number): Promise<number[]> {
       session()?.pauseLoop();
       runBusyScene(nodes);
       return timeFrames(frames, warmup);

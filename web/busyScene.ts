@@ -31,13 +31,21 @@ export function runBusyScene(count = 2000): void {
   director.runSceneImmediate(scene);
 }
 
-/** ms of each of `frames` whole frames (update, actions, draw), after `warmup` unmeasured ones. */
-export function timeFrames(frames: number, warmup: number): number[] {
+/**
+ * ms of each of `frames` whole frames (update, actions, draw), after `warmup` unmeasured ones.
+ * One frame per animation frame, as the page runs them, so the browser rasterises in between.
+ */
+export function timeFrames(frames: number, warmup: number): Promise<number[]> {
   const times: number[] = [];
-  for (let i = 0; i < warmup + frames; i++) {
-    const t0 = performance.now();
-    game.step(1 / 60);
-    if (i >= warmup) times.push(performance.now() - t0);
-  }
-  return times;
+  return new Promise((done) => {
+    let n = 0;
+    const frame = () => {
+      const t0 = performance.now();
+      game.step(1 / 60);
+      if (n >= warmup) times.push(performance.now() - t0);
+      if (++n < warmup + frames) requestAnimationFrame(frame);
+      else done(times);
+    };
+    requestAnimationFrame(frame);
+  });
 }

@@ -134,7 +134,7 @@ describe("CanvasRenderer", () => {
     const fill = ops.find((o) => o.op === "fill")!;
     // 540 css px for 1080 design, 2 device px per css px: 1 device px per design unit
     const [a, b, c, d, e, f] = fill.t;
-    expect([a, b, c, d]).toEqual([1, 0, 0, 1]);
+    expect([a, b, c, d].map((v) => v + 0)).toEqual([1, 0, 0, 1]);
     expect([e, f]).toEqual([110, 1920 - 200]);
     const rect = ops.find((o) => o.op === "rect" && o.args[2] === 50)!;
     expect(rect.args).toEqual([-25, -10, 50, 20]);

@@ -146,7 +146,8 @@ export class CanvasRenderer {
     readonly canvas: HTMLCanvasElement,
     options: RendererOptions,
   ) {
-    const ctx = canvas.getContext("2d");
+    // Opaque: every frame paints the whole canvas, and opaque canvases composite faster.
+    const ctx = canvas.getContext("2d", { alpha: false });
     if (!ctx) throw new Error("render: this canvas gives no 2D context");
     this.ctx = ctx;
     this.images = options.images ?? new ImageCache();
