@@ -44,7 +44,8 @@ export async function run(): Promise<Figure[]> {
     }
     const { page } = await firstFrame();
     const times: number[] = await page.evaluate(
-      ({ frames, warmup }) => (window as any).preview.benchFrames(2000, frames, warmup),
+      ({ frames, warmup }: { frames: number; warmup: number }) =>
+        (window as any).preview.benchFrames(2000, frames, warmup),
       { frames: FRAMES, warmup: WARMUP },
     );
     await page.close();

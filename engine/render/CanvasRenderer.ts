@@ -346,7 +346,8 @@ export class CanvasRenderer {
       }
     } else {
       const shape = String(sprite.placeholderShape ?? "rect");
-      this.drawPlaceholder(node, sprite.drawColor ?? node.color, shape, x0, y0, w, h, this.images.failed(texture));
+      const px = Math.hypot(local.a, local.b) * Math.min(Math.abs(w), Math.abs(h));
+      this.drawPlaceholder(node, sprite.drawColor ?? node.color, shape, x0, y0, w, h, this.images.failed(texture), px);
     }
     if (filled) ctx.restore();
     ctx.globalAlpha = 1;
@@ -383,6 +384,7 @@ export class CanvasRenderer {
     w: number,
     h: number,
     failed: boolean,
+    devicePx: number,
   ): void {
     if (w === 0 || h === 0) return;
     const ctx = this.ctx;
@@ -395,8 +397,11 @@ export class CanvasRenderer {
     ctx.fill();
     const lum = ((c?.r ?? 255) * 0.3 + (c?.g ?? 255) * 0.59 + (c?.b ?? 255) * 0.11) / 255;
     ctx.strokeStyle = solidOf(c, lum > 0.5 ? 0.55 : 1.8);
-    ctx.lineWidth = Math.max(1, Math.min(4, Math.min(Math.abs(w), Math.abs(h)) / 40));
-    ctx.stroke();
+    // An outline on a shape a few pixels across is only noise (and costs a second pass).
+    if (devicePx >= 12 || failed) {
+      ctx.lineWidth = Math.max(1, Math.min(4, Math.min(Math.abs(w), Math.abs(h)) / 40));
+      ctx.stroke();
+    }
     if (failed) {
       // A picture that failed to load stays visibly broken rather than looking intended.
       ctx.strokeStyle = "rgba(255,0,200,0.9)";
