@@ -28,7 +28,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** Serves the repository's assets/ folder under /assets without letting a path climb out of it. */
-function serveAssets(req: IncomingMessage, res: ServerResponse, next: () => void): void {
+function serveAssets(req: IncomingMessage, res: ServerResponse, next: () => void) {
   const url = req.url ?? "/";
   let rel: string;
   try {
@@ -66,14 +66,15 @@ export function listAssetFiles(gameDir: string): string[] {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const full = resolve(dir, entry.name);
       if (entry.isDirectory()) walk(full);
-      else if (entry.isFile() && entry.name !== "manifest.json") out.push(relative(gameDir, full).split(sep).join("/"));
+      else if (entry.isFile() && entry.name !== "manifest.json")
+        out.push(relative(gameDir, full).split(sep).join("/"));
     }
   };
   walk(gameDir);
   return out.sort();
 }
 
-function sendManifest(gameDir: string, res: ServerResponse, next: () => void): void {
+function sendManifest(gameDir: string, res: ServerResponse, next: () => void) {
   let files: string[];
   try {
     if (!statSync(gameDir).isDirectory()) return next();
@@ -107,7 +108,9 @@ export function previewEntries(only = process.env.PREVIEW_GAME): Plugin {
     load(id) {
       if (id !== `\0${VIRTUAL}`) return null;
       const games = GAMES.filter((g) => (!only || g === only) && existsSync(resolve(repo, g, "index.ts")));
-      const lines = games.map((g) => `  ${g}: () => import(${JSON.stringify(resolve(repo, g, "index.ts"))}),`);
+      const lines = games.map(
+        (g) => `  ${g}: () => import(${JSON.stringify(resolve(repo, g, "index.ts"))}),`,
+      );
       return `export const entries = {\n${lines.join("\n")}\n};\n`;
     },
   };

@@ -11,11 +11,11 @@ import * as planck from "planck";
 import {
   Component,
   director,
+  FIXED_TIME_STEP,
   game,
   Node,
   PhysicsBoxCollider,
   PhysicsCircleCollider,
-  FIXED_TIME_STEP,
   POSITION_ITERATIONS,
   physicsManager,
   RevoluteJoint,
@@ -43,6 +43,8 @@ interface BodySpec {
   bullet?: boolean;
   gravityScale?: number;
   listen?: boolean;
+  /** ragdoll number: its limbs never meet each other (the engine does this by itself; raw planck is told) */
+  figure?: number;
 }
 interface JointSpec {
   a: number;
@@ -71,7 +73,7 @@ function describeScene(): { bodies: BodySpec[]; joints: JointSpec[] } {
     const ox = -390 + r * 260;
     const oy = 292;
     const limb = (dx: number, dy: number, w: number, h: number) =>
-      add({ x: ox + dx, y: oy + dy, type: "dynamic", box: [w, h], listen: true });
+      add({ x: ox + dx, y: oy + dy, type: "dynamic", box: [w, h], listen: true, figure: r + 1 });
     const body = limb(0, 0, 30, 60);
     const head = limb(0, 45, 28, 28);
     const hinge = (a: number, b: number, dx: number, dy: number) =>
@@ -98,7 +100,17 @@ function describeScene(): { bodies: BodySpec[]; joints: JointSpec[] } {
     const b = add({ x: -220 + c * 150, y: -175, type: "dynamic", box: [50, 30] });
     joints.push({ a, b, x: -245 + c * 150, y: -175 });
   }
-  add({ x: 0, y: 100, type: "dynamic", circle: 10, restitution: 1, friction: 0, bullet: true, gravityScale: 0, listen: true });
+  add({
+    x: 0,
+    y: 100,
+    type: "dynamic",
+    circle: 10,
+    restitution: 1,
+    friction: 0,
+    bullet: true,
+    gravityScale: 0,
+    listen: true,
+  });
   return { bodies, joints };
 }
 
@@ -175,13 +187,22 @@ function buildRaw(): { step: () => void } {
     const shape = s.circle
       ? new planck.CircleShape(s.circle / PTM)
       : new planck.BoxShape(s.box![0] / 2 / PTM, s.box![1] / 2 / PTM);
-    b.createFixture(shape, { density: 1, restitution: s.restitution ?? 0, friction: s.friction ?? 0.2 });
+    b.createFixture(shape, {
+      density: 1,
+      restitution: s.restitution ?? 0,
+      friction: s.friction ?? 0.2,
+      filterGroupIndex: s.figure ? -s.figure : 0,
+    });
     made.push(b);
   }
   for (const j of joints) {
     world.createJoint(
       new planck.RevoluteJoint(
-        { enableLimit: !!j.limit, lowerAngle: ((j.limit?.[0] ?? 0) * Math.PI) / 180, upperAngle: ((j.limit?.[1] ?? 0) * Math.PI) / 180 },
+        {
+          enableLimit: !!j.limit,
+          lowerAngle: ((j.limit?.[0] ?? 0) * Math.PI) / 180,
+          upperAngle: ((j.limit?.[1] ?? 0) * Math.PI) / 180,
+        },
         made[j.a]!,
         made[j.b]!,
         { x: (j.x + ox) / PTM, y: (j.y + oy) / PTM },
@@ -226,7 +247,8 @@ function jitlessStepMs(): { ours: number; raw: number } {
   });
   const line = out.trim().split("\n").pop() ?? "";
   const answer = JSON.parse(line) as { ours: number; raw: number };
-  if (!Number.isFinite(answer.ours) || !Number.isFinite(answer.raw)) throw new Error(`jitless child answered ${line}`);
+  if (!Number.isFinite(answer.ours) || !Number.isFinite(answer.raw))
+    throw new Error(`jitless child answered ${line}`);
   return answer;
 }
 
@@ -243,43 +265,6 @@ export async function run(): Promise<BenchFigure[]> {
 }
 
 export default run;
-
-if (process.argv.includes("--overhead-only")) {
-  for (let i = 0; i < 4; i++) console.log("overhead", overhead());
-}
-
-if (process.argv.includes("--profile-ours")) {
-  const { step } = buildOurs();
-  const w = physicsManager.world;
-  const orig = w.step.bind(w);
-  let inWorld = 0;
-  w.step = (...a: Parameters<typeof orig>) => {
-    const t = performance.now();
-    orig(...a);
-    inWorld += performance.now() - t;
-  };
-  const rb = RigidBody.prototype as any;
-  const wrapT = (name: string) => {
-    const f = rb[name];
-    let acc = 0;
-    rb[name] = function (this: unknown, ...a: unknown[]) {
-      const t = performance.now();
-      const r = f.apply(this, a);
-      acc += performance.now() - t;
-      return r;
-    };
-    return () => acc;
-  };
-  const from = wrapT("_syncFromNode");
-  const to = wrapT("_syncToNode");
-  for (let i = 0; i < WARMUP; i++) step();
-  inWorld = 0;
-  const t0 = performance.now();
-  for (let i = 0; i < 3000; i++) step();
-  const total = performance.now() - t0;
-  console.log("per step ms: total", total / 3000, "world", inWorld / 3000, "from", from() / 3000, "to", to() / 3000);
-  console.log("raw", measure(buildRaw, WARMUP, 3000));
-}
 
 if (process.argv.includes("--jitless-child")) {
   const { logs } = await import("../engine/index");

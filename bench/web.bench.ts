@@ -17,7 +17,8 @@ const FRAMES = 300;
 const WARMUP = 60;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
+const p95 = (xs: number[]) =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
 
 export async function run(): Promise<Figure[]> {
   const { startPreview } = await import(resolve(here, "../tools/serve.mjs"));
@@ -30,7 +31,9 @@ export async function run(): Promise<Figure[]> {
     const firstFrame = async () => {
       const page = await browser.context.newPage();
       await page.goto(url);
-      await page.waitForFunction(() => (window as any).preview?.firstFrameMs() !== null, null, { timeout: 30_000 });
+      await page.waitForFunction(() => (window as any).preview?.firstFrameMs() !== null, null, {
+        timeout: 30_000,
+      });
       const ms: number = await page.evaluate(() => (window as any).preview.firstFrameMs());
       return { page, ms };
     };

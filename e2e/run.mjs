@@ -120,7 +120,12 @@ async function main() {
         console.log(`  ok   ${test.name} (${Date.now() - started} ms)`);
       } catch (err) {
         failed++;
-        console.log(`  FAIL ${test.name}\n       ${String(err?.stack ?? err).split("\n").slice(0, 6).join("\n       ")}`);
+        console.log(
+          `  FAIL ${test.name}\n       ${String(err?.stack ?? err)
+            .split("\n")
+            .slice(0, 6)
+            .join("\n       ")}`,
+        );
       } finally {
         await page.close().catch(() => {});
       }

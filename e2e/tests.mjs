@@ -77,7 +77,10 @@ export const tests = [
       const games = await page.$$eval("[data-game]", (els) => els.map((e) => e.getAttribute("data-game")));
       expect(games.join() === "demo,shooter,puzzle", `games: ${games}`);
       const channels = await page.$$eval("select[name=channel] option", (els) => els.map((e) => e.value));
-      expect(channels.includes("host") && channels.includes("cocosplay") && channels.length === 12, `channels: ${channels}`);
+      expect(
+        channels.includes("host") && channels.includes("cocosplay") && channels.length === 12,
+        `channels: ${channels}`,
+      );
       expect(await page.$("input[name=hostBuild]:checked"), "the host build switch should start on");
       expect((await state(page)).game === null, "no game runs in the launcher");
       await page.selectOption("select[name=channel]", "qq");
@@ -108,13 +111,28 @@ export const tests = [
     name: "shooter boots on WeChat through its loading bar to the menu",
     timeoutMs: 45_000,
     async run({ page, base, errors }) {
+      // watch every frame for the loading bar, which is on screen only while the game loads
+      await page.addInitScript(() => {
+        const look = () => {
+          if (window.preview?.center("Canvas/LoadProgressBar")) window.__barSeen = true;
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
       await page.goto(`${base}?game=shooter&channel=wechat&auto=1`);
       await waitForScene(page, "Menu", 40_000);
       const scenes = await page.evaluate(() => window.preview.scenes());
       expect(scenes[0] === "Loading", `scenes: ${scenes}`);
+      expect(await page.evaluate(() => window.__barSeen === true), "the loading bar never showed");
       const s = await state(page);
-      expect(s.calls.some((c) => c.api === "wx"), "no WeChat calls recorded");
-      expect(s.http.some((r) => r.url.includes("/ws/")), "no request reached the web service");
+      expect(
+        s.calls.some((c) => c.api === "wx"),
+        "no WeChat calls recorded",
+      );
+      expect(
+        s.http.some((r) => r.url.includes("/ws/")),
+        "no request reached the web service",
+      );
       expect((await canvasColours(page)) > 3, "the menu looks blank");
       expect(errors.length === 0, `page errors: ${errors.join("; ")}`);
     },
@@ -152,11 +170,18 @@ export const tests = [
         await page.click('[data-pending="video"] [data-choice="closed"]');
         await page.waitForFunction(() => window.preview.pending().length === 0, null, { timeout: 5000 });
         const s = await state(page);
-        expect(s.logs.engine.some((l) => l.includes("a game callback that throws")), "the fault was not logged");
+        expect(
+          s.logs.engine.some((l) => l.includes("a game callback that throws")),
+          "the fault was not logged",
+        );
         expect(errors.length === 0, `page errors: ${errors.join("; ")}`);
       } finally {
         await page.evaluate(() =>
-          fetch("/ws/__control/clear-faults", { method: "POST", headers: { "content-type": "application/json" }, body: "{}" }),
+          fetch("/ws/__control/clear-faults", {
+            method: "POST",
+            headers: { "content-type": "application/json" },
+            body: "{}",
+          }),
         );
       }
     },

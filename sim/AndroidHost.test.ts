@@ -1,6 +1,6 @@
-import { clock, engineNamespace, reflection, systemEvent } from "engine";
+import { clock, engineNamespace, logs, reflection, systemEvent } from "engine";
 import { afterEach, describe, expect, it } from "vitest";
-import { JNI_HELPER } from "./AndroidHost";
+import { JNI_HELPER, JNI_METHODS } from "./AndroidHost";
 import { simClock } from "./simClock";
 import { installWorld } from "./World";
 
@@ -80,6 +80,46 @@ describe("Android host bridge", () => {
     world.host!.pressEscape();
     systemEvent.off("keydown", onKey);
     expect(keys).toEqual([4, 27]);
+  });
+
+  it.each([
+    ["gameExit", [], [["host.exit", {}], ["lifecycle.hide", { reason: "exit" }]]],
+    ["showMoreGame", [], [["host.moreGames", {}]]],
+    ["gameState", ["12", "win"], [["host.gameState", { level: "12", state: "win" }]]],
+    ["showAd", ["Home"], [["banner.show", { location: "Home" }]]],
+    ["showAd", ["Interstitial"], [["interstitial.open", { manual: false }], ["interstitial.close", {}]]],
+    [
+      "event",
+      ["success", '{"level":3,"star":2,"model":"bullet"}'],
+      [["host.event", { eventType: "success", data: { level: 3, star: 2, model: "bullet" } }]],
+    ],
+    ["shortShock", [], [["vibrate", { kind: "short" }]]],
+  ] as [string, string[], [string, object][]][])(
+    "the host's part in %s %j comes later, on its timers",
+    async (method, args, expected) => {
+      const clk = simClock();
+      const world = installWorld({ channel: "host" });
+      reflection.callStaticMethod(JNI_HELPER, method, JNI_METHODS[method]!, ...args);
+      expect(world.events.list).toEqual([]);
+      await clk.pass(1100);
+      expect(world.events.list.map((e) => e.type)).toEqual(expected.map(([t]) => t));
+      expected.forEach(([, detail], i) => expect(world.events.list[i]).toMatchObject(detail));
+      expect(world.host!.exited).toBe(method === "gameExit");
+    },
+  );
+
+  it("answerVideo calls the back channel by hand; with none published the answer is lost with a warning", () => {
+    simClock();
+    const world = installWorld({ channel: "host" });
+    const warnings: string[] = [];
+    const off = logs.addSink((l) => l.level === "warn" && warnings.push(l.text));
+    world.host!.answerVideo("1");
+    const got: unknown[] = [];
+    engineNamespace.NativeCallBack = { videoCallBack: (r: unknown) => got.push(r) };
+    world.host!.answerVideo(1);
+    off();
+    expect(got).toEqual([1]);
+    expect(warnings).toEqual([expect.stringMatching(/videoCallBack is not published/)]);
   });
 
   it("is absent on every other world", () => {

@@ -106,7 +106,7 @@ export class AndroidHost {
         ev.emit("host.gameState", { level: args[0], state: args[1] });
         break;
       case "event":
-        ev.emit("host.event", { type: args[0], data: parse(args[1] ?? "") });
+        ev.emit("host.event", { eventType: args[0], data: parse(args[1] ?? "") });
         break;
       case "gameExit":
         this.exited = true;

@@ -189,6 +189,17 @@ describe("channel specifics", () => {
     world.network.set("none");
     world.network.set("wifi");
     expect(seen).toEqual(["none", "none", "wifi"]);
+    expect(world.events.of("network").map((e) => e.networkType)).toEqual(["none", "wifi"]);
+  });
+
+  it("Baidu: the recommendation button's show is seen with its type and style", () => {
+    const world = installWorld({ channel: "baidu" });
+    const button = env.get<any>("swan").createRecommendationButton({ type: "list", style: { left: 5 } });
+    button.show();
+    button.show();
+    expect(world.events.of("recommendButton.show")).toEqual([
+      expect.objectContaining({ buttonType: "list", style: { left: 5 } }),
+    ]);
   });
 
   it("QQ: one app box per unit, shown after load, closing by itself", async () => {
@@ -239,5 +250,88 @@ describe("channel specifics", () => {
       "interactive closed",
     ]);
     expect(world.events.of("banner.show")[0]).toMatchObject({ style: { index: 1 } });
+  });
+});
+
+describe("bad input", () => {
+  const GLOBALS: [ChannelName, string][] = [
+    ["wechat", "wx"],
+    ["douyin", "tt"],
+    ["qq", "qq"],
+    ["oppo", "qg"],
+    ["vivo", "qg"],
+    ["xiaomi", "qg"],
+    ["baidu", "swan"],
+    ["uc", "uc"],
+    ["qutoutiao", "qttGame"],
+    ["cocosplay", "loadRuntime"],
+  ];
+  const JUNK = { success: 5, fail: "x", complete: {}, style: 3, adUnitId: 7, key: {} };
+
+  it.each(GLOBALS)("%s: any call with missing, null, numeric or junk options refuses at most in its own words", async (channel, name) => {
+    const clk = simClock();
+    installWorld({ channel, device: { os: "iOS" } });
+    const global = env.get<any>(name);
+    const api = channel === "cocosplay" ? global() : global;
+    const thrown: string[] = [];
+    for (const args of [[], [null], [42], [JUNK]]) {
+      for (const method of Object.keys(api)) {
+        try {
+          const made = api[method](...args);
+          // ad objects and recorders the call made get the same treatment
+          for (const m of ["load", "show", "hide", "destroy", "start", "stop", "onLoad", "onError", "onClose"]) {
+            if (typeof made?.[m] === "function") Promise.resolve(made[m](...args)).catch(() => {});
+          }
+        } catch (e) {
+          thrown.push(`${method}: ${(e as Error).message}`);
+        }
+      }
+    }
+    await clk.pass(3000);
+    expect(thrown.filter((t) => !/^\w+: \w+:fail /.test(t))).toEqual([]);
+    const answered: string[] = [];
+    const alive = () => answered.push("still answers");
+    if (channel === "qutoutiao") api.showVideo(alive);
+    else api.getNetworkType({ success: alive });
+    await clk.pass(2000);
+    expect(answered).toEqual(["still answers"]);
+  });
+
+  it("a game callback or listener that throws is reported; the others are still answered", async () => {
+    const clk = simClock();
+    installWorld({ channel: "wechat" });
+    const wx = env.get<any>("wx");
+    const seen: string[] = [];
+    const errors: string[] = [];
+    const consoleError = console.error;
+    console.error = (...a: unknown[]) => errors.push(String(a[0]));
+    try {
+      wx.getSystemInfo({
+        success: () => {
+          throw new Error("game bug");
+        },
+      });
+      wx.getNetworkType({ success: () => seen.push("network") });
+      const ad = wx.createRewardedVideoAd({ adUnitId: "v" });
+      ad.onClose(() => {
+        throw new Error("close bug");
+      });
+      ad.onClose(() => seen.push("second onClose"));
+      ad.load().then(() => ad.show());
+      await clk.pass(2000);
+    } finally {
+      console.error = consoleError;
+    }
+    expect(seen).toEqual(["network", "second onClose"]);
+    expect(errors).toEqual(["wx: a callback threw:", expect.stringMatching(/RewardedVideoAd#\d+: a "close" listener threw:/)]);
+  });
+
+  it("a misspelt outcome or ad kind is refused when scripted, naming it", () => {
+    const world = installWorld({ channel: "wechat" });
+    expect(() => world.ads.script("video", "ende" as never)).toThrow(/unknown ad outcome "ende"/);
+    expect(() => world.ads.setDefault("vidoe" as never, "fill")).toThrow(/unknown ad kind "vidoe"/);
+    expect(() => installWorld({ channel: "qq", ads: { banner: [{ type: "nofill" } as never] } })).toThrow(
+      /unknown ad outcome/,
+    );
   });
 });

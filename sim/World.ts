@@ -228,7 +228,7 @@ export class World {
     /** The phone's connection changes; subscribers hear of it. */
     set: (type: NetworkType) => {
       this.device.network = type;
-      this.events.emit("network", { type });
+      this.events.emit("network", { networkType: type });
       for (const fn of [...this.controls.networkListeners]) fn(type);
     },
   };

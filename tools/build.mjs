@@ -72,4 +72,6 @@ for (const r of results) {
     `${r.game.padEnd(8)} dist/${r.game}/  code ${kb(r.code)} (gzip ${kb(r.codeGz)})  assets ${kb(r.assets)}`,
   );
 }
-console.log("serve a folder of dist/ with the web service at ws/ beside it (e.g. `npx vite preview --outDir dist/<game>`)");
+console.log(
+  "serve a folder of dist/ with the web service at ws/ beside it (e.g. `npx vite preview --outDir dist/<game>`)",
+);

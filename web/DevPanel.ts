@@ -25,6 +25,8 @@ export class DevPanel {
   private readonly storageBox: HTMLDivElement;
   private readonly banners: HTMLDivElement;
   private dirty = true;
+  /** What each slow-refreshed part showed last; unchanged parts are left alone (and clickable). */
+  private readonly shown = new Map<string, string>();
   private timer = 0;
   private readonly stops: (() => void)[] = [];
 
@@ -50,7 +52,12 @@ export class DevPanel {
       h(
         "section",
         { class: "optional" },
-        h("h4", {}, "Storage", h("button", { onclick: () => this.onResetStorage(), "data-action": "reset-storage" }, "Reset")),
+        h(
+          "h4",
+          {},
+          "Storage",
+          h("button", { onclick: () => this.onResetStorage(), "data-action": "reset-storage" }, "Reset"),
+        ),
         this.storageBox,
       ),
     );
@@ -68,8 +75,16 @@ export class DevPanel {
   }
 
   private adsSection(): HTMLElement {
-    const kind = h("select", { "aria-label": "ad kind" }, AD_KINDS.map((k) => h("option", { value: k }, k)));
-    const outcome = h("select", { "aria-label": "outcome" }, OUTCOMES.map((o) => h("option", { value: o }, o)));
+    const kind = h(
+      "select",
+      { "aria-label": "ad kind" },
+      AD_KINDS.map((k) => h("option", { value: k }, k)),
+    );
+    const outcome = h(
+      "select",
+      { "aria-label": "outcome" },
+      OUTCOMES.map((o) => h("option", { value: o }, o)),
+    );
     const manual = h("input", { type: "checkbox", checked: true, "aria-label": "a person answers overlays" });
     manual.addEventListener("change", () => this.world.ads.setManual((manual as HTMLInputElement).checked));
     return h(
@@ -92,7 +107,11 @@ export class DevPanel {
           },
           "Queue",
         ),
-        h("button", { onclick: () => this.world.ads.script("video", "noFill"), "data-action": "video-nofill" }, "Video: no fill"),
+        h(
+          "button",
+          { onclick: () => this.world.ads.script("video", "noFill"), "data-action": "video-nofill" },
+          "Video: no fill",
+        ),
         h("label", {}, manual, "I answer overlays"),
       ),
       this.banners,
@@ -100,10 +119,18 @@ export class DevPanel {
   }
 
   private phoneSection(): HTMLElement {
-    const net = h("select", { "aria-label": "network" }, NETWORKS.map((n) => h("option", { value: n }, n)));
+    const net = h(
+      "select",
+      { "aria-label": "network" },
+      NETWORKS.map((n) => h("option", { value: n }, n)),
+    );
     net.value = this.world.device.network;
     net.addEventListener("change", () => this.world.network.set(net.value as never));
-    const rec = h("select", { "aria-label": "recorder" }, ["ok", "error"].map((n) => h("option", { value: n }, n)));
+    const rec = h(
+      "select",
+      { "aria-label": "recorder" },
+      ["ok", "error"].map((n) => h("option", { value: n }, n)),
+    );
     rec.addEventListener("change", () => this.world.recorder.setDefault(rec.value as never));
     return h(
       "section",
@@ -123,7 +150,11 @@ export class DevPanel {
   }
 
   private serviceSection(): HTMLElement {
-    const route = h("select", { "aria-label": "route" }, ROUTES.map((r) => h("option", { value: r }, r)));
+    const route = h(
+      "select",
+      { "aria-label": "route" },
+      ROUTES.map((r) => h("option", { value: r }, r)),
+    );
     const fault = h(
       "select",
       { "aria-label": "fault" },
@@ -158,7 +189,11 @@ export class DevPanel {
         { class: "controls" },
         route,
         fault,
-        h("button", { onclick: () => send("fault", { route: route.value, fault: faults[fault.value] }) }, "Set fault"),
+        h(
+          "button",
+          { onclick: () => send("fault", { route: route.value, fault: faults[fault.value] }) },
+          "Set fault",
+        ),
         h("button", { onclick: () => send("clear-faults", {}) }, "Clear faults"),
       ),
     );
@@ -208,7 +243,13 @@ export class DevPanel {
     }
     if (this.tab === "http") {
       return r.http.map((q) => ({
-        cls: q.error ? "error" : q.status !== undefined && q.status >= 400 ? "warn" : q.status === undefined ? "muted" : "",
+        cls: q.error
+          ? "error"
+          : q.status !== undefined && q.status >= 400
+            ? "warn"
+            : q.status === undefined
+              ? "muted"
+              : "",
         text: `${q.method} ${q.url} -> ${q.error ?? q.status ?? "…"}`,
       }));
     }
@@ -223,20 +264,47 @@ export class DevPanel {
     const stick = this.list.scrollTop + this.list.clientHeight >= this.list.scrollHeight - 8;
     const shown = all.slice(-SHOWN);
     this.list.replaceChildren(
-      ...(all.length > shown.length ? [h("div", { class: "muted" }, `… ${all.length - shown.length} earlier lines`)] : []),
+      ...(all.length > shown.length
+        ? [h("div", { class: "muted" }, `… ${all.length - shown.length} earlier lines`)]
+        : []),
       ...shown.map((l) => h("div", { class: l.cls }, l.text)),
     );
     if (stick) this.list.scrollTop = this.list.scrollHeight;
   }
 
+  private changedPart(part: string, signature: string): boolean {
+    if (this.shown.get(part) === signature) return false;
+    this.shown.set(part, signature);
+    return true;
+  }
+
   private refreshStatus(): void {
+    const w = this.world;
+    const open = w.pending();
+    const visible = w.ads.visibleBanners();
+    const store = storageSnapshot();
+    const status = `${director.getSceneName()}|${w.device.network}|${w.foreground}`;
+    if (this.changedPart("status", status)) this.renderStatus();
+    if (this.changedPart("pending", JSON.stringify(open.map((d) => [d.id, d.kind])))) this.renderPending(open);
+    if (this.changedPart("banners", visible.join())) this.renderBanners(visible);
+    if (this.changedPart("storage", JSON.stringify(store))) this.renderStorage(store);
+  }
+
+  private renderStatus(): void {
     const w = this.world;
     this.status.replaceChildren(
       h("span", {}, "scene "),
       h("b", { "data-scene": "" }, director.getSceneName() || "(none)"),
-      h("span", {}, ` · channel ${w.channel} · ${w.device.os} · network ${w.device.network}${w.foreground ? "" : " · in background"}`),
+      h(
+        "span",
+        {},
+        ` · channel ${w.channel} · ${w.device.os} · network ${w.device.network}${w.foreground ? "" : " · in background"}`,
+      ),
     );
-    const open = w.pending();
+  }
+
+  private renderPending(open: ReturnType<World["pending"]>): void {
+    const w = this.world;
     this.pending.replaceChildren(
       ...(open.length === 0
         ? [h("span", { class: "kv" }, "nothing")]
@@ -245,19 +313,37 @@ export class DevPanel {
               "div",
               {},
               `${d.kind} #${d.id} `,
-              ...(d.kind === "video" ? ["ended", "closed"] : d.kind === "share" ? ["confirm", "cancel"] : d.kind === "shortcut" ? ["accept", "refuse"] : ["closed"]).map(
-                (choice) => h("button", { onclick: () => w.pendingDecisions.resolve(d.kind, choice, d.id) }, choice),
+              ...(d.kind === "video"
+                ? ["ended", "closed"]
+                : d.kind === "share"
+                  ? ["confirm", "cancel"]
+                  : d.kind === "shortcut"
+                    ? ["accept", "refuse"]
+                    : ["closed"]
+              ).map((choice) =>
+                h("button", { onclick: () => w.pendingDecisions.resolve(d.kind, choice, d.id) }, choice),
               ),
             ),
           )),
     );
-    const visible = w.ads.visibleBanners();
+  }
+
+  private renderBanners(visible: string[]): void {
+    const w = this.world;
     this.banners.replaceChildren(
       ...visible.map((id) =>
-        h("span", {}, `banner ${id} `, h("button", { onclick: () => w.ads.closeBanner(id) }, "close"), h("button", { onclick: () => w.ads.resizeBanner(300, 90, id) }, "resize")),
+        h(
+          "span",
+          {},
+          `banner ${id} `,
+          h("button", { onclick: () => w.ads.closeBanner(id) }, "close"),
+          h("button", { onclick: () => w.ads.resizeBanner(300, 90, id) }, "resize"),
+        ),
       ),
     );
-    const store = storageSnapshot();
+  }
+
+  private renderStorage(store: Record<string, string>): void {
     const keys = Object.keys(store).sort();
     this.storageBox.replaceChildren(
       keys.length === 0

@@ -1,27 +1,27 @@
 import {
-  Director,
   assetManager,
+  audioEngine,
   BrowserStorage,
   buildSettings,
   type CanvasRenderer,
   collisionManager,
+  Director,
   DrawBits,
   director,
   drawDebugShapes,
   game,
-  listDebugShapes,
-  physicsManager,
   inputManager,
   installCanvasRenderer,
+  listDebugShapes,
   logs,
   PointerInput,
+  physicsManager,
   sys,
   WebAudioBackend,
-  audioEngine,
 } from "engine";
 import { installWorld, type World } from "../sim/install";
 import { GAME_DEFAULTS, loadEntry } from "./gameEntries";
-import type { PreviewConfig } from "./PreviewConfig";
+import { type PreviewConfig, previewSettings } from "./PreviewConfig";
 import type { PreviewRecord } from "./PreviewRecord";
 
 export interface SessionOptions {
@@ -30,19 +30,6 @@ export interface SessionOptions {
   record: PreviewRecord;
   /** Ads, share sheet and shortcut prompt answer by themselves (tests); otherwise a person decides. */
   auto: boolean;
-}
-
-const FALLBACK_HOST = /^https?:\/\/(127\.0\.0\.1|localhost):\d+/;
-
-/** The web service is mounted beside the preview; every host-like setting points there. */
-export function previewSettings(file: Record<string, unknown>, serviceBase: string, hostBuild: boolean) {
-  const out: Record<string, unknown> = { ...file };
-  for (const [key, value] of Object.entries(out)) {
-    if (typeof value === "string" && FALLBACK_HOST.test(value)) out[key] = value.replace(FALLBACK_HOST, serviceBase);
-  }
-  out.webServiceHost = serviceBase;
-  out.targetsAndroidHost = hostBuild;
-  return out;
 }
 
 async function fetchJson(url: string): Promise<Record<string, any> | null> {
@@ -112,13 +99,16 @@ export class GameSession {
     const session = new GameSession(opts);
     audioEngine.setBackend(session.audio);
     await loadEntry(name);
-    session.firstSceneName = String(settings.firstScene || defaults.firstScene || (await firstSceneOf(assetsBase)));
+    session.firstSceneName = String(
+      settings.firstScene || defaults.firstScene || (await firstSceneOf(assetsBase)),
+    );
     session.attach(designWidth, designHeight);
     if (!session.firstSceneName) {
       logs.engine.error(`preview: the ${name} names no first scene (settings.json "firstScene")`);
     } else {
       director.loadScene(session.firstSceneName, (err) => {
-        if (err) logs.engine.error(`preview: scene "${session.firstSceneName}" failed to load: ${err.message}`);
+        if (err)
+          logs.engine.error(`preview: scene "${session.firstSceneName}" failed to load: ${err.message}`);
       });
     }
     session.loop();

@@ -1,6 +1,14 @@
 import { h } from "./dom";
 import { ENTRY_PATHS, hasEntry } from "./gameEntries";
-import { CHANNEL_LABELS, CHANNELS, DEVICES, GAMES, type GameName, type PreviewConfig, writeConfig } from "./PreviewConfig";
+import {
+  CHANNEL_LABELS,
+  CHANNELS,
+  DEVICES,
+  GAMES,
+  type GameName,
+  type PreviewConfig,
+  writeConfig,
+} from "./PreviewConfig";
 
 const GAME_LABELS: Record<GameName, string> = {
   demo: "Demo (engine check)",
@@ -17,7 +25,13 @@ export function renderLauncher(config: PreviewConfig, message: string | null): H
     { class: "games", role: "radiogroup" },
     GAMES.map((g) => {
       const ok = hasEntry(g);
-      const radio = h("input", { type: "radio", name: "game", value: g, disabled: !ok, checked: ok && g === chosen });
+      const radio = h("input", {
+        type: "radio",
+        name: "game",
+        value: g,
+        disabled: !ok,
+        checked: ok && g === chosen,
+      });
       radio.addEventListener("change", () => {
         chosen = g;
       });
@@ -26,15 +40,34 @@ export function renderLauncher(config: PreviewConfig, message: string | null): H
         { class: "game", "data-game": g },
         radio,
         GAME_LABELS[g],
-        ok ? null : h("span", { class: "missing" }, `not available yet: its entry module ${ENTRY_PATHS[g]} is not there`),
+        ok
+          ? null
+          : h(
+              "span",
+              { class: "missing" },
+              `not available yet: its entry module ${ENTRY_PATHS[g]} is not there`,
+            ),
       );
     }),
   );
-  const channel = h("select", { name: "channel" }, CHANNELS.map((c) => h("option", { value: c }, CHANNEL_LABELS[c])));
+  const channel = h(
+    "select",
+    { name: "channel" },
+    CHANNELS.map((c) => h("option", { value: c }, CHANNEL_LABELS[c])),
+  );
   channel.value = config.channel;
-  const os = h("select", { name: "os" }, h("option", { value: "android" }, "Android"), h("option", { value: "ios" }, "iOS"));
+  const os = h(
+    "select",
+    { name: "os" },
+    h("option", { value: "android" }, "Android"),
+    h("option", { value: "ios" }, "iOS"),
+  );
   os.value = config.os;
-  const device = h("select", { name: "device" }, DEVICES.map((d) => h("option", { value: d.id }, d.label)));
+  const device = h(
+    "select",
+    { name: "device" },
+    DEVICES.map((d) => h("option", { value: d.id }, d.label)),
+  );
   device.value = config.device.id;
   const hostBuild = h("input", { type: "checkbox", name: "hostBuild", checked: config.hostBuild });
   const names = h("input", { type: "checkbox", name: "names", checked: config.names });
@@ -56,8 +89,18 @@ export function renderLauncher(config: PreviewConfig, message: string | null): H
     h("div", { class: "row" }, h("span", {}, "Channel"), channel),
     h("div", { class: "row" }, h("span", {}, "Phone OS"), os),
     h("div", { class: "row" }, h("span", {}, "Screen"), device),
-    h("div", { class: "row" }, h("span", {}, "Build"), h("label", {}, hostBuild, " targets the Android host")),
-    h("div", { class: "row" }, h("span", {}, "Debug"), h("span", {}, h("label", {}, names, " node names "), h("label", {}, physics, " physics shapes"))),
+    h(
+      "div",
+      { class: "row" },
+      h("span", {}, "Build"),
+      h("label", {}, hostBuild, " targets the Android host"),
+    ),
+    h(
+      "div",
+      { class: "row" },
+      h("span", {}, "Debug"),
+      h("span", {}, h("label", {}, names, " node names "), h("label", {}, physics, " physics shapes")),
+    ),
     h("div", {}, start),
   );
   form.addEventListener("submit", (e) => {

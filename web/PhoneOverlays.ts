@@ -103,7 +103,10 @@ export class PhoneOverlays {
         if (!e.manual) this.toast("Share sheet (answered by script)", 900);
         break;
       case "navigate":
-        this.toast(`Open another game: ${text(e.appId ?? e.pkgName ?? "?")} (${e.ok === false ? "failed" : "ok"})`, 1800);
+        this.toast(
+          `Open another game: ${text(e.appId ?? e.pkgName ?? "?")} (${e.ok === false ? "failed" : "ok"})`,
+          1800,
+        );
         break;
       case "preview":
         this.toast("Image preview (QR code)", 1500);
@@ -122,7 +125,11 @@ export class PhoneOverlays {
   private placeBanner(id: string, style: Record<string, any>): void {
     let entry = this.banners.get(id);
     if (!entry) {
-      const close = h("button", { title: "the player closes the banner", onclick: () => this.world.ads.closeBanner(id) }, "×");
+      const close = h(
+        "button",
+        { title: "the player closes the banner", onclick: () => this.world.ads.closeBanner(id) },
+        "×",
+      );
       const el = h("div", { class: "banner-area", "data-banner": id }, `banner ${id}`, close);
       this.phone.layer.append(el);
       entry = { el, style };
@@ -169,8 +176,16 @@ export class PhoneOverlays {
       );
       const sheet = h(
         "div",
-        { class: `sheet${d.kind === "share" || d.kind === "shortcut" ? " bottom" : ""}`, "data-pending": d.kind },
-        h("div", { class: "card" }, h("h3", {}, TITLES[d.kind] ?? d.kind), h("div", { class: "buttons" }, buttons)),
+        {
+          class: `sheet${d.kind === "share" || d.kind === "shortcut" ? " bottom" : ""}`,
+          "data-pending": d.kind,
+        },
+        h(
+          "div",
+          { class: "card" },
+          h("h3", {}, TITLES[d.kind] ?? d.kind),
+          h("div", { class: "buttons" }, buttons),
+        ),
       );
       this.sheets.set(d.id, sheet);
       this.phone.layer.append(sheet);

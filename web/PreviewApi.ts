@@ -21,7 +21,11 @@ export interface PreviewState {
 let touchId = 1000;
 
 /** What tests and a person at the console can ask of the page (`window.preview`). */
-export function installPreviewApi(config: PreviewConfig, record: PreviewRecord, session: () => GameSession | null) {
+export function installPreviewApi(
+  config: PreviewConfig,
+  record: PreviewRecord,
+  session: () => GameSession | null,
+) {
   const nodeAt = (path: string): Node | null => director.getScene()?.getChildByPath(path) ?? null;
   const api = {
     state(): PreviewState {
@@ -50,7 +54,7 @@ export function installPreviewApi(config: PreviewConfig, record: PreviewRecord, 
     /** The design-space centre of a node by path from the scene root ("Canvas/Start"), or null. */
     center(path: string): { x: number; y: number } | null {
       const n = nodeAt(path);
-      if (!n || !n.activeInHierarchy) return null;
+      if (!n?.activeInHierarchy) return null;
       const p = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
       return { x: p.x, y: p.y };
     },

@@ -101,3 +101,17 @@ export function unknownGame(search: string): string | null {
   const game = new URLSearchParams(search).get("game");
   return game !== null && !(GAMES as readonly string[]).includes(game) ? game : null;
 }
+
+const FALLBACK_HOST = /^https?:\/\/(127\.0\.0\.1|localhost):\d+/;
+
+/** The web service is mounted beside the preview; every host-like setting points there. */
+export function previewSettings(file: Record<string, unknown>, serviceBase: string, hostBuild: boolean) {
+  const out: Record<string, unknown> = { ...file };
+  for (const [key, value] of Object.entries(out)) {
+    if (typeof value === "string" && FALLBACK_HOST.test(value))
+      out[key] = value.replace(FALLBACK_HOST, serviceBase);
+  }
+  out.webServiceHost = serviceBase;
+  out.targetsAndroidHost = hostBuild;
+  return out;
+}

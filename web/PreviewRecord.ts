@@ -50,7 +50,14 @@ export class PreviewRecord {
     );
   }
 
-  addCall(call: { seq: number; api: string; target: string; method: string; args: unknown[]; error?: string }): void {
+  addCall(call: {
+    seq: number;
+    api: string;
+    target: string;
+    method: string;
+    args: unknown[];
+    error?: string;
+  }): void {
     const entry: CallEntry = {
       seq: call.seq,
       api: call.api,

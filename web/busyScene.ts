@@ -1,4 +1,16 @@
-import { Color, director, game, Label, moveBy, Node, repeatForever, rotateBy, Scene, sequence, Sprite } from "engine";
+import {
+  Color,
+  director,
+  game,
+  Label,
+  moveBy,
+  Node,
+  repeatForever,
+  rotateBy,
+  Scene,
+  Sprite,
+  sequence,
+} from "engine";
 
 /**
  * A busy scene for frame-cost measurement: `count` nodes in groups of 25 (placeholder sprites and

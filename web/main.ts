@@ -2,13 +2,13 @@ import { logs } from "engine";
 import { DevPanel } from "./DevPanel";
 import { h } from "./dom";
 import { guardPageCallbacks } from "./ErrorGuard";
-import { ENTRY_PATHS, hasEntry } from "./gameEntries";
 import { GameSession } from "./GameSession";
+import { ENTRY_PATHS, hasEntry } from "./gameEntries";
 import { renderLauncher } from "./Launcher";
 import { PhoneFrame } from "./PhoneFrame";
 import { PhoneOverlays } from "./PhoneOverlays";
-import { CHANNEL_LABELS, readConfig, unknownGame, writeConfig } from "./PreviewConfig";
 import { installPreviewApi } from "./PreviewApi";
+import { CHANNEL_LABELS, readConfig, unknownGame, writeConfig } from "./PreviewConfig";
 import { PreviewRecord } from "./PreviewRecord";
 
 guardPageCallbacks();
@@ -20,12 +20,7 @@ let session: GameSession | null = null;
 installPreviewApi(config, record, () => session);
 
 function topBar(...extra: (HTMLElement | string)[]): HTMLElement {
-  return h(
-    "header",
-    { class: "topbar" },
-    h("span", { class: "title" }, "Mini-game preview"),
-    ...extra,
-  );
+  return h("header", { class: "topbar" }, h("span", { class: "title" }, "Mini-game preview"), ...extra);
 }
 
 function launcher(message: string | null): void {
@@ -36,12 +31,20 @@ async function run(): Promise<void> {
   const game = config.game!;
   const stage = h("div", { class: "stage" });
   const panelHolder = h("div", { style: "display:contents" });
-  const toggle = h("button", { class: "panel-toggle", onclick: () => panelHolder.firstElementChild?.classList.toggle("open") }, "Panel");
+  const toggle = h(
+    "button",
+    { class: "panel-toggle", onclick: () => panelHolder.firstElementChild?.classList.toggle("open") },
+    "Panel",
+  );
   const names = h("input", { type: "checkbox", checked: config.names });
   const physics = h("input", { type: "checkbox", checked: config.physics });
   app.replaceChildren(
     topBar(
-      h("span", { class: "summary" }, `${game} · ${CHANNEL_LABELS[config.channel]} · ${config.os} · ${config.device.label}${config.hostBuild ? " · host build" : ""}`),
+      h(
+        "span",
+        { class: "summary" },
+        `${game} · ${CHANNEL_LABELS[config.channel]} · ${config.os} · ${config.device.label}${config.hostBuild ? " · host build" : ""}`,
+      ),
       h("span", { class: "spacer" }),
       h("label", {}, names, "names"),
       h("label", {}, physics, "physics"),
@@ -57,7 +60,15 @@ async function run(): Promise<void> {
   } catch (err) {
     logs.engine.error("preview: the game could not start", err);
     phone.layer.append(
-      h("div", { class: "fatal" }, h("div", { class: "notice error", role: "alert" }, `The ${game} could not start: ${(err as Error).message ?? err}`)),
+      h(
+        "div",
+        { class: "fatal" },
+        h(
+          "div",
+          { class: "notice error", role: "alert" },
+          `The ${game} could not start: ${(err as Error).message ?? err}`,
+        ),
+      ),
     );
     return;
   }
@@ -71,7 +82,8 @@ async function run(): Promise<void> {
   new PhoneOverlays(s.world, phone);
   const panel = new DevPanel(s.world, record, () => {
     s.stop();
-    for (const k of Object.keys(window.localStorage)) if (k.startsWith(`preview:${game}:`)) window.localStorage.removeItem(k);
+    for (const k of Object.keys(window.localStorage))
+      if (k.startsWith(`preview:${game}:`)) window.localStorage.removeItem(k);
     window.location.reload();
   });
   panelHolder.append(panel.root);

@@ -49,7 +49,10 @@ afterEach(() => {
 describe("WebAudioBackend", () => {
   it("plays a decoded clip, resumes from where it paused, and reports the natural end once", async () => {
     const { ctx, raw, sources } = fakeContext();
-    const backend = new WebAudioBackend(() => ctx, async () => new ArrayBuffer(8));
+    const backend = new WebAudioBackend(
+      () => ctx,
+      async () => new ArrayBuffer(8),
+    );
     const ended = vi.fn();
     backend.start({ id: 1, clip: clip("/a.mp3"), loop: false, volume: 0.5 }, ended);
     await flush();
@@ -75,7 +78,7 @@ describe("WebAudioBackend", () => {
     await flush();
     backend.stop(1);
     backend.stop(2);
-    sources.forEach((s) => s.onended?.());
+    for (const s of sources) s.onended?.();
     expect(fetchBytes).toHaveBeenCalledTimes(1);
     expect(ended).not.toHaveBeenCalled();
   });
@@ -84,10 +87,13 @@ describe("WebAudioBackend", () => {
     logs.setEcho(false);
     vi.useFakeTimers();
     const { ctx } = fakeContext();
-    const backend = new WebAudioBackend(() => ctx, async (url) => {
-      if (url === "/gone.mp3") throw new Error("HTTP 404");
-      return new ArrayBuffer(0);
-    });
+    const backend = new WebAudioBackend(
+      () => ctx,
+      async (url) => {
+        if (url === "/gone.mp3") throw new Error("HTTP 404");
+        return new ArrayBuffer(0);
+      },
+    );
     const ended = vi.fn();
     backend.start({ id: 1, clip: clip("/gone.mp3", 1.5), loop: false, volume: 1 }, ended);
     backend.start({ id: 2, clip: clip("/broken.mp3", 1.5), loop: false, volume: 1 }, ended);

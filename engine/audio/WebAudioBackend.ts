@@ -108,7 +108,7 @@ export class WebAudioBackend implements AudioBackend {
 
   resume(id: number): void {
     const v = this.voices.get(id);
-    if (!v || !v.paused) return;
+    if (!v?.paused) return;
     v.paused = false;
     // Still loading: the load picks the play up.
     if (v.buffer) this.play(v);

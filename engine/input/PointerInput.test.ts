@@ -15,7 +15,16 @@ function fakeElement() {
     setPointerCapture: () => {},
   };
   const fire = (type: string, id: number, x: number, y: number, extra: object = {}) =>
-    handlers[type]?.({ pointerId: id, clientX: x, clientY: y, pointerType: "touch", button: 0, cancelable: true, preventDefault() {}, ...extra });
+    handlers[type]?.({
+      pointerId: id,
+      clientX: x,
+      clientY: y,
+      pointerType: "touch",
+      button: 0,
+      cancelable: true,
+      preventDefault() {},
+      ...extra,
+    });
   return { el: el as unknown as HTMLElement, fire, handlers };
 }
 

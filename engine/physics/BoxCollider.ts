@@ -16,7 +16,10 @@ export class BoxCollider extends Collider {
       [w, -h],
       [w, h],
       [-w, h],
-    ].map(([x, y]) => ({ x: m.a * (x! + ox) + m.c * (y! + oy) + m.tx, y: m.b * (x! + ox) + m.d * (y! + oy) + m.ty }));
+    ].map(([x, y]) => ({
+      x: m.a * (x! + ox) + m.c * (y! + oy) + m.tx,
+      y: m.b * (x! + ox) + m.d * (y! + oy) + m.ty,
+    }));
     return { kind: "polygon", pts, aabb: aabbOf(pts) };
   }
 }

@@ -1,7 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { Component, Node, Size, Vec2 } from "../core/index";
 import { frames, stage } from "../core/testing/stage";
-import { BoxCollider, CircleCollider, type Collider, collisionManager, physicsManager, PolygonCollider } from "./index";
+import {
+  BoxCollider,
+  CircleCollider,
+  type Collider,
+  collisionManager,
+  PolygonCollider,
+  physicsManager,
+} from "./index";
 
 class Hits extends Component {
   log: string[] = [];
@@ -19,7 +26,10 @@ class Hits extends Component {
 function scene() {
   const { canvas } = stage();
   collisionManager.enabled = true;
-  physicsManager.loadGroupSettings({ groups: ["default", "fish", "close", "stone"], collide: { fish: ["close"], default: ["default"] } });
+  physicsManager.loadGroupSettings({
+    groups: ["default", "fish", "close", "stone"],
+    collide: { fish: ["close"], default: ["default"] },
+  });
   const add = <T extends Collider>(name: string, cls: new () => T, x: number, group = "default") => {
     const n = new Node(name);
     n.x = x;

@@ -20,7 +20,18 @@ interface Pair {
  * destroyed). A collider that comes back while still overlapping enters afresh.
  */
 export class CollisionManager {
-  enabled = false;
+  private _enabled = false;
+  /** @internal set by the frame glue: loads the game's group table when nobody did */
+  _onTurnedOn: (() => void) | null = null;
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+  set enabled(v: boolean) {
+    this._enabled = !!v;
+    if (this._enabled) this._onTurnedOn?.();
+  }
+
   /** The renderer outlines the colliders when set. */
   enabledDebugDraw = false;
   enabledDrawBoundingBox = false;
@@ -110,7 +121,7 @@ export class CollisionManager {
 
   private side(hook: Hook, self: Collider, other: Collider): void {
     const node = self.node;
-    if (!node || !node.isValid) return;
+    if (!node?.isValid) return;
     const comps = node.components.slice();
     for (const comp of comps as (Component & Partial<Record<Hook, (o: Collider, s: Collider) => void>>)[]) {
       const fn = comp[hook];
@@ -126,7 +137,7 @@ export class CollisionManager {
   reset(): void {
     this.colliders = [];
     this.pairs.clear();
-    this.enabled = false;
+    this._enabled = false;
     this.enabledDebugDraw = false;
     this.enabledDrawBoundingBox = false;
   }

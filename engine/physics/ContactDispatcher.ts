@@ -14,51 +14,87 @@ type Tagged = planck.Contact & { [WRAP]?: PhysicsContact };
  * planck's contact events to component calls. Each side hears the contact on every enabled component
  * of its body's node that defines the hook, with (contact, own collider, other collider), when the body
  * listens. A body that is leaving the world (disabled, destroyed) neither hears nor is heard of.
+ * The per-step pre- and post-solve events are only taken from planck once something needs them.
  */
 export class ContactDispatcher {
+  private world: planck.World | null = null;
+  private preSolveOn = false;
+  private postSolveOn = false;
+
   attach(world: planck.World): void {
+    this.world = world;
+    this.preSolveOn = false;
+    this.postSolveOn = false;
     world.on("begin-contact", (c) => this.begin(c as Tagged));
     world.on("end-contact", (c) => this.end(c as Tagged));
-    world.on("pre-solve", (c) => this.preSolve(c as Tagged));
-    world.on("post-solve", (c, impulse) => this.postSolve(c as Tagged, impulse));
   }
 
-  /** planck pools its contacts, so a wrapper is only trusted while its fixtures match. */
-  private wrap(c: Tagged): PhysicsContact | null {
-    const fa = c.getFixtureA();
-    const fb = c.getFixtureB();
-    let pc = c[WRAP];
-    if (pc && pc._fixtureA === fa && pc._fixtureB === fb) return pc;
-    const a = fa.getUserData() as PhysicsCollider | undefined;
-    const b = fb.getUserData() as PhysicsCollider | undefined;
-    if (!a || !b) return null;
-    pc = new PhysicsContact(c, a, b, fa, fb);
-    c[WRAP] = pc;
-    return pc;
+  /** Disabled contacts must be re-disabled in every pre-solve. */
+  needPreSolve(): void {
+    if (this.preSolveOn || !this.world) return;
+    this.preSolveOn = true;
+    this.world.on("pre-solve", (c) => this.preSolve(c as Tagged));
+  }
+
+  private needPostSolve(): void {
+    if (this.postSolveOn || !this.world) return;
+    this.postSolveOn = true;
+    this.world.on("post-solve", (c, impulse) => this.postSolve(c as Tagged, impulse));
+  }
+
+  /** The wrapper of a contact that some listener has seen; planck pools contacts, so fixtures must match. */
+  private current(c: Tagged): PhysicsContact | null {
+    const pc = c[WRAP];
+    return pc && pc._fixtureA === c.getFixtureA() && pc._fixtureB === c.getFixtureB() ? pc : null;
   }
 
   private begin(c: Tagged): void {
-    const pc = this.wrap(c);
-    if (!pc) return;
+    const fa = c.getFixtureA();
+    const fb = c.getFixtureB();
+    const a = fa.getUserData() as PhysicsCollider | undefined;
+    const b = fb.getUserData() as PhysicsCollider | undefined;
+    const ba = a?._body;
+    const bb = b?._body;
+    if (!a || !b || !ba || !bb || !(ba.enabledContactListener || bb.enabledContactListener)) return;
+    const pc = new PhysicsContact(c, a, b, fa, fb, this);
+    c[WRAP] = pc;
+    this.noteHooks(ba);
+    this.noteHooks(bb);
     this.deliver("onBeginContact", pc);
     if (pc.disabled) c.setEnabled(false);
   }
 
+  private noteHooks(body: RigidBody): void {
+    if (!body.enabledContactListener) return;
+    let pre = false;
+    let post = false;
+    for (const comp of body.node.components) {
+      if (typeof (comp as { onPreSolve?: unknown }).onPreSolve === "function") pre = true;
+      if (typeof (comp as { onPostSolve?: unknown }).onPostSolve === "function") post = true;
+    }
+    body._hasHook.onPreSolve = pre;
+    body._hasHook.onPostSolve = post;
+    if (pre) this.needPreSolve();
+    if (post) this.needPostSolve();
+  }
+
   private end(c: Tagged): void {
-    const pc = this.wrap(c);
+    const pc = this.current(c);
     if (!pc) return;
     this.deliver("onEndContact", pc);
-    pc.disabled = false;
-    pc.disabledOnce = false;
+    pc._resetDisabled();
   }
 
   private preSolve(c: Tagged): void {
-    const pc = this.wrap(c);
+    const pc = this.current(c);
     if (!pc) return;
     if (pc.disabled || pc.disabledOnce) c.setEnabled(false);
     const ba = pc.colliderA._body;
     const bb = pc.colliderB._body;
-    if ((ba?.enabledContactListener && ba._hasHook.onPreSolve) || (bb?.enabledContactListener && bb._hasHook.onPreSolve)) {
+    if (
+      (ba?.enabledContactListener && ba._hasHook.onPreSolve) ||
+      (bb?.enabledContactListener && bb._hasHook.onPreSolve)
+    ) {
       this.deliver("onPreSolve", pc);
       if (pc.disabled || pc.disabledOnce) c.setEnabled(false);
     }
@@ -66,11 +102,14 @@ export class ContactDispatcher {
   }
 
   private postSolve(c: Tagged, impulse: planck.ContactImpulse): void {
-    const pc = this.wrap(c);
+    const pc = this.current(c);
     if (!pc) return;
     const ba = pc.colliderA._body;
     const bb = pc.colliderB._body;
-    if (!(ba?.enabledContactListener && ba._hasHook.onPostSolve) && !(bb?.enabledContactListener && bb._hasHook.onPostSolve)) {
+    if (
+      !(ba?.enabledContactListener && ba._hasHook.onPostSolve) &&
+      !(bb?.enabledContactListener && bb._hasHook.onPostSolve)
+    ) {
       return;
     }
     pc._impulse = impulse;

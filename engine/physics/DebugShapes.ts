@@ -1,7 +1,7 @@
 import type * as planck from "planck";
 import { collisionManager } from "./CollisionManager";
-import { DrawBits, PTM_RATIO } from "./PhysicsConstants";
 import type { PhysicsCollider } from "./PhysicsCollider";
+import { DrawBits, PTM_RATIO } from "./PhysicsConstants";
 import { physicsManager } from "./PhysicsManager";
 
 /** One outline for the renderer, in world pixels (y up). */
@@ -96,7 +96,14 @@ export function listDebugShapes(): DebugShape[] {
       }
       if (collisionManager.enabledDrawBoundingBox && Number.isFinite(s.aabb.minX)) {
         const { minX, minY, maxX, maxY } = s.aabb;
-        out.push({ kind: "aabb", source: "collision", x: minX, y: minY, width: maxX - minX, height: maxY - minY });
+        out.push({
+          kind: "aabb",
+          source: "collision",
+          x: minX,
+          y: minY,
+          width: maxX - minX,
+          height: maxY - minY,
+        });
       }
     }
   }
@@ -106,7 +113,14 @@ export function listDebugShapes(): DebugShape[] {
 function fixtureShape(
   f: planck.Fixture,
   xf: planck.Transform,
-  meta: { source: "physics"; bodyType: "static" | "kinematic" | "dynamic"; sensor: boolean; awake: boolean; tag: number; group: string },
+  meta: {
+    source: "physics";
+    bodyType: "static" | "kinematic" | "dynamic";
+    sensor: boolean;
+    awake: boolean;
+    tag: number;
+    group: string;
+  },
 ): DebugShape {
   const shape = f.getShape();
   const toWorld = (v: { x: number; y: number }) => ({

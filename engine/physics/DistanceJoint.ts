@@ -17,6 +17,11 @@ export class DistanceJoint extends PhysicsJoint {
     } else {
       length = this.distance / PTM_RATIO;
     }
-    return new planck.DistanceJoint({ ...b, length, frequencyHz: this.frequency, dampingRatio: this.dampingRatio });
+    return new planck.DistanceJoint({
+      ...b,
+      length,
+      frequencyHz: this.frequency,
+      dampingRatio: this.dampingRatio,
+    });
   }
 }

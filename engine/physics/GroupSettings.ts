@@ -20,6 +20,8 @@ export class GroupSettings {
   private masks: number[] = [1];
   private warned = new Set<string>();
   private version = 0;
+  /** A game's table has been loaded since the last reset; before that every group quietly counts as "default". */
+  loaded = false;
 
   /** Bumped on every load, so colliders know to refresh their filters. */
   get revision(): number {
@@ -36,19 +38,23 @@ export class GroupSettings {
     const names: string[] = ["default"];
     if (Array.isArray(d.groups)) {
       for (const g of d.groups) {
-        if (typeof g !== "string" || g === "") logs.engine.error(`[physics] ${source}: bad group name ${JSON.stringify(g)}`);
+        if (typeof g !== "string" || g === "")
+          logs.engine.error(`[physics] ${source}: bad group name ${JSON.stringify(g)}`);
         else if (!names.includes(g)) names.push(g);
       }
     } else {
       logs.engine.error(`[physics] ${source}: "groups" must be a list of names`);
     }
     if (names.length > MAX_GROUPS) {
-      logs.engine.error(`[physics] ${source}: at most ${MAX_GROUPS} groups; dropped ${names.slice(MAX_GROUPS).join(", ")}`);
+      logs.engine.error(
+        `[physics] ${source}: at most ${MAX_GROUPS} groups; dropped ${names.slice(MAX_GROUPS).join(", ")}`,
+      );
       names.length = MAX_GROUPS;
     }
     const index = new Map(names.map((n, i) => [n, i] as const));
     const masks = names.map(() => 0);
-    const collide = typeof d.collide === "object" && d.collide !== null ? d.collide : { default: ["default"] };
+    const collide =
+      typeof d.collide === "object" && d.collide !== null ? d.collide : { default: ["default"] };
     for (const [a, list] of Object.entries(collide)) {
       const ia = index.get(a);
       if (ia === undefined || !Array.isArray(list)) {
@@ -70,17 +76,19 @@ export class GroupSettings {
     this.masks = masks;
     this.warned.clear();
     this.version++;
+    this.loaded = true;
   }
 
   reset(): void {
     this.load({ groups: ["default"], collide: { default: ["default"] } });
+    this.loaded = false;
   }
 
   /** Index of a group; an unknown name counts as "default" (logged once). */
   indexOf(group: string): number {
     const i = this.index.get(group);
     if (i !== undefined) return i;
-    if (!this.warned.has(group)) {
+    if (this.loaded && !this.warned.has(group)) {
       this.warned.add(group);
       logs.engine.warn(`[physics] group "${group}" is not in the project's group list; treated as "default"`);
     }

@@ -79,7 +79,10 @@ function orient(p: Pt, q: Pt, r: Pt): number {
 
 function onSegment(p: Pt, q: Pt, r: Pt): boolean {
   return (
-    Math.min(p.x, q.x) <= r.x && r.x <= Math.max(p.x, q.x) && Math.min(p.y, q.y) <= r.y && r.y <= Math.max(p.y, q.y)
+    Math.min(p.x, q.x) <= r.x &&
+    r.x <= Math.max(p.x, q.x) &&
+    Math.min(p.y, q.y) <= r.y &&
+    r.y <= Math.max(p.y, q.y)
   );
 }
 

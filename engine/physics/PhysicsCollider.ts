@@ -47,7 +47,10 @@ export abstract class PhysicsCollider extends Component {
   }
 
   /** The shapes in the node's own space: convex point lists or circles, pixels. */
-  protected abstract shapes(): ({ kind: "polygon"; points: { x: number; y: number }[] } | { kind: "circle"; x: number; y: number; r: number })[];
+  protected abstract shapes(): (
+    | { kind: "polygon"; points: { x: number; y: number }[] }
+    | { kind: "circle"; x: number; y: number; r: number }
+  )[];
 
   onLoad(): void {
     let body = this.node.getComponent(RigidBody);
@@ -151,7 +154,9 @@ export abstract class PhysicsCollider extends Component {
   }
 
   private toPlanck(
-    s: { kind: "polygon"; points: { x: number; y: number }[] } | { kind: "circle"; x: number; y: number; r: number },
+    s:
+      | { kind: "polygon"; points: { x: number; y: number }[] }
+      | { kind: "circle"; x: number; y: number; r: number },
     f: Frame,
   ): planck.Shape | null {
     const ox = this.offset.x;
@@ -191,7 +196,12 @@ export abstract class PhysicsCollider extends Component {
     const mask = groupSettings.maskBits(group);
     const gi = this._body?._groupIndex ?? 0;
     for (const f of this._fixtures) {
-      if (f.getFilterCategoryBits() === cat && f.getFilterMaskBits() === mask && f.getFilterGroupIndex() === gi) continue;
+      if (
+        f.getFilterCategoryBits() === cat &&
+        f.getFilterMaskBits() === mask &&
+        f.getFilterGroupIndex() === gi
+      )
+        continue;
       f.setFilterData({ groupIndex: gi, categoryBits: cat, maskBits: mask });
     }
   }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Vec2 } from "../core/index";
 import { frames, stage } from "../core/testing/stage";
-import { ContactLog, makeBody } from "./makeBody";
 import { physicsManager, RevoluteJoint, RigidBodyType, type WorldManifold } from "./index";
+import { ContactLog, makeBody } from "./makeBody";
 
 function world() {
   const { canvas } = stage();
@@ -35,6 +35,33 @@ describe("contacts", () => {
     expect(stepsInside).toBeGreaterThan(5);
     expect(log.events.slice(0, 3)).toEqual(["begin slab", "end slab", "begin floor"]);
     expect(ball.node.y).toBeCloseTo(-300 + 10 + 10, -1);
+  });
+
+  it("a fast bullet passes a limb whose contact it disables and still bounces off the wall behind", () => {
+    const canvas = world();
+    physicsManager.gravity = new Vec2(0, 0);
+    const limb = makeBody(canvas, { name: "limb", x: 100, box: [20, 60], listen: true });
+    makeBody(canvas, { name: "wall", type: RigidBodyType.Static, x: 300, box: [4, 400] });
+    const bullet = makeBody(canvas, {
+      name: "bullet",
+      circle: 10,
+      bullet: true,
+      gravityScale: 0,
+      restitution: 1,
+      friction: 0,
+      listen: true,
+    });
+    const limbLog = limb.node.addComponent(ContactLog);
+    limbLog.onBegin = (c) => {
+      c.disabled = true;
+    };
+    const log = bullet.node.addComponent(ContactLog);
+    frames(1);
+    bullet.body.applyLinearImpulse(new Vec2(5000, 0), bullet.body.getWorldCenter());
+    frames(12);
+    expect(log.events.slice(0, 3)).toEqual(["begin limb", "end limb", "begin wall"]);
+    expect(bullet.body.linearVelocity.x).toBeLessThan(-3000);
+    expect(Math.abs(limb.body.linearVelocity.x)).toBeLessThan(1);
   });
 
   it("sensors report begin and end without points; solid contacts give world points in pixels", () => {

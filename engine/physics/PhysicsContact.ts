@@ -1,7 +1,7 @@
 import type * as planck from "planck";
 import { Vec2 } from "../core/index";
-import { PTM_RATIO } from "./PhysicsConstants";
 import type { PhysicsCollider } from "./PhysicsCollider";
+import { PTM_RATIO } from "./PhysicsConstants";
 
 export interface WorldManifold {
   /** Contact points in world pixels (y up), `pointCount` of them; none for sensors. */
@@ -24,10 +24,8 @@ export interface PhysicsImpulse {
  * Disabling it holds until the colliders part: the engine re-disables it in every pre-solve.
  */
 export class PhysicsContact {
-  /** Ignored by the solver until the two colliders stop touching. */
-  disabled = false;
-  /** Ignored for the current step only. */
-  disabledOnce = false;
+  private _disabled = false;
+  private _disabledOnce = false;
   /** @internal */
   _impulse: planck.ContactImpulse | null = null;
 
@@ -40,7 +38,32 @@ export class PhysicsContact {
     readonly _fixtureA: planck.Fixture,
     /** @internal */
     readonly _fixtureB: planck.Fixture,
+    private readonly owner: { needPreSolve(): void },
   ) {}
+
+  /** Ignored by the solver until the two colliders stop touching. */
+  get disabled(): boolean {
+    return this._disabled;
+  }
+  set disabled(v: boolean) {
+    this._disabled = !!v;
+    if (v) this.owner.needPreSolve();
+  }
+
+  /** Ignored for the current step only. */
+  get disabledOnce(): boolean {
+    return this._disabledOnce;
+  }
+  set disabledOnce(v: boolean) {
+    this._disabledOnce = !!v;
+    if (v) this.owner.needPreSolve();
+  }
+
+  /** @internal the colliders parted */
+  _resetDisabled(): void {
+    this._disabled = false;
+    this._disabledOnce = false;
+  }
 
   /** `setEnabled(false)` is `disabled = true`: it holds until the colliders part. */
   setEnabled(flag: boolean): void {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { director, game, Node, Vec2 } from "../core/index";
-import { frames, stage } from "../core/testing/stage";
 import { assetManager } from "../assets/index";
 import { tempAssetRoot } from "../assets/tempAssetRoot";
+import { director, game, Node, Vec2 } from "../core/index";
+import { frames, stage } from "../core/testing/stage";
 import { logs } from "../platform/index";
-import { makeBody } from "./makeBody";
 import { physicsManager, RevoluteJoint, RigidBodyType, WeldJoint } from "./index";
+import { makeBody } from "./makeBody";
 
 afterEach(() => game.reset());
 
@@ -95,7 +95,9 @@ describe("joints", () => {
     const lines = errorsDuring(() => frames(30));
     expect(lines).toHaveLength(2);
     expect(lines[0]).toMatch(/RevoluteJoint on "Test\/Canvas\/lonely": no connected body/);
-    expect(lines[1]).toMatch(/WeldJoint on "Test\/Canvas\/odd": connected node "Test\/Canvas\/plain" has no RigidBody/);
+    expect(lines[1]).toMatch(
+      /WeldJoint on "Test\/Canvas\/odd": connected node "Test\/Canvas\/plain" has no RigidBody/,
+    );
     expect(lonely.node.y).toBeLessThan(-50);
     expect(held.node.y).toBeCloseTo(0, 0);
   });

@@ -88,7 +88,9 @@ export abstract class PhysicsJoint extends Component {
   private fail(reason: string): true {
     if (!this.reported) {
       this.reported = true;
-      logs.engine.error(`[physics] ${this.constructor.name} on "${nodePath(this.node)}": ${reason}; joint left out`);
+      logs.engine.error(
+        `[physics] ${this.constructor.name} on "${nodePath(this.node)}": ${reason}; joint left out`,
+      );
     }
     return true;
   }
@@ -120,7 +122,10 @@ export abstract class PhysicsJoint extends Component {
     }
     const a = own._body;
     const fa = shapeFrame(this.node, a.getAngle());
-    const localA = { x: (fa.a * this.anchor.x + fa.c * this.anchor.y) / PTM_RATIO, y: (fa.b * this.anchor.x + fa.d * this.anchor.y) / PTM_RATIO };
+    const localA = {
+      x: (fa.a * this.anchor.x + fa.c * this.anchor.y) / PTM_RATIO,
+      y: (fa.b * this.anchor.x + fa.d * this.anchor.y) / PTM_RATIO,
+    };
     let localB = { x: 0, y: 0 };
     if (otherNode) {
       const fb = shapeFrame(otherNode, other.getAngle());
@@ -128,7 +133,13 @@ export abstract class PhysicsJoint extends Component {
       localB = { x: (fb.a * ca.x + fb.c * ca.y) / PTM_RATIO, y: (fb.b * ca.x + fb.d * ca.y) / PTM_RATIO };
     }
     try {
-      const def: JointBodies = { bodyA: a, bodyB: other, localAnchorA: localA, localAnchorB: localB, collideConnected: this.collideConnected };
+      const def: JointBodies = {
+        bodyA: a,
+        bodyB: other,
+        localAnchorA: localA,
+        localAnchorB: localB,
+        collideConnected: this.collideConnected,
+      };
       const j = this.make(def);
       this._joint = physicsManager.world.createJoint(j);
     } catch (e) {
@@ -180,6 +191,7 @@ let groundBody: { world: planck.World; body: planck.Body } | null = null;
 /** A static body at the world origin for joints that hold to the world. */
 function ground(): planck.Body {
   const world = physicsManager.world;
-  if (!groundBody || groundBody.world !== world) groundBody = { world, body: world.createBody({ type: "static" }) };
+  if (!groundBody || groundBody.world !== world)
+    groundBody = { world, body: world.createBody({ type: "static" }) };
   return groundBody.body;
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Component, type Node, Vec2 } from "../core/index";
 import { frames, stage } from "../core/testing/stage";
-import { ContactLog, makeBody } from "./makeBody";
 import { FIXED_TIME_STEP, physicsManager, RigidBodyType } from "./index";
+import { ContactLog, makeBody } from "./makeBody";
 
 /** Four static walls of `thick` px around a 600 x 600 box centred on the origin. */
 function arena(canvas: Node, thick: number): void {
@@ -62,26 +62,32 @@ describe("bullets at the shooter's speeds", () => {
     { thick: 2, angle: 83 },
     { thick: 8, angle: 30 },
   ];
-  it.each(cases)("never leave a box of $thick px walls and keep their speed (angle $angle)", ({ thick, angle }) => {
-    const { canvas } = stage();
-    physicsManager.enabled = true;
-    arena(canvas, thick);
-    const b = bullet(canvas);
-    frames(1);
-    const r = (angle * Math.PI) / 180;
-    // the shot as fired: 5000 along the aim with 0.03 taken off y
-    b.body.applyLinearImpulse(new Vec2(5000 * Math.cos(r), 5000 * (Math.sin(r) - 0.03)), b.body.getWorldCenter());
-    frames(1);
-    const v0 = b.body.linearVelocity.len();
-    let maxOut = 0;
-    for (let i = 0; i < 3000 && b.log.count("end") < 20; i++) {
+  it.each(cases)(
+    "never leave a box of $thick px walls and keep their speed (angle $angle)",
+    ({ thick, angle }) => {
+      const { canvas } = stage();
+      physicsManager.enabled = true;
+      arena(canvas, thick);
+      const b = bullet(canvas);
       frames(1);
-      maxOut = Math.max(maxOut, Math.abs(b.node.x), Math.abs(b.node.y));
-    }
-    expect(b.log.count("end")).toBe(20);
-    expect(maxOut).toBeLessThan(300);
-    expect(b.body.linearVelocity.len()).toBeGreaterThanOrEqual(0.95 * v0);
-  });
+      const r = (angle * Math.PI) / 180;
+      // the shot as fired: 5000 along the aim with 0.03 taken off y
+      b.body.applyLinearImpulse(
+        new Vec2(5000 * Math.cos(r), 5000 * (Math.sin(r) - 0.03)),
+        b.body.getWorldCenter(),
+      );
+      frames(1);
+      const v0 = b.body.linearVelocity.len();
+      let maxOut = 0;
+      for (let i = 0; i < 3000 && b.log.count("end") < 20; i++) {
+        frames(1);
+        maxOut = Math.max(maxOut, Math.abs(b.node.x), Math.abs(b.node.y));
+      }
+      expect(b.log.count("end")).toBe(20);
+      expect(maxOut).toBeLessThan(300);
+      expect(b.body.linearVelocity.len()).toBeGreaterThanOrEqual(0.95 * v0);
+    },
+  );
 
   it("do not tunnel through a thin dynamic plank either", () => {
     const { canvas } = stage();
@@ -116,6 +122,26 @@ describe("deferred changes", () => {
     const y = ball.node.y;
     frames(10);
     expect(ball.node.y).toBe(y);
+  });
+
+  it("a collider turned into a sensor and moved to another group inside a callback takes effect after the step", () => {
+    const { canvas } = stage();
+    physicsManager.enabled = true;
+    physicsManager.loadGroupSettings({ groups: ["default", "rope"], collide: { default: ["default"] } });
+    const floor = makeBody(canvas, { name: "floor", type: RigidBodyType.Static, y: -100, box: [400, 20] });
+    const ball = makeBody(canvas, { name: "ball", circle: 10, listen: true });
+    const log = ball.node.addComponent(ContactLog);
+    log.onBegin = () => {
+      floor.collider.sensor = true;
+      floor.collider.apply();
+      floor.node.group = "rope";
+    };
+    frames(90);
+    expect(log.count("begin floor")).toBe(1);
+    const fixture = floor.collider._fixtures[0]!;
+    expect(fixture.isSensor()).toBe(true);
+    expect(fixture.getFilterCategoryBits()).toBe(2);
+    expect(ball.node.y).toBeLessThan(-150);
   });
 
   it("a handler that throws is logged and the world goes on", () => {

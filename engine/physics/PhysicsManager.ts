@@ -4,6 +4,7 @@ import { logs } from "../platform/index";
 import { ContactDispatcher } from "./ContactDispatcher";
 import { type GroupSettingsData, groupSettings } from "./GroupSettings";
 import { NonCollidingSets } from "./NonCollidingSets";
+import type { PhysicsCollider } from "./PhysicsCollider";
 import {
   DEFAULT_GRAVITY,
   FIXED_TIME_STEP,
@@ -12,7 +13,6 @@ import {
   PTM_RATIO,
   VELOCITY_ITERATIONS,
 } from "./PhysicsConstants";
-import type { PhysicsCollider } from "./PhysicsCollider";
 import type { PhysicsJoint } from "./PhysicsJoint";
 import type { RigidBody } from "./RigidBody";
 
@@ -48,13 +48,21 @@ export class PhysicsManager {
   }
   set enabled(v: boolean) {
     this._enabled = !!v;
-    if (this._enabled) this.world;
+    if (this._enabled) {
+      this.world;
+      this._onTurnedOn?.();
+    }
   }
+
+  /** @internal set by the frame glue: loads the game's group table when nobody did */
+  _onTurnedOn: (() => void) | null = null;
 
   /** @internal the planck world, made on first use */
   get world(): planck.World {
     if (!this._world) {
-      this._world = new planck.World({ gravity: { x: this.gravityPx[0] / PTM_RATIO, y: this.gravityPx[1] / PTM_RATIO } });
+      this._world = new planck.World({
+        gravity: { x: this.gravityPx[0] / PTM_RATIO, y: this.gravityPx[1] / PTM_RATIO },
+      });
       this.dispatcher.attach(this._world);
     }
     return this._world;

@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { Node, Vec2 } from "../core/index";
 import { frames, stage } from "../core/testing/stage";
 import { logs } from "../platform/index";
-import { makeBody } from "./makeBody";
 import { PhysicsPolygonCollider, physicsManager, RigidBody, RigidBodyType } from "./index";
+import { makeBody } from "./makeBody";
 import { convexPieces, signedArea } from "./PolygonPieces";
 
 describe("polygon colliders", () => {
@@ -53,12 +53,18 @@ describe("polygon colliders", () => {
     });
     const { canvas } = stage();
     physicsManager.enabled = true;
-    const bad = makeBody(canvas, { name: "sliver", type: RigidBodyType.Static, polygon: [
-      [0, 0],
-      [10, 0],
-    ] });
+    const bad = makeBody(canvas, {
+      name: "sliver",
+      type: RigidBodyType.Static,
+      polygon: [
+        [0, 0],
+        [10, 0],
+      ],
+    });
     stop();
     expect(bad.collider._fixtures).toHaveLength(0);
-    expect(lines).toEqual([expect.stringMatching(/polygon collider on "Test\/Canvas\/sliver" has 2 points, needs 3/)]);
+    expect(lines).toEqual([
+      expect.stringMatching(/polygon collider on "Test\/Canvas\/sliver" has 2 points, needs 3/),
+    ]);
   });
 });

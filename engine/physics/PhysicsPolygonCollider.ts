@@ -1,4 +1,4 @@
-import { Vec2 } from "../core/index";
+import type { Vec2 } from "../core/index";
 import { logs } from "../platform/index";
 import { PhysicsCollider } from "./PhysicsCollider";
 import { convexPieces } from "./PolygonPieces";
@@ -15,12 +15,16 @@ export class PhysicsPolygonCollider extends PhysicsCollider {
     const pts = (this.points ?? []).filter((p) => p && Number.isFinite(p.x) && Number.isFinite(p.y));
     if (pts.length === 0) return [];
     if (pts.length < 3) {
-      logs.engine.error(`[physics] polygon collider on "${nodePath(this.node)}" has ${pts.length} points, needs 3; no shape made`);
+      logs.engine.error(
+        `[physics] polygon collider on "${nodePath(this.node)}" has ${pts.length} points, needs 3; no shape made`,
+      );
       return [];
     }
     const { pieces, complete } = convexPieces(pts);
     if (!complete) {
-      logs.engine.warn(`[physics] polygon collider on "${nodePath(this.node)}" crosses itself or has no area; part of it is left out`);
+      logs.engine.warn(
+        `[physics] polygon collider on "${nodePath(this.node)}" crosses itself or has no area; part of it is left out`,
+      );
     }
     return pieces.map((points) => ({ kind: "polygon" as const, points }));
   }

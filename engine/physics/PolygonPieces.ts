@@ -35,7 +35,10 @@ export function cleanOutline(input: P[]): P[] {
     const last = pts[pts.length - 1];
     if (!last || Math.hypot(p.x - last.x, p.y - last.y) > WELD) pts.push({ x: p.x, y: p.y });
   }
-  while (pts.length > 1 && Math.hypot(pts[0]!.x - pts[pts.length - 1]!.x, pts[0]!.y - pts[pts.length - 1]!.y) <= WELD) {
+  while (
+    pts.length > 1 &&
+    Math.hypot(pts[0]!.x - pts[pts.length - 1]!.x, pts[0]!.y - pts[pts.length - 1]!.y) <= WELD
+  ) {
     pts.pop();
   }
   let changed = true;

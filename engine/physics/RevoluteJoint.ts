@@ -20,7 +20,8 @@ export class RevoluteJoint extends PhysicsJoint {
   protected make(b: JointBodies): planck.Joint {
     return new planck.RevoluteJoint({
       ...b,
-      referenceAngle: this.referenceAngle === null ? b.bodyB.getAngle() - b.bodyA.getAngle() : this.referenceAngle * DEG,
+      referenceAngle:
+        this.referenceAngle === null ? b.bodyB.getAngle() - b.bodyA.getAngle() : this.referenceAngle * DEG,
       enableLimit: this.enableLimit,
       lowerAngle: this.lowerAngle * DEG,
       upperAngle: this.upperAngle * DEG,

@@ -1,7 +1,7 @@
 import type * as planck from "planck";
 import { Component, Vec2 } from "../core/index";
-import { PTM_RATIO, RigidBodyType } from "./PhysicsConstants";
 import { PhysicsCollider } from "./PhysicsCollider";
+import { PTM_RATIO, RigidBodyType } from "./PhysicsConstants";
 import type { PhysicsJoint } from "./PhysicsJoint";
 import { physicsManager } from "./PhysicsManager";
 import { nodeWorldPose, setNodeWorldPose, unwrapNear } from "./WorldPose";
@@ -53,6 +53,7 @@ export class RigidBody extends Component {
   private seenY = 0;
   private seenRot = 0;
   private seenParent: unknown = null;
+  private bodyWorld: planck.World | null = null;
   private following = false;
   private wasFollowing = false;
 
@@ -225,7 +226,11 @@ export class RigidBody extends Component {
   // ---- pushes, in pixel units; they act at once, also inside contact callbacks ----
 
   /** Impulse in kg·px/s at a world point in pixels. */
-  applyLinearImpulse(impulse: { x: number; y: number }, worldPoint: { x: number; y: number }, wake = true): void {
+  applyLinearImpulse(
+    impulse: { x: number; y: number },
+    worldPoint: { x: number; y: number },
+    wake = true,
+  ): void {
     this._body?.applyLinearImpulse(
       { x: impulse.x / PTM_RATIO, y: impulse.y / PTM_RATIO },
       { x: worldPoint.x / PTM_RATIO, y: worldPoint.y / PTM_RATIO },
@@ -257,13 +262,13 @@ export class RigidBody extends Component {
   }
 
   /** Moves the body to its node now, instead of at the next step. */
-  syncPosition(): void {
+  syncPosition(_enableAnimated?: boolean): void {
     const b = this._body;
     if (!b) return;
     physicsManager.defer(() => this.teleportToNode());
   }
 
-  syncRotation(): void {
+  syncRotation(_enableAnimated?: boolean): void {
     this.syncPosition();
   }
 
@@ -274,6 +279,8 @@ export class RigidBody extends Component {
     physicsManager._bodies.add(this);
     physicsManager.defer(() => {
       if (this._leaving || !this.isValid) return;
+      // a body of a world that was reset is gone with it
+      if (this._body && this.bodyWorld !== physicsManager.world) this._body = null;
       if (this._body) {
         this._body.setActive(true);
         this.teleportToNode();
@@ -321,6 +328,7 @@ export class RigidBody extends Component {
       userData: this,
     });
     this._body = b;
+    this.bodyWorld = world;
     this.rememberWorld();
     this.rememberLocal();
     for (const c of this.node.getComponents(PhysicsCollider)) {
@@ -392,19 +400,14 @@ export class RigidBody extends Component {
   _syncFromNode(remaining: number): void {
     const b = this._body;
     if (!b) return;
-    if (this.enabledContactListener) {
-      let pre = false;
-      let post = false;
-      for (const c of this.node.components) {
-        if (typeof (c as { onPreSolve?: unknown }).onPreSolve === "function") pre = true;
-        if (typeof (c as { onPostSolve?: unknown }).onPostSolve === "function") post = true;
-      }
-      this._hasHook.onPreSolve = pre;
-      this._hasHook.onPostSolve = post;
-    }
     const n = this.node;
     if (this._type === RigidBodyType.Dynamic) {
-      if (n.x !== this.seenX || n.y !== this.seenY || n.rotation !== this.seenRot || n.parent !== this.seenParent) {
+      if (
+        n.x !== this.seenX ||
+        n.y !== this.seenY ||
+        n.rotation !== this.seenRot ||
+        n.parent !== this.seenParent
+      ) {
         this.teleportToNode();
       }
       return;
@@ -414,7 +417,10 @@ export class RigidBody extends Component {
     if (this._type === RigidBodyType.Static) {
       if (moved) {
         const pose = nodeWorldPose(n);
-        b.setTransform({ x: pose.x / PTM_RATIO, y: pose.y / PTM_RATIO }, unwrapNear(pose.angle, b.getAngle()));
+        b.setTransform(
+          { x: pose.x / PTM_RATIO, y: pose.y / PTM_RATIO },
+          unwrapNear(pose.angle, b.getAngle()),
+        );
         this.rememberWorld();
       }
       return;
@@ -428,12 +434,16 @@ export class RigidBody extends Component {
       const p = b.getPosition();
       const a = b.getAngle();
       const target = unwrapNear(pose.angle, a);
-      b.setLinearVelocity({ x: (pose.x / PTM_RATIO - p.x) / remaining, y: (pose.y / PTM_RATIO - p.y) / remaining });
+      b.setLinearVelocity({
+        x: (pose.x / PTM_RATIO - p.x) / remaining,
+        y: (pose.y / PTM_RATIO - p.y) / remaining,
+      });
       b.setAngularVelocity((target - a) / remaining);
       b.setAwake(true);
       this.wasFollowing = true;
       if (remaining <= physicsStepSlack) this.following = false;
-    } else if (this.wasFollowing) {
+    } else if (this.wasFollowing || this._type === RigidBodyType.Animated) {
+      // an animated body moves only with its node
       this.wasFollowing = false;
       b.setLinearVelocity({ x: 0, y: 0 });
       b.setAngularVelocity(0);
@@ -443,7 +453,7 @@ export class RigidBody extends Component {
   /** @internal after a step: a body the solver moved carries its node */
   _syncToNode(): void {
     const b = this._body;
-    if (!b || !b.isAwake()) return;
+    if (!b?.isAwake()) return;
     if (this._type === RigidBodyType.Dynamic) {
       const p = b.getPosition();
       setNodeWorldPose(this.node, p.x * PTM_RATIO, p.y * PTM_RATIO, b.getAngle());

@@ -14,7 +14,8 @@ export class WeldJoint extends PhysicsJoint {
   protected make(b: JointBodies): planck.Joint {
     return new planck.WeldJoint({
       ...b,
-      referenceAngle: this.referenceAngle === null ? b.bodyB.getAngle() - b.bodyA.getAngle() : this.referenceAngle * DEG,
+      referenceAngle:
+        this.referenceAngle === null ? b.bodyB.getAngle() - b.bodyA.getAngle() : this.referenceAngle * DEG,
       frequencyHz: this.frequency,
       dampingRatio: this.dampingRatio,
     });

@@ -35,7 +35,7 @@ export {
   RigidBodyType,
   VELOCITY_ITERATIONS,
 } from "./PhysicsConstants";
-export { type PhysicsImpulse, PhysicsContact, type WorldManifold } from "./PhysicsContact";
+export { PhysicsContact, type PhysicsImpulse, type WorldManifold } from "./PhysicsContact";
 export { PhysicsJoint } from "./PhysicsJoint";
 export { PhysicsManager, physicsManager } from "./PhysicsManager";
 export { PhysicsPolygonCollider } from "./PhysicsPolygonCollider";

@@ -28,7 +28,10 @@ export interface BodySpec {
 }
 
 /** A node with a body and one collider under `parent`, for engine tests, benches and tools. */
-export function makeBody(parent: Node, spec: BodySpec): { node: Node; body: RigidBody; collider: PhysicsCollider } {
+export function makeBody(
+  parent: Node,
+  spec: BodySpec,
+): { node: Node; body: RigidBody; collider: PhysicsCollider } {
   const node = new Node(spec.name ?? "body");
   node.setPosition(spec.x ?? 0, spec.y ?? 0);
   node.angle = spec.angle ?? 0;

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Texture2D } from "../assets/ImageAsset";
 import { SpriteFrame } from "../assets/SpriteFrame";
 import { Color } from "../core/Color";
+import { Component } from "../core/Component";
 import { Node } from "../core/Node";
 import { Rect } from "../core/Rect";
 import { Scene } from "../core/Scene";
@@ -28,26 +29,36 @@ function recordingCanvas() {
   const ops: Op[] = [];
   let t = [1, 0, 0, 1, 0, 0];
   const stack: { t: number[]; alpha: number }[] = [];
-  const state = { globalAlpha: 1, fillStyle: "", strokeStyle: "", font: "", lineWidth: 1 } as Record<string, any>;
-  const record = (op: string) => (...args: unknown[]) => {
-    ops.push({ op, args, t: [...t], alpha: state.globalAlpha, fill: state.fillStyle });
-  };
+  const state = { globalAlpha: 1, fillStyle: "", strokeStyle: "", font: "", lineWidth: 1 } as Record<
+    string,
+    any
+  >;
+  const record =
+    (op: string) =>
+    (...args: unknown[]) => {
+      ops.push({ op, args, t: [...t], alpha: state.globalAlpha, fill: state.fillStyle });
+    };
   const ctx: Record<string, any> = new Proxy(state, {
     get(target, key: string) {
       if (key in target) return target[key];
-      if (key === "setTransform") return (...m: number[]) => void (t = m);
-      if (key === "save") return () => {
-        stack.push({ t, alpha: state.globalAlpha });
-        record("save")();
-      };
-      if (key === "restore") return () => {
-        const s = stack.pop();
-        if (s) {
-          t = s.t;
-          state.globalAlpha = s.alpha;
-        }
-        record("restore")();
-      };
+      if (key === "setTransform")
+        return (...m: number[]) => {
+          t = m;
+        };
+      if (key === "save")
+        return () => {
+          stack.push({ t, alpha: state.globalAlpha });
+          record("save")();
+        };
+      if (key === "restore")
+        return () => {
+          const s = stack.pop();
+          if (s) {
+            t = s.t;
+            state.globalAlpha = s.alpha;
+          }
+          record("restore")();
+        };
       if (key === "measureText") return (s: string) => ({ width: s.length * 10 });
       return record(key);
     },
@@ -218,5 +229,38 @@ describe("CanvasRenderer", () => {
     renderer.debugNames = true;
     renderer.render(scene);
     expect(texts()).toEqual(["btnStart"]);
+  });
+
+  it("draws tile layers from the map's top-left, cut from the tileset picture or as squares without one", () => {
+    const sheet = { path: "t.png", url: "/t.png", width: 64, height: 64 };
+    const map = {
+      tilewidth: 32,
+      tileheight: 32,
+      tilesets: [
+        { firstgid: 1, tilewidth: 32, tileheight: 32, spacing: 0, margin: 0, columns: 2, image: sheet },
+        { firstgid: 5, tilewidth: 32, tileheight: 32, spacing: 0, margin: 0, columns: 1 },
+      ],
+      layers: [
+        { kind: "tile", visible: true, opacity: 1, width: 2, gids: new Uint32Array([4, 0, 0, 5]) },
+        { kind: "objects", visible: true },
+      ],
+    };
+    class TiledMap extends Component {
+      getMapData() {
+        return map;
+      }
+    }
+    const loader: ImageLoader = (_url, done) => done(null, { width: 64, height: 64 } as Drawable);
+    const { renderer, scene, root, ops } = setup(new ImageCache(loader));
+    const n = new Node("map");
+    n.setContentSize(64, 64);
+    n.setAnchorPoint(0, 0);
+    n.addComponent(TiledMap);
+    root.addChild(n);
+    renderer.render(scene);
+    // y runs down inside the node (top edge at -64 for anchor 0): gid 4 is column 1, row 1 of the
+    // sheet, drawn in the top-left cell; gid 5 has no picture and is a square bottom-right
+    expect(ops.find((o) => o.op === "drawImage")!.args.slice(1)).toEqual([32, 32, 32, 32, 0, -64, 32, 32]);
+    expect(ops.filter((o) => o.op === "fillRect").at(-1)!.args).toEqual([32, -32, 32, 32]);
   });
 });

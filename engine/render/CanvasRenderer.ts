@@ -14,7 +14,6 @@ export interface RendererOptions {
 
 type Ctx = CanvasRenderingContext2D;
 
-
 const rgba = (c: RenderColor | undefined, alpha: number): string => {
   const r = c?.r ?? 255;
   const g = c?.g ?? 255;
@@ -48,24 +47,28 @@ const isOn = (c: RenderComponent | null | undefined): c is RenderComponent =>
 const KINDS = ["Sprite", "Label", "RichText", "Mask", "Camera", "LabelOutline", "TiledMap"] as const;
 type Kind = (typeof KINDS)[number];
 type Parts = Partial<Record<Kind, RenderComponent>>;
-const kindOfClass = new Map<Function, Kind | null>();
+type AnyClass = abstract new (...args: never[]) => unknown;
+const kindOfClass = new Map<AnyClass, Kind | null>();
 
 /** The drawing role of a component class, by its registered name or that of an ancestor class. */
 function kindOf(comp: RenderComponent): Kind | null {
-  const ctor = comp.constructor as Function;
+  const ctor = comp.constructor as AnyClass;
   let kind = kindOfClass.get(ctor);
   if (kind === undefined) {
     kind = null;
     for (let p: any = ctor; p && p !== Object && kind === null; p = Object.getPrototypeOf(p)) {
       const names = [getComponentName(p), p.name];
-      kind = (KINDS as readonly string[]).find((k) => names.includes(k)) as Kind | undefined ?? null;
+      kind = ((KINDS as readonly string[]).find((k) => names.includes(k)) as Kind | undefined) ?? null;
     }
     kindOfClass.set(ctor, kind);
   }
   return kind;
 }
 
-const partsCache = new WeakMap<object, { list: readonly RenderComponent[]; length: number; parts: Parts | null }>();
+const partsCache = new WeakMap<
+  object,
+  { list: readonly RenderComponent[]; length: number; parts: Parts | null }
+>();
 
 /** The node's drawing components; cached while its component list is unchanged. */
 function partsOf(node: RenderNode): Parts | null {
@@ -83,7 +86,9 @@ function collectParts(list: readonly RenderComponent[]): Parts | null {
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     const kind = kindOf(c);
-    if (kind && !(parts && parts[kind])) (parts ??= {})[kind] = c;
+    if (!kind) continue;
+    if (!parts) parts = {};
+    if (!parts[kind]) parts[kind] = c;
   }
   return parts;
 }
@@ -151,7 +156,13 @@ export class CanvasRenderer {
     if (!ctx) throw new Error("render: this canvas gives no 2D context");
     this.ctx = ctx;
     this.images = options.images ?? new ImageCache();
-    this.vp = fitViewport(options.designWidth, options.designHeight, canvas.width || 1, canvas.height || 1, 1);
+    this.vp = fitViewport(
+      options.designWidth,
+      options.designHeight,
+      canvas.width || 1,
+      canvas.height || 1,
+      1,
+    );
     this.updateBase();
   }
 
@@ -193,7 +204,14 @@ export class CanvasRenderer {
   private updateBase(): void {
     const { scale, pixelRatio: r, offsetX, offsetY, designHeight } = this.vp;
     // design (y up) -> device pixels (y down)
-    this.base = { a: scale * r, b: 0, c: 0, d: -scale * r, e: offsetX * r, f: (offsetY + designHeight * scale) * r };
+    this.base = {
+      a: scale * r,
+      b: 0,
+      c: 0,
+      d: -scale * r,
+      e: offsetX * r,
+      f: (offsetY + designHeight * scale) * r,
+    };
   }
 
   render(scene: RenderNode | null): void {
@@ -347,7 +365,17 @@ export class CanvasRenderer {
     } else {
       const shape = String(sprite.placeholderShape ?? "rect");
       const px = Math.hypot(local.a, local.b) * Math.min(Math.abs(w), Math.abs(h));
-      this.drawPlaceholder(node, sprite.drawColor ?? node.color, shape, x0, y0, w, h, this.images.failed(texture), px);
+      this.drawPlaceholder(
+        node,
+        sprite.drawColor ?? node.color,
+        shape,
+        x0,
+        y0,
+        w,
+        h,
+        this.images.failed(texture),
+        px,
+      );
     }
     if (filled) ctx.restore();
     ctx.globalAlpha = 1;
@@ -391,8 +419,10 @@ export class CanvasRenderer {
     // The colour's own alpha is already in globalAlpha.
     ctx.fillStyle = solidOf(c);
     ctx.beginPath();
-    if (shape === "circle") ctx.ellipse(x0 + w / 2, y0 + h / 2, Math.abs(w / 2), Math.abs(h / 2), 0, 0, Math.PI * 2);
-    else if (shape === "roundRect" && ctx.roundRect) ctx.roundRect(x0, y0, w, h, Math.min(Math.abs(w), Math.abs(h)) * 0.2);
+    if (shape === "circle")
+      ctx.ellipse(x0 + w / 2, y0 + h / 2, Math.abs(w / 2), Math.abs(h / 2), 0, 0, Math.PI * 2);
+    else if (shape === "roundRect" && ctx.roundRect)
+      ctx.roundRect(x0, y0, w, h, Math.min(Math.abs(w), Math.abs(h)) * 0.2);
     else ctx.rect(x0, y0, w, h);
     ctx.fill();
     const lum = ((c?.r ?? 255) * 0.3 + (c?.g ?? 255) * 0.59 + (c?.b ?? 255) * 0.11) / 255;
@@ -521,7 +551,11 @@ export class CanvasRenderer {
           continue;
         }
         const line = lines[lines.length - 1];
-        if (maxWidth > 0 && (piece || line.width > 0) && line.width + ctx.measureText(piece + ch).width > maxWidth) {
+        if (
+          maxWidth > 0 &&
+          (piece || line.width > 0) &&
+          line.width + ctx.measureText(piece + ch).width > maxWidth
+        ) {
           flush();
           newLine();
         }
@@ -600,10 +634,22 @@ export class CanvasRenderer {
         if (img && own) {
           ctx.drawImage(img, dx, dy + th - img.height, img.width, img.height);
         } else if (img) {
-          const cols = ts.columns || Math.max(1, Math.floor((img.width - 2 * ts.margin + ts.spacing) / (ts.tilewidth + ts.spacing)));
+          const cols =
+            ts.columns ||
+            Math.max(1, Math.floor((img.width - 2 * ts.margin + ts.spacing) / (ts.tilewidth + ts.spacing)));
           const sx = ts.margin + (id % cols) * (ts.tilewidth + ts.spacing);
           const sy = ts.margin + Math.floor(id / cols) * (ts.tileheight + ts.spacing);
-          ctx.drawImage(img, sx, sy, ts.tilewidth, ts.tileheight, dx, dy + th - ts.tileheight, ts.tilewidth, ts.tileheight);
+          ctx.drawImage(
+            img,
+            sx,
+            sy,
+            ts.tilewidth,
+            ts.tileheight,
+            dx,
+            dy + th - ts.tileheight,
+            ts.tilewidth,
+            ts.tileheight,
+          );
         } else {
           ctx.fillStyle = `hsla(${(gid * 47) % 360},45%,55%,0.55)`;
           ctx.fillRect(dx, dy, tw, th);

@@ -66,7 +66,9 @@ export class ImageCache {
       }
       this.onChange?.();
     });
-    return null;
+    // A loader may answer at once (a decoded picture in memory).
+    const now = this.entries.get(url);
+    return now?.state === "ready" ? now.image : null;
   }
 
   failed(texture: TextureLike | null | undefined): boolean {

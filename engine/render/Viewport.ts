@@ -39,7 +39,12 @@ export function fitViewport(
 }
 
 /** A point in CSS pixels of the box (y down) to design units (y up); null outside the design area. */
-export function cssToDesign(vp: Viewport, cssX: number, cssY: number, clamp = false): { x: number; y: number } | null {
+export function cssToDesign(
+  vp: Viewport,
+  cssX: number,
+  cssY: number,
+  clamp = false,
+): { x: number; y: number } | null {
   let x = (cssX - vp.offsetX) / vp.scale;
   let y = vp.designHeight - (cssY - vp.offsetY) / vp.scale;
   const inside = x >= 0 && y >= 0 && x <= vp.designWidth && y <= vp.designHeight;

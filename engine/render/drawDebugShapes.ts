@@ -5,7 +5,15 @@ type P = { x: number; y: number };
 /** The outlines the physics side lists for debug drawing (world pixels, y up). */
 export type DebugOutline =
   | { kind: "polygon"; points: P[]; source: string; bodyType?: string; sensor?: boolean }
-  | { kind: "circle"; x: number; y: number; radius: number; source: string; bodyType?: string; sensor?: boolean }
+  | {
+      kind: "circle";
+      x: number;
+      y: number;
+      radius: number;
+      source: string;
+      bodyType?: string;
+      sensor?: boolean;
+    }
   | { kind: "segment"; from: P; to: P; source: string }
   | { kind: "aabb"; x: number; y: number; width: number; height: number; source: string }
   | { kind: "point"; x: number; y: number; source: string };
@@ -19,7 +27,11 @@ const COLOURS: Record<string, string> = {
 };
 
 /** Draws debug outlines in design space: bodies by type, sensors grey, overlap colliders pink. */
-export function drawDebugShapes(ctx: CanvasRenderingContext2D, view: OverlayView, shapes: readonly DebugOutline[]): void {
+export function drawDebugShapes(
+  ctx: CanvasRenderingContext2D,
+  view: OverlayView,
+  shapes: readonly DebugOutline[],
+): void {
   view.useDesignSpace();
   ctx.lineWidth = 2 / Math.max(0.01, view.scale);
   for (const s of shapes) {
@@ -28,12 +40,15 @@ export function drawDebugShapes(ctx: CanvasRenderingContext2D, view: OverlayView
         ? COLOURS.sensor
         : s.source === "collision"
           ? COLOURS.collision
-          : COLOURS[("bodyType" in s && s.bodyType) || "static"] ?? COLOURS.static;
+          : (COLOURS[("bodyType" in s && s.bodyType) || "static"] ?? COLOURS.static);
     ctx.strokeStyle = colour;
     ctx.fillStyle = colour.replace(/[\d.]+\)$/, "0.15)");
     ctx.beginPath();
     if (s.kind === "polygon") {
-      s.points.forEach((p, i) => (i === 0 ? ctx.moveTo(p.x, p.y) : ctx.lineTo(p.x, p.y)));
+      for (const [i, p] of s.points.entries()) {
+        if (i === 0) ctx.moveTo(p.x, p.y);
+        else ctx.lineTo(p.x, p.y);
+      }
       ctx.closePath();
       ctx.fill();
     } else if (s.kind === "circle") {

@@ -7,7 +7,10 @@ export interface InstalledRenderer {
 }
 
 /** Makes the canvas renderer the engine's draw system: every frame ends by drawing the running scene. */
-export function installCanvasRenderer(canvas: HTMLCanvasElement, options?: Partial<RendererOptions>): InstalledRenderer {
+export function installCanvasRenderer(
+  canvas: HTMLCanvasElement,
+  options?: Partial<RendererOptions>,
+): InstalledRenderer {
   const renderer = new CanvasRenderer(canvas, {
     designWidth: options?.designWidth ?? game.config.designWidth,
     designHeight: options?.designHeight ?? game.config.designHeight,

@@ -6,7 +6,8 @@ import type { XmlElement } from "./XmlTree";
 export function decodeLayerData(data: XmlElement): number[] {
   const encoding = data.attrs.encoding ?? "";
   const compression = data.attrs.compression ?? "";
-  if (data.children.some((c) => c.tag === "chunk")) throw new Error("infinite maps (chunked data) are not supported");
+  if (data.children.some((c) => c.tag === "chunk"))
+    throw new Error("infinite maps (chunked data) are not supported");
   if (encoding === "") {
     if (compression) throw new Error(`compression "${compression}" needs base64 encoding`);
     return data.children.filter((c) => c.tag === "tile").map((t) => Number(t.attrs.gid ?? 0) >>> 0);
@@ -17,7 +18,8 @@ export function decodeLayerData(data: XmlElement): number[] {
     if (text === "") return [];
     return text.split(",").map((s, i) => {
       const n = Number(s.trim());
-      if (!Number.isInteger(n) || n < 0) throw new Error(`csv entry ${i + 1} is not a tile id: "${s.trim()}"`);
+      if (!Number.isInteger(n) || n < 0)
+        throw new Error(`csv entry ${i + 1} is not a tile id: "${s.trim()}"`);
       return n >>> 0;
     });
   }

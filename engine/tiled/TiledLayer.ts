@@ -1,4 +1,4 @@
-import type { TmxTileLayer, TmxProperties } from "./TmxTypes";
+import type { TmxProperties, TmxTileLayer } from "./TmxTypes";
 
 /** One tile layer, kept for drawing: gids by tile position, row 0 at the map's top. */
 export class TiledLayer {

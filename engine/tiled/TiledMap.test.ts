@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Component, director, game, registerComponent, Vec2 } from "../core/index";
 import { assetManager } from "../assets/index";
 import { tempAssetRoot } from "../assets/tempAssetRoot";
-import { logs } from "../platform/index";
+import { Component, director, game, registerComponent, Vec2 } from "../core/index";
 import { PhysicsPolygonCollider, physicsManager } from "../physics/index";
+import { logs } from "../platform/index";
 import { TiledMap } from "./index";
 
 /** Walls from the "obj" group, built the way the shooter's map loader builds them. */
@@ -17,7 +17,9 @@ class MapWalls extends Component {
     const size = map.getMapSize();
     for (const o of group.getObjects()) {
       const c = this.node.addComponent(PhysicsPolygonCollider);
-      c.points = (o.points ?? []).map((p) => new Vec2(p.x + o.offset.x, p.y + (tile.height * size.height - o.offset.y)));
+      c.points = (o.points ?? []).map(
+        (p) => new Vec2(p.x + o.offset.x, p.y + (tile.height * size.height - o.offset.y)),
+      );
       c.friction = 0.5;
       c.tag = 2;
       c.apply();
@@ -76,7 +78,9 @@ function launch(name: string): Error | null {
 
 describe("tiled map on a node", () => {
   it("loads through the asset system, and its polygons land where the map draws them", () => {
-    assetManager.setRoot(tempAssetRoot({ "resources/maps/level_1.tmx": TMX, "scenes/Level.scene": level("maps/level_1") }));
+    assetManager.setRoot(
+      tempAssetRoot({ "resources/maps/level_1.tmx": TMX, "scenes/Level.scene": level("maps/level_1") }),
+    );
     expect(launch("Level")).toBeNull();
     physicsManager.enabled = true;
     const canvas = director.getScene()!.getChildByName("Canvas")!;
@@ -96,7 +100,10 @@ describe("tiled map on a node", () => {
       if (l.level === "error") lines.push(l.text);
     });
     assetManager.setRoot(
-      tempAssetRoot({ "resources/maps/broken.tmx": "PK\u0003\u0004 zip?", "scenes/Level.scene": level("maps/broken") }),
+      tempAssetRoot({
+        "resources/maps/broken.tmx": "PK\u0003\u0004 zip?",
+        "scenes/Level.scene": level("maps/broken"),
+      }),
     );
     const err = launch("Level");
     stop();

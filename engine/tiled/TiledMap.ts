@@ -1,5 +1,5 @@
-import { Component, Size } from "../core/index";
 import { TextAsset } from "../assets/index";
+import { Component, Size } from "../core/index";
 import { logs } from "../platform/index";
 import { TiledLayer } from "./TiledLayer";
 import { TiledMapAsset } from "./TiledMapAsset";

@@ -14,7 +14,9 @@ registerAssetKind({
       asset.path = req.path;
       asset.tmxXmlStr = text;
       // external tilesets first: the reader itself stays synchronous
-      const sources = [...text.matchAll(/<tileset\b[^>]*\bsource="([^"]+)"/g)].map((m) => resolvePath(req.file, m[1]!));
+      const sources = [...text.matchAll(/<tileset\b[^>]*\bsource="([^"]+)"/g)].map((m) =>
+        resolvePath(req.file, m[1]!),
+      );
       const tsx = new Map<string, string>();
       let left = sources.length;
       const finish = () => {

@@ -4,7 +4,6 @@ import {
   GID_MASK,
   type TmxImage,
   type TmxImageLayer,
-  type TmxLayer,
   type TmxMap,
   type TmxObject,
   type TmxObjectGroupData,
@@ -177,7 +176,11 @@ function readLayers(
       map.layers.push(readObjectGroup(el, map, base, fault));
     } else if (el.tag === "imagelayer") {
       const img = child(el, "image");
-      const layer: TmxImageLayer = { kind: "image", ...base, image: img ? readImage(img, map.fileName) : undefined };
+      const layer: TmxImageLayer = {
+        kind: "image",
+        ...base,
+        image: img ? readImage(img, map.fileName) : undefined,
+      };
       map.layers.push(layer);
     } else if (el.tag === "group") {
       readLayers(el, map, base.offset, base.opacity, base.visible, fault);

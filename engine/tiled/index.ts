@@ -6,7 +6,7 @@ export { TiledLayer } from "./TiledLayer";
 export { TiledMap } from "./TiledMap";
 export { TiledMapAsset } from "./TiledMapAsset";
 export { TiledObjectGroup } from "./TiledObjectGroup";
-export { type TmxParseOptions, TmxError, parseTmx, parseTsx, resolvePath } from "./TmxParser";
+export { parseTmx, parseTsx, resolvePath, TmxError, type TmxParseOptions } from "./TmxParser";
 export * from "./TmxTypes";
 
 registerComponent("TiledMap", TiledMap);

@@ -51,8 +51,15 @@ export abstract class SimAd {
     if (i >= 0) list.splice(i, 1);
   }
 
+  /** Each listener on its own: one that throws is reported and the others still hear the event. */
   _fire(event: string, res?: unknown): void {
-    for (const fn of [...(this._listeners.get(event) ?? [])]) fn(res);
+    for (const fn of [...(this._listeners.get(event) ?? [])]) {
+      try {
+        fn(res);
+      } catch (e) {
+        console.error(`${this._id}: a "${event}" listener threw:`, e);
+      }
+    }
   }
 
   _listenerCount(event: string): number {

@@ -48,7 +48,7 @@ export class RecommendationButton {
   show(): Promise<void> {
     if (!this._visible) {
       this._visible = true;
-      this._ctx.events.emit("recommendButton.show", { type: this.type, style: { ...this.style } });
+      this._ctx.events.emit("recommendButton.show", { buttonType: this.type, style: { ...this.style } });
     }
     return Promise.resolve();
   }

@@ -6,7 +6,7 @@ import { RecorderManager } from "../runtime/RecorderManager";
 import { shareFlow } from "../runtime/shareFlow";
 import { shortcutFlow } from "../runtime/shortcutFlow";
 import { type ChannelProfile, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
-import type { CallbackOptions } from "../world/SimContext";
+import { type CallbackOptions, invoke } from "../world/SimContext";
 import type { ChannelSim } from "./ChannelSim";
 
 const RECORDER = { minMs: 3000, maxMs: 300_000, defaultMs: 10_000, pathPrefix: "ttfile://temp/" };
@@ -75,9 +75,9 @@ export class DouyinApi extends MiniGameApi {
       this._lifecycle,
       { channel: opts.channel ?? "", title: opts.title, videoPath: opts.extra?.videoPath },
       (ok) => {
-        if (ok) opts.success?.({ errMsg: "shareAppMessage:ok" });
-        else opts.fail?.({ errMsg: "shareAppMessage:fail cancel" });
-        opts.complete?.({});
+        if (ok) invoke(opts.success, { errMsg: "shareAppMessage:ok" });
+        else invoke(opts.fail, { errMsg: "shareAppMessage:fail cancel" });
+        invoke(opts.complete, {});
       },
     );
   }
@@ -93,9 +93,9 @@ export class DouyinApi extends MiniGameApi {
       return;
     }
     shortcutFlow(this._ctx, (accepted) => {
-      if (accepted) opts.success?.({ errMsg: "addShortcut:ok" });
-      else opts.fail?.({ errMsg: "addShortcut:fail cancel" });
-      opts.complete?.({});
+      if (accepted) invoke(opts.success, { errMsg: "addShortcut:ok" });
+      else invoke(opts.fail, { errMsg: "addShortcut:fail cancel" });
+      invoke(opts.complete, {});
     });
   }
 

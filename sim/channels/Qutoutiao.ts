@@ -2,7 +2,7 @@ import { Platform } from "engine";
 import { adMessage } from "../ads/adMessage";
 import { Lifecycle } from "../runtime/Lifecycle";
 import { type ChannelProfile, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
-import type { CallbackOptions, SimContext } from "../world/SimContext";
+import { type CallbackOptions, invoke, type SimContext } from "../world/SimContext";
 import type { ChannelSim } from "./ChannelSim";
 
 export const QUTOUTIAO_PROFILE: ChannelProfile = {
@@ -56,13 +56,13 @@ export class QttGameApi {
       if (o.type === "silent") return;
       if (o.type === "noFill" || o.type === "showError") {
         const code = o.code ?? ctx.profile.codes.noFill;
-        callback?.({ code, msg: o.msg ?? adMessage(code) });
+        invoke(callback, { code, msg: o.msg ?? adMessage(code) });
         return;
       }
       ctx.events.emit("video.open", { id, manual: o.type === "manual" });
       const close = (isEnded: boolean) => {
         ctx.events.emit("video.close", { id, isEnded });
-        callback?.({ isEnded });
+        invoke(callback, { isEnded });
       };
       if (o.type === "manual") ctx.pending.add("video", { id }, (choice) => close(choice === "ended"));
       else {
@@ -83,14 +83,14 @@ export class QttGameApi {
       if (o.type === "silent") return;
       if (o.type === "noFill" || o.type === "showError") {
         const code = o.code ?? ctx.profile.codes.noFill;
-        options.fail?.(ctx.error(code, o.msg ?? adMessage(code)));
+        invoke(options.fail, ctx.error(code, o.msg ?? adMessage(code)));
         return;
       }
       ctx.events.emit("interactive.open", { id, manual: o.type === "manual" });
-      options.success?.();
+      invoke(options.success);
       const close = () => {
         ctx.events.emit("interactive.close", { id });
-        options.close?.();
+        invoke(options.close);
       };
       if (o.type === "manual") ctx.pending.add("interactive", { id }, close);
       else ctx.later(close, ctx.ads.timing.overlayMs);

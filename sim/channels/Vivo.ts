@@ -7,7 +7,7 @@ import { NOT_IN_QUICK_GAMES, QuickGameApi } from "../runtime/QuickGameApi";
 import { shareFlow } from "../runtime/shareFlow";
 import type { AdCodes, ChannelProfile } from "../world/ChannelProfile";
 import { MB, NO_RULES } from "../world/ChannelProfile";
-import type { CallbackOptions } from "../world/SimContext";
+import { type CallbackOptions, invoke } from "../world/SimContext";
 import type { ChannelSim } from "./ChannelSim";
 
 const VIVO_CODES: AdCodes = {
@@ -84,10 +84,10 @@ export class VivoApi extends QuickGameApi {
 
   share(opts: CallbackOptions = {}): void {
     shareFlow(this._ctx, this._lifecycle, { title: opts.title ?? opts.data?.title }, (ok) => {
-      if (ok) opts.success?.({});
+      if (ok) invoke(opts.success, {});
       else if (opts.cancel) opts.cancel();
-      else opts.fail?.(this._ctx.error(-1, "share:fail cancel"));
-      opts.complete?.();
+      else invoke(opts.fail, this._ctx.error(-1, "share:fail cancel"));
+      invoke(opts.complete);
     });
   }
 }

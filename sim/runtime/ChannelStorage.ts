@@ -18,6 +18,9 @@ function decode(text: string): unknown {
   }
 }
 
+/** Stands for options a game left out: no key, so the call fails through no callback at all. */
+const NO_OPTIONS = { key: "" };
+
 const utf8 = new TextEncoder();
 const bytes = (s: string) => utf8.encode(s).length;
 
@@ -39,7 +42,12 @@ export class ChannelStorage {
   /** Why `data` cannot be stored under `key`, or null. */
   private refusal(key: string, data: unknown): string | null {
     if (typeof key !== "string" || key === "") return "invalid key";
-    const text = encode(data);
+    let text: string;
+    try {
+      text = encode(data);
+    } catch {
+      return "invalid data";
+    }
     if (bytes(text) > this.limits.perKeyBytes) return "entry size limit reached";
     const others = this.usedBytes() - this.entryBytes(key);
     if (others + bytes(key) + bytes(text) > this.limits.totalBytes) return "exceed storage max size";
@@ -89,7 +97,8 @@ export class ChannelStorage {
     };
   }
 
-  set(opts: CallbackOptions & { key: string; data?: unknown; value?: unknown }): void {
+  set(opts: CallbackOptions & { key: string; data?: unknown; value?: unknown } = NO_OPTIONS): void {
+    if (typeof opts !== "object") opts = NO_OPTIONS;
     const data = "data" in opts ? opts.data : opts.value;
     const why = this.refusal(opts.key, data);
     if (why) {
@@ -100,7 +109,7 @@ export class ChannelStorage {
     this.ctx.answer(opts, true, { errMsg: `${this.method("setStorage")}:ok` });
   }
 
-  get(opts: CallbackOptions & { key: string }): void {
+  get(opts: CallbackOptions & { key: string } = NO_OPTIONS): void {
     if (!this.has(opts.key)) {
       this.ctx.answer(opts, false, { errMsg: `${this.method("getStorage")}:fail data not found` });
       return;
@@ -109,7 +118,7 @@ export class ChannelStorage {
     this.ctx.answer(opts, true, { data, value: data, errMsg: `${this.method("getStorage")}:ok` });
   }
 
-  remove(opts: CallbackOptions & { key: string }): void {
+  remove(opts: CallbackOptions & { key: string } = NO_OPTIONS): void {
     this.removeSync(opts.key);
     this.ctx.answer(opts, true, { errMsg: `${this.method("removeStorage")}:ok` });
   }

@@ -2,7 +2,7 @@ import { BannerAd, type BannerBehaviour } from "../ads/BannerAd";
 import { InterstitialAd, type InterstitialBehaviour } from "../ads/InterstitialAd";
 import { RewardedVideoAd, type VideoBehaviour } from "../ads/RewardedVideoAd";
 import type { NetworkType } from "../Device";
-import type { CallbackOptions, SimContext } from "../world/SimContext";
+import { type CallbackOptions, invoke, type SimContext } from "../world/SimContext";
 import { ChannelStorage } from "./ChannelStorage";
 import { Lifecycle } from "./Lifecycle";
 import { shareFlow } from "./shareFlow";
@@ -120,9 +120,9 @@ export class MiniGameApi {
   /** Shares of the channels that answer: success or fail(cancel) once the game is back. */
   _shareAnswering(opts: CallbackOptions, detail: Record<string, unknown> = {}): void {
     shareFlow(this._ctx, this._lifecycle, { title: opts.title, imageUrl: opts.imageUrl, ...detail }, (ok) => {
-      if (ok) opts.success?.({ errMsg: "shareAppMessage:ok" });
-      else opts.fail?.({ errMsg: "shareAppMessage:fail cancel" });
-      opts.complete?.({});
+      if (ok) invoke(opts.success, { errMsg: "shareAppMessage:ok" });
+      else invoke(opts.fail, { errMsg: "shareAppMessage:fail cancel" });
+      invoke(opts.complete, {});
     });
   }
 

@@ -1,6 +1,6 @@
 import { NativeAd } from "../ads/NativeAd";
 import type { NetworkType } from "../Device";
-import type { CallbackOptions, SimContext } from "../world/SimContext";
+import { type CallbackOptions, invoke, type SimContext } from "../world/SimContext";
 import { type AdUnitOptions, MiniGameApi } from "./MiniGameApi";
 import { shortcutFlow } from "./shortcutFlow";
 import { quickGameSystemInfo } from "./systemInfo";
@@ -90,9 +90,9 @@ export class QuickGameApi extends MiniGameApi {
   /** The player is asked; a refusal fails with code 201. */
   installShortcut(opts: CallbackOptions = {}): void {
     shortcutFlow(this._ctx, (accepted) => {
-      if (accepted) opts.success?.();
-      else opts.fail?.(this._ctx.error(201, "user refused"), 201);
-      opts.complete?.();
+      if (accepted) invoke(opts.success);
+      else invoke(opts.fail, this._ctx.error(201, "user refused"), 201);
+      invoke(opts.complete);
     });
   }
 

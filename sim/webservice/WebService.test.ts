@@ -1,8 +1,8 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { CHANNELS } from "./WebServiceData";
 import { type RunningWebService, startWebService } from "./startWebService";
+import { CHANNELS } from "./WebServiceData";
 import { webServiceMiddleware } from "./webServiceMiddleware";
 
 let ws: RunningWebService;
@@ -60,7 +60,10 @@ describe("routes", () => {
       const { status, json } = await get(`/config?channel=${channel}&app_id=any`);
       expect(status, channel).toBe(200);
       expect(json.is_show_log_view, channel).toBe("false");
-      expect(Object.keys(json).some((k) => k.startsWith("_")), channel).toBe(false);
+      expect(
+        Object.keys(json).some((k) => k.startsWith("_")),
+        channel,
+      ).toBe(false);
     }
     const wechat = (await get("/config?channel=wechat&app_id=wx8a7b6c5d4e3f2019")).json;
     expect(wechat.statement_type).toBe(3);
@@ -74,13 +77,20 @@ describe("routes", () => {
   it("cross-promotion lists, star report, click/show reports and list images", async () => {
     const list = await get("/jumplist?channel=oppo&app_id=30123456");
     expect(list.json.length).toBeGreaterThanOrEqual(6);
-    expect(Object.keys(list.json[0])).toEqual(expect.arrayContaining(["appid", "logo", "path", "is_jump", "qr_code"]));
+    expect(Object.keys(list.json[0])).toEqual(
+      expect.arrayContaining(["appid", "logo", "path", "is_jump", "qr_code"]),
+    );
     expect((await get("/jumplist?channel=vivo&app_id=x")).json).toEqual([]);
-    const star = await get("/gs?m=login&app_id=wx5f1e2d3c4b5a6978&bulletStar=45&grandeStar=12&hostageStar=0&time=1790000000000");
+    const star = await get(
+      "/gs?m=login&app_id=wx5f1e2d3c4b5a6978&bulletStar=45&grandeStar=12&hostageStar=0&time=1790000000000",
+    );
     expect(star.json).toMatchObject({ code: 0, total: 57 });
     expect(ws.requests.at(-1)?.query).toMatchObject({ bulletStar: "45", grandeStar: "12", hostageStar: "0" });
-    expect((await get("/report?type=click&channel=wechat&app_id=wx1&appid=wx2&location=isMoreGame")).status).toBe(200);
+    expect(
+      (await get("/report?type=click&channel=wechat&app_id=wx1&appid=wx2&location=isMoreGame")).status,
+    ).toBe(200);
     expect((await get("/report?type=show&channel=oppo&app_id=1&location=isScrollbar")).status).toBe(200);
+    expect((await get("/level?channel=wechat&app_id=wx1&level=12&status=GameWin&name=x&uid=5")).status).toBe(200);
     const svg = await get("/img/icon/wx1a2b3c4d5e6f7081.svg");
     expect(svg.type).toBe("image/svg+xml");
     expect(svg.text).toContain("<svg");
@@ -101,6 +111,7 @@ describe("bad input answers a short JSON error", () => {
     ["/gs?m=login&app_id=1&bulletStar=1&grandeStar=1&hostageStar=-1&time=1", 400],
     ["/gs?m=login&app_id=1&bulletStar=1&grandeStar=1&time=1", 400],
     ["/report?type=click&channel=wechat&app_id=1", 400],
+    ["/level?channel=wechat&app_id=1&level=2&status=Won&name=x", 400],
     ["/img/icon/../../etc/passwd", 404],
     [`/config?channel=wechat&app_id=${"x".repeat(8200)}`, 414],
   ])("%s -> %i", async (path, status) => {
@@ -150,7 +161,11 @@ describe("faults", () => {
 
   it("is reachable over HTTP under /__control, JSON only", async () => {
     const post = (path: string, body: unknown, type = "application/json") =>
-      fetch(`${ws.url}/__control${path}`, { method: "POST", headers: { "content-type": type }, body: JSON.stringify(body) });
+      fetch(`${ws.url}/__control${path}`, {
+        method: "POST",
+        headers: { "content-type": type },
+        body: JSON.stringify(body),
+      });
     expect((await post("/fault", { route: "/gbs", fault: { status: 503 } })).status).toBe(200);
     expect((await get("/gbs?m=ghome&index=0&type=1")).status).toBe(503);
     expect((await get("/__control/faults")).json.faults).toEqual({ "/gbs": { status: 503 } });

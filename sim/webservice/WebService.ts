@@ -90,12 +90,13 @@ export class WebService {
       this.dispatch(req, res, url, mount);
     } catch (err) {
       // A fault in a route must not take the process down with it.
-      if (!res.headersSent) send(res, { status: 500, body: { error: `internal error: ${(err as Error).message}` } });
+      if (!res.headersSent)
+        send(res, { status: 500, body: { error: `internal error: ${(err as Error).message}` } });
       else res.destroy();
     }
   }
 
-  private dispatch(req: IncomingMessage, res: ServerResponse, url: string, mount: string): void {
+  private dispatch(req: IncomingMessage, res: ServerResponse, url: string, mount: string) {
     const method = req.method ?? "GET";
     const q = url.indexOf("?");
     const path = q < 0 ? url : url.slice(0, q);
@@ -136,7 +137,8 @@ export class WebService {
         res.on("close", () => this.hanging.delete(res));
         return;
       }
-      if (fault?.status !== undefined) return answer(bad(fault.status, `injected fault: status ${fault.status}`));
+      if (fault?.status !== undefined)
+        return answer(bad(fault.status, `injected fault: status ${fault.status}`));
       const base = `http://${hostOf(req)}${mount}`;
       const result = ROUTES[route]({ rest, rawQuery, query, base, data: this.data });
       if (fault?.malformed && result.status < 400) return answer(malformed(result));
@@ -147,7 +149,7 @@ export class WebService {
     else run();
   }
 
-  private control(req: IncomingMessage, res: ServerResponse, path: string, method: string): void {
+  private control(req: IncomingMessage, res: ServerResponse, path: string, method: string) {
     const reply = (status: number, body: unknown) => send(res, { status, body }, false);
     if (method === "GET" && path === "/requests") return reply(200, { requests: this.requests });
     if (method === "GET" && path === "/faults") return reply(200, { faults: this.getFaults() });
@@ -194,7 +196,11 @@ function hostOf(req: IncomingMessage): string {
 /** The real answer cut in half (a strict prefix of JSON never parses), sent with a 200. */
 function malformed(answer: RouteAnswer): RouteAnswer {
   const text = typeof answer.body === "string" ? answer.body : JSON.stringify(answer.body);
-  return { status: 200, body: text.slice(0, Math.max(1, Math.floor(text.length / 2))), contentType: answer.contentType };
+  return {
+    status: 200,
+    body: text.slice(0, Math.max(1, Math.floor(text.length / 2))),
+    contentType: answer.contentType,
+  };
 }
 
 function send(res: ServerResponse, answer: RouteAnswer, cors = true): void {
@@ -211,7 +217,11 @@ function send(res: ServerResponse, answer: RouteAnswer, cors = true): void {
   res.end(answer.status === 204 ? undefined : text);
 }
 
-function readBody(req: IncomingMessage, limit: number, done: (err: Error | null, text: string) => void): void {
+function readBody(
+  req: IncomingMessage,
+  limit: number,
+  done: (err: Error | null, text: string) => void,
+): void {
   const chunks: Buffer[] = [];
   let size = 0;
   let finished = false;

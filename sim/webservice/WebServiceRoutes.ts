@@ -69,7 +69,10 @@ const login: Route = ({ rawQuery, query }) => {
     return bad(400, "device_data is not valid escaped text");
   }
   if (deviceData === "") return bad(400, "empty device_data");
-  return { status: 200, body: { uid: hashNumber(deviceData, "uid"), device_uid: hashNumber(deviceData, "device") } };
+  return {
+    status: 200,
+    body: { uid: hashNumber(deviceData, "uid"), device_uid: hashNumber(deviceData, "device") },
+  };
 };
 
 const gameBox: Route = ({ query, data, base }) => {
@@ -152,7 +155,10 @@ const image: Route = ({ rest }) => {
   if (!match) return bad(404, "unknown image");
   const [, kind, name] = match;
   const hue = hashNumber(name, "hue") % 360;
-  const letters = name.replace(/^(wx|com\.tavik\.)/, "").slice(0, 2).toUpperCase();
+  const letters = name
+    .replace(/^(wx|com\.tavik\.)/, "")
+    .slice(0, 2)
+    .toUpperCase();
   const body =
     kind === "qr"
       ? `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"><rect width="256" height="256" fill="#fff"/><rect x="24" y="24" width="208" height="208" fill="none" stroke="hsl(${hue},60%,30%)" stroke-width="16" stroke-dasharray="24 12"/><text x="128" y="148" font-size="56" text-anchor="middle" font-family="sans-serif" fill="#222">${letters}</text></svg>`

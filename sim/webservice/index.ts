@@ -1,3 +1,9 @@
+export {
+  isLoopbackAddress,
+  type RunningWebService,
+  startWebService,
+  type WebServiceOptions,
+} from "./startWebService";
 export { type Fault, MAX_QUERY_BYTES, type RequestRecord, routeName, WebService } from "./WebService";
 export {
   CHANNELS,
@@ -6,5 +12,4 @@ export {
   type WebServiceData,
 } from "./WebServiceData";
 export { ROUTES } from "./WebServiceRoutes";
-export { isLoopbackAddress, type RunningWebService, startWebService, type WebServiceOptions } from "./startWebService";
 export { type Middleware, webServiceMiddleware } from "./webServiceMiddleware";

@@ -34,7 +34,8 @@ export async function startWebService(options: WebServiceOptions = {}): Promise<
     throw new Error(`the web service binds to loopback only; refused host "${host}"`);
   }
   const port = options.port ?? 0;
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`invalid web service port ${port}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`invalid web service port ${port}`);
   const service = new WebService(options.data);
   // Headers up to 64 KB reach the service, so an oversized query gets its JSON 414, not the bare 431.
   const server = createServer({ maxHeaderSize: 64 * 1024 }, (req, res) => service.handle(req, res));

@@ -48,8 +48,15 @@ export interface AdOutcomeSpec {
 
 export type AdOutcome = AdOutcomeName | AdOutcomeSpec;
 
+const OUTCOME_NAMES: readonly string[] = ["fill", "ended", "closed", "noFill", "showError", "silent", "manual"];
+
+/** A misspelt outcome would otherwise play as a fill and hide the mistake in the test. */
 export function normalizeOutcome(o: AdOutcome): AdOutcomeSpec {
-  return typeof o === "string" ? { type: o } : { ...o };
+  const spec = typeof o === "string" ? { type: o } : { ...o };
+  if (!OUTCOME_NAMES.includes(spec?.type)) {
+    throw new Error(`unknown ad outcome ${JSON.stringify(o)}: one of ${OUTCOME_NAMES.join(", ")}`);
+  }
+  return spec;
 }
 
 /** Milliseconds the simulated ads take; all of it runs on the engine clock. */
@@ -119,12 +126,12 @@ export class AdControl {
 
   /** Queues outcomes for the next fetches of a kind. */
   script(kind: AdKind, ...outcomes: AdOutcome[]): this {
-    this.scripts[kind].push(...outcomes.map(normalizeOutcome));
+    this.scriptOf(kind).push(...outcomes.map(normalizeOutcome));
     return this;
   }
 
   setDefault(kind: AdKind, outcome: AdOutcome): this {
-    this.scripts[kind].setDefault(normalizeOutcome(outcome));
+    this.scriptOf(kind).setDefault(normalizeOutcome(outcome));
     return this;
   }
 
@@ -134,6 +141,11 @@ export class AdControl {
       this.scripts[kind].setDefault(normalizeOutcome(on ? "manual" : "fill"));
     }
     return this;
+  }
+
+  private scriptOf(kind: AdKind): Script<AdOutcomeSpec> {
+    if (!AD_KINDS.includes(kind)) throw new Error(`unknown ad kind "${kind}": one of ${AD_KINDS.join(", ")}`);
+    return this.scripts[kind];
   }
 
   next(kind: AdKind): AdOutcomeSpec {

@@ -66,7 +66,7 @@ export class CallLog {
         const fn = desc.value as (...a: unknown[]) => unknown;
         out[name] = (...args: unknown[]) => {
           this.record(api, api, name, args);
-          return fn.apply(obj, args);
+          return fn.apply(obj, optionsArgs(args));
         };
       }
     }
@@ -96,11 +96,16 @@ export class CallLog {
           writable: true,
           value: (...args: unknown[]) => {
             this.record(api, target, name, args);
-            return fn.apply(obj, args);
+            return fn.apply(obj, optionsArgs(args));
           },
         });
       }
     }
     return obj;
   }
+}
+
+/** A null where the options record goes counts as no options, as the runtimes take it. */
+function optionsArgs(args: unknown[]): unknown[] {
+  return args[0] === null ? [undefined, ...args.slice(1)] : args;
 }

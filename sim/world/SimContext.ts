@@ -23,6 +23,11 @@ export interface CallbackOptions {
   [key: string]: any;
 }
 
+/** Calls a game's callback when it is one; anything else in its place is ignored, as runtimes do. */
+export function invoke(fn: unknown, ...args: unknown[]): void {
+  if (typeof fn === "function") fn(...args);
+}
+
 /** Everything a simulated runtime needs of its world. */
 export class SimContext {
   private live = true;
@@ -60,7 +65,13 @@ export class SimContext {
   later(fn: () => void, ms = 0): number {
     const id = clock.setTimeout(() => {
       this.timers.delete(id);
-      if (this.live) fn();
+      if (!this.live) return;
+      // A game callback that throws is the game's uncaught error: reported, and the runtime goes on.
+      try {
+        fn();
+      } catch (e) {
+        console.error(`${this.profile.global || this.profile.name}: a callback threw:`, e);
+      }
     }, ms);
     this.timers.add(id);
     return id;
@@ -77,11 +88,11 @@ export class SimContext {
 
   /** Answers a callback-style call later: success or fail, then complete. */
   answer(opts: CallbackOptions | undefined, ok: boolean, payload?: unknown, failCode?: number): void {
-    if (!opts) return;
+    if (!opts || typeof opts !== "object") return;
     this.later(() => {
-      if (ok) opts.success?.(payload);
-      else opts.fail?.(payload, failCode);
-      opts.complete?.(payload);
+      if (ok) invoke(opts.success, payload);
+      else invoke(opts.fail, payload, failCode);
+      invoke(opts.complete, payload);
     });
   }
 

@@ -134,6 +134,15 @@ describe("login reply", () => {
     expect(u.logs).toEqual(["服务器请求登录成功! _service_uid=s1"]);
     expect(sys.localStorage.snapshot()).toEqual({ SERVICE_UID: "s1" });
   });
+
+  it("the quick-game form keeps a good uid beside a device id it never reads", () => {
+    const u = fakeFacade();
+    const t = tool();
+    u.httpAnswer = (_url, cb) => cb(true, '{"uid":"s2","device_uid":{"x":1}}');
+    sendLoginReport(u, t, { base: "http://h/gss?", readDeviceUid: false });
+    expect(t._service_uid).toBe("s2");
+    expect(u.logs).toEqual(["服务器请求登录成功! _service_uid=s2"]);
+  });
 });
 
 describe("login report over loopback", () => {

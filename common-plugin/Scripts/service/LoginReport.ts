@@ -65,8 +65,12 @@ function idOf(value: unknown): string | undefined | false {
   return false;
 }
 
-/** The ids of a login reply, or null (after one log line) when it is no JSON object or an id is no text or number. */
-export function readLoginReply(text: string, log: Log): LoginIds | null {
+/**
+ * The ids of a login reply, or null (after one log line) when it is no JSON object or an id it
+ * reads is no text or number. The quick-game form reads `uid` alone, so its `device_uid` is
+ * never looked at.
+ */
+export function readLoginReply(text: string, log: Log, readDeviceUid = true): LoginIds | null {
   let reply: unknown;
   try {
     reply = JSON.parse(text);
@@ -80,7 +84,7 @@ export function readLoginReply(text: string, log: Log): LoginIds | null {
   }
   const record = reply as Record<string, unknown>;
   const uid = idOf(record.uid);
-  const deviceUid = idOf(record.device_uid);
+  const deviceUid = readDeviceUid ? idOf(record.device_uid) : undefined;
   if (uid === false || deviceUid === false) {
     log("error服务器登录返回的用户ID类型错误!");
     return null;
@@ -110,7 +114,7 @@ export function sendLoginReport(u: FacadeLike, tool: LoginState, opts: LoginOpti
   u.commomHttpRequest(url, (ok, text) => {
     if (!ok || !text) return;
     if (opts.readDeviceUid) log(`#data=${text}`);
-    const ids = readLoginReply(text, log);
+    const ids = readLoginReply(text, log, opts.readDeviceUid);
     if (!ids) return;
     if (ids.uid !== undefined) {
       tool._service_uid = ids.uid;

@@ -160,6 +160,19 @@ describe("start-up chain", () => {
     expect(b.versions).toHaveLength(1);
   });
 
+  it("starts on VIVO when the runtime refuses the network subscription, with a log line", async () => {
+    const b = await bootShooter("vivo", {
+      setup: (hh) => {
+        (hh.world!.api as { subscribeNetworkStatus: () => void }).subscribeNetworkStatus = () => {
+          throw new Error("no network service");
+        };
+      },
+    });
+    expect(await b.h.until(() => b.h.sceneName === "Menu")).toBe(true);
+    expect(b.h.logs.of("console", "warn").some((l) => l.startsWith("订阅网络状态失败"))).toBe(true);
+    expect(b.versions).toHaveLength(1);
+  });
+
   it("preloads six scenes on OPPO beside the chain, not the live mode's grid", async () => {
     const preloaded: string[] = [];
     const real = director.preloadScene.bind(director);

@@ -151,15 +151,21 @@ export default class AppMain extends Component {
       this.runChain();
       return;
     }
-    subscribe.call(qg, {
-      callback: (res: { type?: string } | undefined) => {
-        if (res?.type === "none") {
-          this.vivoToast(qg);
-          return;
-        }
-        this.runChain();
-      },
-    });
+    try {
+      subscribe.call(qg, {
+        callback: (res: { type?: string } | undefined) => {
+          if (res?.type === "none") {
+            this.vivoToast(qg);
+            return;
+          }
+          this.runChain();
+        },
+      });
+    } catch (err) {
+      // A runtime that refuses the subscription would otherwise leave the loading screen forever.
+      console.warn("订阅网络状态失败，直接启动", err);
+      this.runChain();
+    }
   }
 
   private vivoToast(qg: Record<string, unknown> | undefined): void {

@@ -44,7 +44,12 @@ export default class LocalData extends Component {
     // The engine keeps text only; a structured value goes in as JSON rather than "[object Object]".
     const text =
       typeof value === "string" ? value : typeof value === "object" ? JSON.stringify(value) : String(value);
-    sys.localStorage.setItem(key, text);
+    try {
+      sys.localStorage.setItem(key, text);
+    } catch (err) {
+      // A full or locked store must not break the win or purchase that wrote; memory stays valid.
+      console.warn("存储写入失败", key, err);
+    }
   }
 
   get_item(name: string): unknown {

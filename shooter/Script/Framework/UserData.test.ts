@@ -1,5 +1,5 @@
 import { env, MemoryStorage, sys } from "engine";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import LocalData from "./LocalData";
 import UserData from "./UserData";
 
@@ -126,6 +126,22 @@ describe("UserData records and the batch guard", () => {
     expect(store.writes.get("gravo_userData")).toBe((before ?? 0) + 1);
     const saved = JSON.parse(store.getItem("gravo_userData")!);
     expect([saved.gold, saved.skins]).toEqual([300, "1,4"]);
+  });
+});
+
+describe("LocalData with a failing engine store", () => {
+  it("logs a refused write and keeps the in-memory record", () => {
+    const record = boot();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    store.setItem = () => {
+      throw new Error("QuotaExceededError");
+    };
+    expect(() => {
+      record.gold = 120;
+    }).not.toThrow();
+    expect(record.gold).toBe(120);
+    expect(warn).toHaveBeenCalledWith("存储写入失败", "gravo_userData", expect.any(Error));
+    warn.mockRestore();
   });
 });
 
