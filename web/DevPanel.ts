@@ -285,7 +285,8 @@ export class DevPanel {
     const store = storageSnapshot();
     const status = `${director.getSceneName()}|${w.device.network}|${w.foreground}`;
     if (this.changedPart("status", status)) this.renderStatus();
-    if (this.changedPart("pending", JSON.stringify(open.map((d) => [d.id, d.kind])))) this.renderPending(open);
+    if (this.changedPart("pending", JSON.stringify(open.map((d) => [d.id, d.kind]))))
+      this.renderPending(open);
     if (this.changedPart("banners", visible.join())) this.renderBanners(visible);
     if (this.changedPart("storage", JSON.stringify(store))) this.renderStorage(store);
   }

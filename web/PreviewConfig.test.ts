@@ -4,7 +4,10 @@ import { DEVICES, previewSettings, readConfig, unknownGame, writeConfig } from "
 describe("preview address", () => {
   it.each([
     ["", { game: null, channel: "none", os: "android", hostBuild: true }],
-    ["?game=shooter&channel=oppo&os=ios&hostBuild=0", { game: "shooter", channel: "oppo", os: "ios", hostBuild: false }],
+    [
+      "?game=shooter&channel=oppo&os=ios&hostBuild=0",
+      { game: "shooter", channel: "oppo", os: "ios", hostBuild: false },
+    ],
     ["?game=puzzle&channel=host&os=ios", { game: "puzzle", channel: "host", os: "android" }],
     ["?game=pinball&channel=nokia&os=symbian", { game: null, channel: "none", os: "android" }],
   ])("%s", (search, expected) => {
@@ -20,7 +23,12 @@ describe("preview address", () => {
 
   it("points every loopback host setting at the mounted web service and applies the build switch", () => {
     const out = previewSettings(
-      { webServiceHost: "http://127.0.0.1:8787", loginHostPlain: "http://127.0.0.1:8787", other: "https://cdn.example", n: 3 },
+      {
+        webServiceHost: "http://127.0.0.1:8787",
+        loginHostPlain: "http://127.0.0.1:8787",
+        other: "https://cdn.example",
+        n: 3,
+      },
       "http://127.0.0.1:5173/ws",
       false,
     );

@@ -45,6 +45,7 @@ export default class CommonConfig {
   xiaomiConfig = new XiaoMiConfig();
   ucConfig = new UCConfig();
   cocosConfig = new CocosConfig();
+  /** 其他配置 */
   otherconfig = new OtherConfig();
 
   /** Scene data (`{otherconfig: {...}}`) into a record. */

@@ -108,9 +108,13 @@ export class CocosConfig {
 export class OtherConfig {
   shareTitle = "";
   shareImgUrl = "";
+  /** 本地配置文件 */
   localConfig: JsonAsset | null = null;
+  /** 日志输出组件 */
   logoutView: Prefab | null = null;
+  /** 原生广告条组件 */
   nativeBanner: Prefab | null = null;
+  /** 原生插屏组件 */
   nativeInsert: Prefab | null = null;
   recommendGamesBanner: Prefab | null = null;
   recommendGamesBar: Prefab | null = null;

@@ -509,7 +509,7 @@ function configText(asset: { json?: unknown; text?: unknown }): string {
   }
 }
 
-/** The facade, set when "CommonUtils" loads and then for the whole run. */
-export let utils: Utils = undefined as unknown as Utils;
+/** The facade: null until "CommonUtils" loads, then set for the whole run. */
+export let utils: Utils = null as unknown as Utils;
 
 registerComponent("Utils", Utils);

@@ -31,7 +31,10 @@ function loadProjectSettings(): void {
     try {
       physicsManager.loadGroupSettings(JSON.parse(text), `${store.label}/physics.json`);
     } catch (e) {
-      logs.engine.error(`[physics] ${store.label}/physics.json is not valid JSON; groups left as they are`, e);
+      logs.engine.error(
+        `[physics] ${store.label}/physics.json is not valid JSON; groups left as they are`,
+        e,
+      );
     }
   });
 }

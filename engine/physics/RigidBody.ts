@@ -62,7 +62,10 @@ export class RigidBody extends Component {
   get type(): RigidBodyType {
     return this._type;
   }
-  set type(t: RigidBodyType) {
+  /** Scene files may also name the type: "Static", "Kinematic", "Animated", "Dynamic". */
+  set type(value: RigidBodyType) {
+    const t =
+      typeof value === "string" ? (RigidBodyType[value as keyof typeof RigidBodyType] ?? this._type) : value;
     if (t === this._type) return;
     const wasStatic = this._type === RigidBodyType.Static;
     this._type = t;

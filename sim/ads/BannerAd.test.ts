@@ -2,6 +2,18 @@ import { clock, env } from "engine";
 import { afterEach, describe, expect, it } from "vitest";
 import { simClock } from "../simClock";
 import { installWorld } from "../World";
+import type { ChannelName } from "../world/ChannelProfile";
+
+const GLOBAL: Partial<Record<ChannelName, string>> = {
+  wechat: "wx",
+  qq: "qq",
+  baidu: "swan",
+  toutiao: "tt",
+  oppo: "qg",
+  vivo: "qg",
+  xiaomi: "qg",
+  uc: "uc",
+};
 
 afterEach(() => {
   installWorld().uninstall();
@@ -39,6 +51,33 @@ describe("banners", () => {
       ["banner.hide", undefined],
     ]);
   });
+
+  it.each([
+    // channel, asked width -> real size on a 375-wide screen; the record a failed fetch reports
+    ["wechat", 100, [300, 104], { errCode: 1004, errMsg: "no suitable ad" }],
+    ["qq", 900, [375, 131], { errCode: 1004, errMsg: "no suitable ad" }],
+    ["baidu", 320, [320, 111], { errCode: 1004, errMsg: "no suitable ad" }],
+    ["toutiao", 100, [300, 169], { errCode: 1004, errMsg: "no suitable ad" }],
+    ["oppo", 200, [200, 31], { code: 1004, msg: "no suitable ad" }],
+    ["vivo", 200, [200, 31], { errCode: 40218, errMsg: "no fill" }],
+    ["xiaomi", 200, [200, 31], { errCode: 1004, errMsg: "no suitable ad" }],
+    ["uc", 200, [200, 31], { errCode: 1004, errMsg: "no suitable ad" }],
+  ] as [ChannelName, number, number[], object][])(
+    "%s: a banner asked %i wide is %j; no fill reaches onError as %j",
+    async (channel, width, [realWidth, realHeight], noFill) => {
+      const clk = simClock();
+      installWorld({ channel, device: { screenWidth: 375 }, ads: { banner: ["fill", "noFill"] } });
+      const api = env.get<any>(GLOBAL[channel]!);
+      const make = () => api.createBannerAd({ adUnitId: "b", posId: "b", style: { left: 0, top: 0, width } });
+      const sizes: unknown[] = [];
+      const errors: unknown[] = [];
+      make().onResize((r: unknown) => sizes.push(r));
+      make().onError((e: unknown) => errors.push(e));
+      await clk.pass(50);
+      expect(sizes).toEqual([{ width: realWidth, height: realHeight }]);
+      expect(errors).toEqual([noFill]);
+    },
+  );
 
   it.each([
     ["douyin", { errCode: 20002, errMsg: "not supported in this app" }],

@@ -2,6 +2,7 @@ import { clock, env } from "engine";
 import { afterEach, describe, expect, it } from "vitest";
 import { simClock } from "../simClock";
 import { installWorld } from "../World";
+import type { AdOutcome } from "../world/AdControl";
 import type { ChannelName } from "../world/ChannelProfile";
 
 afterEach(() => {
@@ -16,6 +17,8 @@ const GLOBAL: Partial<Record<ChannelName, string>> = {
   qq: "qq",
   oppo: "qg",
   vivo: "qg",
+  xiaomi: "qg",
+  baidu: "swan",
 };
 
 /** Shows one interstitial after `waitMs` and writes down what the channel answers. */
@@ -25,6 +28,69 @@ function showAndRecord(ad: any, seen: string[]): void {
     (e: unknown) => seen.push(`show fail ${JSON.stringify(e)}`),
   );
 }
+
+/** One interstitial after the launch rules have passed, the way agents do it: load().then(show). */
+async function playOnce(channel: ChannelName, outcome: AdOutcome): Promise<string[]> {
+  const clk = simClock();
+  installWorld({ channel, ads: { interstitial: [outcome] } });
+  await clk.pass(31_000);
+  const ad = env
+    .get<any>(GLOBAL[channel]!)
+    .createInterstitialAd(channel === "vivo" ? { posId: "i" } : { adUnitId: "i" });
+  const seen: string[] = [];
+  ad.onLoad(() => seen.push("onLoad"));
+  ad.onError((e: unknown) => seen.push(`onError ${JSON.stringify(e)}`));
+  ad.onClose((r: unknown) => seen.push(`onClose ${JSON.stringify(r)}`));
+  ad.load().then(
+    () => {
+      seen.push("load ok");
+      showAndRecord(ad, seen);
+    },
+    (e: unknown) => seen.push(`load fail ${JSON.stringify(e)}`),
+  );
+  await clk.pass(2000);
+  return seen;
+}
+
+describe("interstitial outcomes over the channels", () => {
+  const wx = (code: number, msg: string) => JSON.stringify({ errCode: code, errMsg: msg });
+  const shown = ["onLoad", "load ok", "show ok", "onClose undefined"];
+  it.each([
+    ["wechat", "fill", [...shown, "onLoad"]],
+    [
+      "wechat",
+      "noFill",
+      [`onError ${wx(1004, "no suitable ad")}`, `load fail ${wx(1004, "no suitable ad")}`],
+    ],
+    [
+      "wechat",
+      { type: "showError", code: 2004 },
+      [
+        "onLoad",
+        "load ok",
+        `onError ${wx(2004, "render failure")}`,
+        `show fail ${wx(2004, "render failure")}`,
+      ],
+    ],
+    ["wechat", "silent", []],
+    ["douyin", "fill", shown],
+    ["qq", "fill", [...shown, "onLoad"]],
+    ["baidu", "fill", [...shown, "onLoad"]],
+    ["xiaomi", "fill", [...shown, "onLoad"]],
+    ["oppo", "fill", shown],
+    [
+      "oppo",
+      "noFill",
+      [
+        `onError ${JSON.stringify({ code: 1004, msg: "no suitable ad" })}`,
+        `load fail ${JSON.stringify({ code: 1004, msg: "no suitable ad" })}`,
+      ],
+    ],
+    ["vivo", "noFill", [`onError ${wx(40218, "no fill")}`, `load fail ${wx(40218, "no fill")}`]],
+  ] as [ChannelName, AdOutcome, string[]][])("%s, %j", async (channel, outcome, expected) => {
+    expect(await playOnce(channel, outcome)).toEqual(expected);
+  });
+});
 
 describe("interstitials and their frequency rules", () => {
   it.each([
@@ -60,6 +126,41 @@ describe("interstitials and their frequency rules", () => {
       showAndRecord(api.createInterstitialAd(opts), seen);
       await clk.pass(50);
       expect(seen).toEqual(["show ok", second]);
+    },
+  );
+
+  it.each([
+    // channel, ms from the end of a rewarded video to the interstitial, what the interstitial answers
+    ["wechat", 10_000, "2002"],
+    ["wechat", 16_000, "show ok"],
+    ["qq", 25_000, "2002"],
+    ["qq", 31_000, "show ok"],
+    ["douyin", 50_000, "2002"],
+    ["douyin", 61_000, "show ok"],
+  ] as [ChannelName, number, string][])(
+    "%s: an interstitial %i ms after a rewarded video: %s",
+    async (channel, gap, answer) => {
+      const clk = simClock();
+      installWorld({ channel });
+      const api = env.get<any>(GLOBAL[channel]!);
+      await clk.pass(31_000);
+      const video = api.createRewardedVideoAd({ adUnitId: "v" });
+      video.load().then(() => video.show());
+      let closedAt = 0;
+      video.onClose(() => (closedAt = clk.manual.now()));
+      await clk.pass(1100);
+      expect(closedAt).toBeGreaterThan(0);
+      await clk.pass(gap - (clk.manual.now() - closedAt));
+      const seen: string[] = [];
+      api
+        .createInterstitialAd({ adUnitId: "i" })
+        .show()
+        .then(
+          () => seen.push("show ok"),
+          (e: any) => seen.push(String(e.errCode)),
+        );
+      await clk.pass(50);
+      expect(seen).toEqual([answer]);
     },
   );
 

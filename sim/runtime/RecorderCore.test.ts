@@ -81,6 +81,37 @@ describe("screen recorders", () => {
     ]);
   });
 
+  it.each([
+    // channel, asked duration (s), length it stops at by itself (s)
+    ["douyin", 1, 3],
+    ["douyin", undefined, 10],
+    ["douyin", 9999, 300],
+    ["baidu", 1, 3],
+    ["baidu", 9999, 120],
+    ["wechat", 99_999, 7200],
+  ] as const)(
+    "%s: a recording asked for %s s stops by itself at %i s",
+    async (channel, duration, stopsAt) => {
+      const clk = simClock();
+      installWorld({ channel });
+      const api = env.get<any>({ douyin: "tt", baidu: "swan", wechat: "wx" }[channel]);
+      const rec =
+        channel === "douyin"
+          ? api.getGameRecorderManager()
+          : channel === "baidu"
+            ? api.getVideoRecorderManager()
+            : api.getGameRecorder();
+      const stops: number[] = [];
+      if (channel === "wechat") rec.on("stop", (r: any) => stops.push(r.duration));
+      else rec.onStop((r: any) => stops.push(r.duration));
+      rec.start(duration === undefined ? {} : { duration });
+      await clk.pass(stopsAt * 1000 - 10);
+      expect(stops).toEqual([]);
+      await clk.pass(20);
+      expect(stops).toEqual([stopsAt]);
+    },
+  );
+
   it("WeChat's recorder keeps to 5..7200 s and answers through on()", async () => {
     const clk = simClock();
     installWorld({ channel: "wechat" });

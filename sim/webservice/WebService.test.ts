@@ -90,7 +90,9 @@ describe("routes", () => {
       (await get("/report?type=click&channel=wechat&app_id=wx1&appid=wx2&location=isMoreGame")).status,
     ).toBe(200);
     expect((await get("/report?type=show&channel=oppo&app_id=1&location=isScrollbar")).status).toBe(200);
-    expect((await get("/level?channel=wechat&app_id=wx1&level=12&status=GameWin&name=x&uid=5")).status).toBe(200);
+    expect((await get("/level?channel=wechat&app_id=wx1&level=12&status=GameWin&name=x&uid=5")).status).toBe(
+      200,
+    );
     const svg = await get("/img/icon/wx1a2b3c4d5e6f7081.svg");
     expect(svg.type).toBe("image/svg+xml");
     expect(svg.text).toContain("<svg");
