@@ -170,8 +170,10 @@ export const tests = [
         await page.click('[data-pending="video"] [data-choice="closed"]');
         await page.waitForFunction(() => window.preview.pending().length === 0, null, { timeout: 5000 });
         const s = await state(page);
+        // the channel's own guard or the page's catches it; either way it is written down
+        const lines = [...s.logs.engine, ...s.logs.console];
         expect(
-          s.logs.engine.some((l) => l.includes("a game callback that throws")),
+          lines.some((l) => l.includes("a game callback that throws")),
           "the fault was not logged",
         );
         expect(errors.length === 0, `page errors: ${errors.join("; ")}`);
@@ -184,6 +186,27 @@ export const tests = [
           }),
         );
       }
+    },
+  },
+  {
+    name: "the share sheet waits for the person, then the game comes back to the foreground",
+    async run({ page, base, errors }) {
+      await page.goto(`${base}?game=demo&channel=wechat`);
+      await waitForScene(page, "DemoA");
+      await page.evaluate(() => {
+        window.__events = [];
+        window.preview.engine.game.on("game_on_hide", () => window.__events.push("hide"));
+        window.preview.engine.game.on("game_on_show", () => window.__events.push("show"));
+        window.preview.world.api.shareAppMessage({ title: "help me" });
+      });
+      await page.waitForSelector('[data-pending="share"]');
+      await page.waitForFunction(() => !window.preview.world.foreground);
+      await page.click('[data-pending="share"] [data-choice="confirm"]');
+      await page.waitForFunction(() => window.preview.world.foreground, null, { timeout: 5000 });
+      const events = await page.evaluate(() => window.__events);
+      expect(events.join() === "hide,show", `engine events: ${events}`);
+      expect(!(await page.$('[data-pending="share"]')), "the sheet stayed open");
+      expect(errors.length === 0, `page errors: ${errors.join("; ")}`);
     },
   },
 ];

@@ -95,6 +95,35 @@ describe("the channel table", () => {
     expect(env.get<any>("qq").getSystemInfoSync().SDKVersion).toBe("1.11.0");
   });
 
+  it.each([
+    ["wechat", "wx", (g: any) => g.getUpdateManager()],
+    ["wechat", "wx", (g: any) => g.getGameRecorder()],
+    ["wechat", "wx", (g: any) => g.createRewardedVideoAd({ adUnitId: "u" })],
+    ["douyin", "tt", (g: any) => g.getGameRecorderManager()],
+    ["qq", "qq", (g: any) => g.createAppBox({ adUnitId: "b" })],
+    ["baidu", "swan", (g: any) => g.getVideoRecorderManager()],
+    ["oppo", "qg", (g: any) => g.createRewardedVideoAd({ posId: "u" })],
+    ["xiaomi", "qg", (g: any) => g.createRewardedVideoAd({ adUnitId: "u" })],
+    ["uc", "uc", (g: any) => g.createRewardVideoAd()],
+    ["cocosplay", "loadRuntime", (g: any) => g()],
+  ] as [ChannelName, string, (g: any) => unknown][])(
+    "%s: %s answers one object where the runtime has one: %s",
+    (channel, name, get) => {
+      simClock();
+      installWorld({ channel });
+      const g = env.get<any>(name);
+      expect(get(g)).toBe(get(g));
+    },
+  );
+
+  it("ad objects the runtime makes anew each time are new", () => {
+    simClock();
+    installWorld({ channel: "wechat" });
+    const wx = env.get<any>("wx");
+    expect(wx.createInterstitialAd({ adUnitId: "i" })).not.toBe(wx.createInterstitialAd({ adUnitId: "i" }));
+    expect(wx.createBannerAd({ adUnitId: "b" })).not.toBe(wx.createBannerAd({ adUnitId: "b" }));
+  });
+
   it("Cocos Play's loadRuntime answers one runtime object", () => {
     installWorld({ channel: "cocosplay" });
     const load = env.get<() => any>("loadRuntime")!;
@@ -268,34 +297,47 @@ describe("bad input", () => {
   ];
   const JUNK = { success: 5, fail: "x", complete: {}, style: 3, adUnitId: 7, key: {} };
 
-  it.each(GLOBALS)("%s: any call with missing, null, numeric or junk options refuses at most in its own words", async (channel, name) => {
-    const clk = simClock();
-    installWorld({ channel, device: { os: "iOS" } });
-    const global = env.get<any>(name);
-    const api = channel === "cocosplay" ? global() : global;
-    const thrown: string[] = [];
-    for (const args of [[], [null], [42], [JUNK]]) {
-      for (const method of Object.keys(api)) {
-        try {
-          const made = api[method](...args);
-          // ad objects and recorders the call made get the same treatment
-          for (const m of ["load", "show", "hide", "destroy", "start", "stop", "onLoad", "onError", "onClose"]) {
-            if (typeof made?.[m] === "function") Promise.resolve(made[m](...args)).catch(() => {});
+  it.each(GLOBALS)(
+    "%s: any call with missing, null, numeric or junk options refuses at most in its own words",
+    async (channel, name) => {
+      const clk = simClock();
+      installWorld({ channel, device: { os: "iOS" } });
+      const global = env.get<any>(name);
+      const api = channel === "cocosplay" ? global() : global;
+      const thrown: string[] = [];
+      for (const args of [[], [null], [42], [JUNK]]) {
+        for (const method of Object.keys(api)) {
+          try {
+            const made = api[method](...args);
+            // ad objects and recorders the call made get the same treatment
+            for (const m of [
+              "load",
+              "show",
+              "hide",
+              "destroy",
+              "start",
+              "stop",
+              "onLoad",
+              "onError",
+              "onClose",
+            ]) {
+              if (typeof made?.[m] === "function") Promise.resolve(made[m](...args)).catch(() => {});
+            }
+          } catch (e) {
+            thrown.push(`${method}: ${(e as Error).message}`);
           }
-        } catch (e) {
-          thrown.push(`${method}: ${(e as Error).message}`);
         }
       }
-    }
-    await clk.pass(3000);
-    expect(thrown.filter((t) => !/^\w+: \w+:fail /.test(t))).toEqual([]);
-    const answered: string[] = [];
-    const alive = () => answered.push("still answers");
-    if (channel === "qutoutiao") api.showVideo(alive);
-    else api.getNetworkType({ success: alive });
-    await clk.pass(2000);
-    expect(answered).toEqual(["still answers"]);
-  });
+      await clk.pass(3000);
+      expect(thrown.filter((t) => !/^\w+: \w+:fail /.test(t))).toEqual([]);
+      const answered: string[] = [];
+      const alive = () => answered.push("still answers");
+      if (channel === "qutoutiao") api.showVideo(alive);
+      else api.getNetworkType({ success: alive });
+      await clk.pass(2000);
+      expect(answered).toEqual(["still answers"]);
+    },
+  );
 
   it("a game callback or listener that throws is reported; the others are still answered", async () => {
     const clk = simClock();
@@ -323,7 +365,10 @@ describe("bad input", () => {
       console.error = consoleError;
     }
     expect(seen).toEqual(["network", "second onClose"]);
-    expect(errors).toEqual(["wx: a callback threw:", expect.stringMatching(/RewardedVideoAd#\d+: a "close" listener threw:/)]);
+    expect(errors).toEqual([
+      "wx: a callback threw:",
+      expect.stringMatching(/RewardedVideoAd#\d+: a "close" listener threw:/),
+    ]);
   });
 
   it("a misspelt outcome or ad kind is refused when scripted, naming it", () => {

@@ -2,6 +2,7 @@ import { clock, env, MemoryStorage, sys } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { simClock } from "../simClock";
 import { installWorld } from "../World";
+import type { ChannelName } from "../world/ChannelProfile";
 
 beforeEach(() => sys.localStorage.use(new MemoryStorage()));
 afterEach(() => {
@@ -49,6 +50,26 @@ describe("channel storage", () => {
       "got 95",
     ]);
     expect(wx.getStorageInfoSync()).toMatchObject({ keys: ["a"], limitSize: 0 });
+  });
+
+  it.each([
+    ["wechat", "wx"],
+    ["douyin", "tt"],
+    ["qq", "qq"],
+    ["baidu", "swan"],
+    ["uc", "uc"],
+    ["oppo", "qg"],
+    ["vivo", "qg"],
+    ["xiaomi", "qg"],
+  ] as [ChannelName, string][])("%s keeps 1 MB a key and 10 MB in all", (channel, name) => {
+    installWorld({ channel });
+    const api = env.get<any>(name);
+    const MB = 1024 * 1024;
+    expect(() => api.setStorageSync("big", "x".repeat(MB + 1))).toThrow(/:fail entry size limit reached/);
+    for (let i = 0; i < 9; i++) api.setStorageSync(`k${i}`, "x".repeat(MB - 10));
+    expect(() => api.setStorageSync("k9", "x".repeat(MB - 10))).toThrow(/:fail exceed storage max size/);
+    expect(api.getStorageSync("k8").length).toBe(MB - 10);
+    expect(api.getStorageSync("k9")).toBe("");
   });
 
   it("quick games accept the keyed form too", () => {

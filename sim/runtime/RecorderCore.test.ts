@@ -105,7 +105,8 @@ describe("screen recorders", () => {
       if (channel === "wechat") rec.on("stop", (r: any) => stops.push(r.duration));
       else rec.onStop((r: any) => stops.push(r.duration));
       rec.start(duration === undefined ? {} : { duration });
-      await clk.pass(stopsAt * 1000 - 10);
+      await clk.pass(0);
+      clk.manual.advance(stopsAt * 1000 - 10);
       expect(stops).toEqual([]);
       await clk.pass(20);
       expect(stops).toEqual([stopsAt]);
