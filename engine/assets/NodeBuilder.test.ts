@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Component, director, game, instantiate, type Node, registerComponent } from "../core/index";
+import { logs } from "../platform/index";
 import { assetManager, Prefab, resources, SpriteFrame } from "./index";
 import { tempAssetRoot } from "./tempAssetRoot";
 
@@ -92,6 +93,17 @@ const files = {
     type: "scene",
     children: [
       { name: "Canvas", components: [{ type: "Holder", props: { target: { $node: "Canvas/ghost" } } }] },
+    ],
+  },
+  "scenes/OptionalGhost.scene": {
+    type: "scene",
+    children: [
+      {
+        name: "Canvas",
+        components: [
+          { type: "Holder", props: { target: { $node: "Canvas/ghost", optional: true }, count: 2 } },
+        ],
+      },
     ],
   },
   "scenes/MissingAsset.scene": {
@@ -193,6 +205,20 @@ describe("scene files", () => {
     const before = director.getTotalFrames();
     frames(3);
     expect(director.getTotalFrames()).toBe(before + 3);
+  });
+
+  it("load with an optional reference that dangles: the property stays null and the path is logged", () => {
+    assetManager.setRoot(tempAssetRoot(files));
+    const errors: string[] = [];
+    const off = logs.addSink((l) => l.level === "error" && errors.push(l.text));
+    const { err } = launch("OptionalGhost");
+    off();
+    expect(err).toBeNull();
+    const holder = director.getScene()!.getChildByName("Canvas")!.getComponent(Holder)!;
+    expect([holder.target, holder.count]).toEqual([null, 2]);
+    expect(errors.join("\n")).toMatch(
+      /OptionalGhost\.scene: <Holder>\.target refers to node "Canvas\/ghost"/,
+    );
   });
 
   it("preload reports progress and leaves the scene in the cache", () => {

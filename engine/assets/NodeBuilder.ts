@@ -187,6 +187,17 @@ export class NodeBuilder {
       }
       return n;
     };
+    // An optional reference (a joint's partner, say) may dangle: the file still loads, the
+    // property stays null and the error is logged for the component to report in its own words.
+    if (raw.optional === true && ("$node" in raw || "$comp" in raw)) {
+      try {
+        return this.value({ ...raw, optional: false }, root, rootName, nodePath, where);
+      } catch (err) {
+        if (!(err instanceof AssetError)) throw err;
+        logs.engine.error(err.message);
+        return null;
+      }
+    }
     if ("$node" in raw) return node(raw.$node);
     if ("$comp" in raw) {
       const n = node(raw.$comp);

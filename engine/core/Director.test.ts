@@ -105,6 +105,36 @@ describe("director", () => {
     expect(got).toEqual([null, "fail"]);
   });
 
+  it.each([
+    [
+      "answers at once",
+      (name: string, done: (err: Error | null, s?: Scene) => void) => done(null, new Scene(name)),
+    ],
+    [
+      "throws",
+      () => {
+        throw new Error("source broke");
+      },
+    ],
+  ] as [string, SceneSource["loadScene"]][])(
+    "a source that %s is still answered on a later frame, and the next load runs",
+    (_l, loadScene) => {
+      stage();
+      director.setSceneSource({ loadScene });
+      const got: string[] = [];
+      director.loadScene("S", (err, s) => got.push(err ? `load: ${err.message}` : `load ${s!.name}`));
+      director.preloadScene("S", undefined, (err) => got.push(err ? `preload: ${err.message}` : "preload"));
+      expect(got).toEqual([]);
+      frames(1);
+      const ok = loadScene.length > 0;
+      expect(got).toEqual(ok ? ["load S", "preload"] : ["load: source broke", "preload: source broke"]);
+      director.setSceneSource(source);
+      expect(director.loadScene("A")).toBe(true);
+      frames(1);
+      expect(director.getSceneName()).toBe("A");
+    },
+  );
+
   it("pause stops updates but posted callbacks and destroys still run", () => {
     const { canvas } = stage();
     let updates = 0;

@@ -66,10 +66,10 @@ describe("channel storage", () => {
     const api = env.get<any>(name);
     const MB = 1024 * 1024;
     expect(() => api.setStorageSync("big", "x".repeat(MB + 1))).toThrow(/:fail entry size limit reached/);
-    for (let i = 0; i < 9; i++) api.setStorageSync(`k${i}`, "x".repeat(MB - 10));
-    expect(() => api.setStorageSync("k9", "x".repeat(MB - 10))).toThrow(/:fail exceed storage max size/);
-    expect(api.getStorageSync("k8").length).toBe(MB - 10);
-    expect(api.getStorageSync("k9")).toBe("");
+    const full = "x".repeat(MB - 10);
+    for (let i = 0; i < 10; i++) api.setStorageSync(`k${i}`, full);
+    expect(() => api.setStorageSync("k10", full)).toThrow(/:fail exceed storage max size/);
+    expect([api.getStorageSync("k9").length, api.getStorageSync("k10")]).toEqual([MB - 10, ""]);
   });
 
   it("quick games accept the keyed form too", () => {
