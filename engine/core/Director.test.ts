@@ -109,16 +109,18 @@ describe("director", () => {
     [
       "answers at once",
       (name: string, done: (err: Error | null, s?: Scene) => void) => done(null, new Scene(name)),
+      ["load S", "preload"],
     ],
     [
       "throws",
       () => {
         throw new Error("source broke");
       },
+      ["load: source broke", "preload: source broke"],
     ],
-  ] as [string, SceneSource["loadScene"]][])(
+  ] as [string, SceneSource["loadScene"], string[]][])(
     "a source that %s is still answered on a later frame, and the next load runs",
-    (_l, loadScene) => {
+    (_l, loadScene, expected) => {
       stage();
       director.setSceneSource({ loadScene });
       const got: string[] = [];
@@ -126,8 +128,7 @@ describe("director", () => {
       director.preloadScene("S", undefined, (err) => got.push(err ? `preload: ${err.message}` : "preload"));
       expect(got).toEqual([]);
       frames(1);
-      const ok = loadScene.length > 0;
-      expect(got).toEqual(ok ? ["load S", "preload"] : ["load: source broke", "preload: source broke"]);
+      expect(got).toEqual(expected);
       director.setSceneSource(source);
       expect(director.loadScene("A")).toBe(true);
       frames(1);

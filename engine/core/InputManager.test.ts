@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { logs } from "../platform/index";
 import { inputManager } from "./InputManager";
 import { Node } from "./Node";
 import type { EventTouch } from "./Touch";
@@ -119,5 +120,52 @@ describe("touch dispatch", () => {
     expect(got).toEqual([]);
     tapAt(400, 0);
     expect(got).toEqual(["kid<-kid"]);
+  });
+});
+
+describe("touch phases and capture", () => {
+  it("capture listeners of the ancestors run first, from the root down, then the target and bubbling", () => {
+    const { canvas, panel, button } = ui();
+    const got: string[] = [];
+    for (const n of [canvas, panel]) n.on("touchstart", () => got.push(`${n.name}:capture`), null, true);
+    for (const n of [button, panel, canvas]) n.on("touchstart", () => got.push(n.name));
+    tapAt(0, 0);
+    expect(got).toEqual(["Canvas:capture", "panel:capture", "button", "panel", "Canvas"]);
+  });
+
+  it.each([
+    ["a cancel reaches the node that took the start", (_b: Node) => {}, ["touchstart", "touchcancel"]],
+    ["nothing more reaches a node gone inactive", (b: Node) => (b.active = false), ["touchstart"]],
+    ["nothing more reaches a destroyed node", (b: Node) => b.destroy(), ["touchstart"]],
+  ])("%s", (_l, between, expected) => {
+    const { button } = ui();
+    const seen: string[] = [];
+    for (const t of ["touchstart", "touchmove", "touchend", "touchcancel"]) button.on(t, () => seen.push(t));
+    inputManager.touchStart(5, 0, 0);
+    frames(1);
+    between(button);
+    frames(1);
+    if (expected.includes("touchcancel")) inputManager.touchCancel(5, 0, 0);
+    else {
+      inputManager.touchMove(5, 10, 0);
+      inputManager.touchEnd(5, 10, 0);
+    }
+    frames(1);
+    expect(seen).toEqual(expected);
+  });
+
+  it("a throwing touch listener is logged and the next touch is still delivered", () => {
+    const { button, panel, got, listen } = ui();
+    const errors: string[] = [];
+    const off = logs.addSink((l) => l.level === "error" && errors.push(l.text));
+    button.on("touchstart", () => {
+      throw new Error("handler bug");
+    });
+    listen(panel);
+    tapAt(0, 0);
+    tapAt(150, 150);
+    off();
+    expect(errors).toEqual([expect.stringMatching(/touchstart listener failed:.*handler bug/)]);
+    expect(got.at(-1)).toBe("panel<-panel");
   });
 });

@@ -1,4 +1,20 @@
-import { Component, clock, director, env, http, Node, Scene, type SceneSource, sys } from "engine";
+import {
+  buildSettings,
+  Component,
+  clock,
+  director,
+  engineNamespace,
+  env,
+  game,
+  http,
+  inputManager,
+  Node,
+  reflection,
+  Scene,
+  type SceneSource,
+  sys,
+  systemEvent,
+} from "engine";
 import { afterEach, describe, expect, it } from "vitest";
 import { boot, DEFAULT_NOW } from "./boot";
 import type { Harness } from "./Harness";
@@ -26,6 +42,7 @@ const fakeSource: SceneSource = {
 };
 
 let h: Harness | null = null;
+const leaked = { timer: false, task: false };
 let previous: SceneSource | null = null;
 afterEach(() => {
   h?.dispose();
@@ -118,4 +135,85 @@ describe("headless harness", () => {
     h = null;
     expect(env.has("wx")).toBe(false);
   });
+
+  it("drag moves one touch in steps from a node to a point; find answers null for a missing path", async () => {
+    const h = await bootHome();
+    const button = h.get("Canvas/Button");
+    const seen: string[] = [];
+    for (const t of ["touchstart", "touchmove", "touchend"]) {
+      button.on(t, (e: { getLocation(): { x: number; y: number } }) =>
+        seen.push(`${t} ${e.getLocation().x}`),
+      );
+    }
+    h.drag("Canvas/Button", { x: 840, y: 960 }, 3);
+    expect(seen).toEqual([
+      "touchstart 540",
+      "touchmove 640",
+      "touchmove 740",
+      "touchmove 840",
+      "touchend 840",
+    ]);
+    expect([h.find("Canvas/Nothing"), h.find("Canvas/Button")]).toEqual([null, button]);
+    expect(() => h.get("Canvas/Nothing")).toThrow(/no node at "Canvas\/Nothing" in scene "Home"/);
+  });
+
+  it("sizes the Canvas to the design size and reports the chosen screen", async () => {
+    const h = await bootHome({
+      designSize: { width: 720, height: 1280 },
+      visibleSize: { width: 720, height: 1560 },
+      windowSize: { width: 360, height: 780 },
+    });
+    const canvas = h.get("Canvas");
+    expect([canvas.width, canvas.height, canvas.x, canvas.y]).toEqual([720, 1280, 360, 640]);
+    expect([sys.getVisibleSize(), sys.getWindowSize()]).toEqual([
+      { width: 720, height: 1560 },
+      { width: 360, height: 780 },
+    ]);
+    h.tap({ x: 360, y: 640 });
+    expect(h.get("Canvas/Button").getComponent(Tapped)!.taps).toBe(1);
+  });
+
+  it.each([
+    [
+      "a global listener",
+      () => systemEvent.on("keydown", () => {}),
+      () => systemEvent.hasEventListener("keydown"),
+    ],
+    ["a runtime timer", () => clock.setTimeout(() => (leaked.timer = true), 500), () => leaked.timer],
+    ["a posted task", () => game.post(() => (leaked.task = true)), () => leaked.task],
+    [
+      "a queued touch",
+      () => {
+        inputManager.touchStart(9, 540, 960);
+        inputManager.touchEnd(9, 540, 960);
+      },
+      (h: Harness) => h.get("Canvas/Button").getComponent(Tapped)!.taps > 0,
+    ],
+    ["a channel global", () => env.install("wx", {}), () => env.has("wx")],
+    [
+      "a build setting",
+      () => buildSettings.configure({ webServiceHost: "http://x" }),
+      () => buildSettings.webServiceHost === "http://x",
+    ],
+    [
+      "the host bridge",
+      () => reflection.install({ callStaticMethod: () => undefined }),
+      () => reflection.isAvailable(),
+    ],
+    ["an engine namespace entry", () => (engineNamespace.Leak = 1), () => "Leak" in engineNamespace],
+    ["a system setting", () => sys.configure({ os: "iOS" }), () => sys.os === "iOS"],
+    ["the design size", () => game.setDesignSize(720, 1280), (h: Harness) => h.get("Canvas").width === 720],
+  ] as [string, () => unknown, (h: Harness) => boolean][])(
+    "%s does not reach the next boot",
+    async (_l, leave, present) => {
+      leaked.timer = false;
+      leaked.task = false;
+      const first = await bootHome();
+      leave();
+      first.dispose();
+      const second = await bootHome();
+      second.tick(1);
+      expect(present(second)).toBe(false);
+    },
+  );
 });
