@@ -83,11 +83,25 @@ describe("Android host bridge", () => {
   });
 
   it.each([
-    ["gameExit", [], [["host.exit", {}], ["lifecycle.hide", { reason: "exit" }]]],
+    [
+      "gameExit",
+      [],
+      [
+        ["host.exit", {}],
+        ["lifecycle.hide", { reason: "exit" }],
+      ],
+    ],
     ["showMoreGame", [], [["host.moreGames", {}]]],
     ["gameState", ["12", "win"], [["host.gameState", { level: "12", state: "win" }]]],
     ["showAd", ["Home"], [["banner.show", { location: "Home" }]]],
-    ["showAd", ["Interstitial"], [["interstitial.open", { manual: false }], ["interstitial.close", {}]]],
+    [
+      "showAd",
+      ["Interstitial"],
+      [
+        ["interstitial.open", { manual: false }],
+        ["interstitial.close", {}],
+      ],
+    ],
     [
       "event",
       ["success", '{"level":3,"star":2,"model":"bullet"}'],
@@ -103,7 +117,7 @@ describe("Android host bridge", () => {
       expect(world.events.list).toEqual([]);
       await clk.pass(1100);
       expect(world.events.list.map((e) => e.type)).toEqual(expected.map(([t]) => t));
-      expected.forEach(([, detail], i) => expect(world.events.list[i]).toMatchObject(detail));
+      expect(world.events.list).toMatchObject(expected.map(([, detail]) => detail));
       expect(world.host!.exited).toBe(method === "gameExit");
     },
   );

@@ -50,6 +50,16 @@ describe("Scheduler", () => {
     expect(runs).toBe(expected);
   });
 
+  it("scheduling the same function again updates its timer instead of adding one", () => {
+    const { comp } = host();
+    let runs = 0;
+    const tick = () => runs++;
+    comp.schedule(tick, 1);
+    comp.schedule(tick, 0.5);
+    frames(60);
+    expect([runs, director.getScheduler().count]).toEqual([2, 1]);
+  });
+
   it("cancels one callback or all of them", () => {
     const { comp } = host();
     let a = 0;

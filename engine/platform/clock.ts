@@ -3,6 +3,8 @@
  * driver switches to a manual clock so that time, and everything a channel runtime answers
  * "later", advances only when a test says so.
  */
+import { logs } from "./logs";
+
 type TimerFn = () => void;
 
 interface Timer {
@@ -50,7 +52,12 @@ export class ManualClock {
       } else {
         this.timers.delete(next.id);
       }
-      next.fn();
+      try {
+        next.fn();
+      } catch (err) {
+        // one faulty timer must not stop the clock for every other runtime callback
+        logs.engine.error("timer callback threw:", err);
+      }
     }
     this.timeMs = end;
   }

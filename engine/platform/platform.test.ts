@@ -49,6 +49,23 @@ describe("manual clock", () => {
     expect(clock.now()).toBe(1170);
   });
 
+  it("logs a throwing timer and fires the rest", () => {
+    const m = clock.useManual(0);
+    const lines: string[] = [];
+    const off = logs.addSink((l) => lines.push(`${l.level}: ${l.text.split("\n")[0]}`));
+    logs.setEcho(false);
+    const fired: number[] = [];
+    clock.setTimeout(() => {
+      throw new Error("boom");
+    }, 1);
+    clock.setTimeout(() => fired.push(2), 2);
+    m.advance(5);
+    off();
+    logs.setEcho(true);
+    expect(fired).toEqual([2]);
+    expect(lines).toEqual(["error: timer callback threw: Error: boom"]);
+  });
+
   it("runs a timer scheduled by a firing timer when it falls inside the same span", () => {
     const m = clock.useManual(0);
     const fired: number[] = [];

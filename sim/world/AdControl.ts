@@ -48,7 +48,15 @@ export interface AdOutcomeSpec {
 
 export type AdOutcome = AdOutcomeName | AdOutcomeSpec;
 
-const OUTCOME_NAMES: readonly string[] = ["fill", "ended", "closed", "noFill", "showError", "silent", "manual"];
+const OUTCOME_NAMES: readonly string[] = [
+  "fill",
+  "ended",
+  "closed",
+  "noFill",
+  "showError",
+  "silent",
+  "manual",
+];
 
 /** A misspelt outcome would otherwise play as a fill and hide the mistake in the test. */
 export function normalizeOutcome(o: AdOutcome): AdOutcomeSpec {
