@@ -30,10 +30,22 @@ import {
 import type { BenchFigure } from "./run";
 
 const PTM = 32;
-/** A level has settled by the time the player has aimed: about two seconds after it loads. */
-const SETTLE = 120;
-const WARMUP = 30;
-const STEPS = 600;
+/** Cap on the wait for the scene to come to rest before the shot (the player aims for seconds). */
+const SETTLE_MAX = 900;
+/** The window runs from the shot until this long after the bullet is gone: what it set moving lands. */
+const AFTER_BULLET = 120;
+/** A bullet still flying this long after the shot means the scene is broken. */
+const FLIGHT_MAX = 3600;
+/** The bullet ends at its 20th ended contact with a wall or an object (limbs do not count). */
+const BULLET_CONTACTS = 20;
+/** The field, in canvas pixels: a bullet whose centre reaches its edge ends. */
+const FIELD_X = 540;
+const FIELD_Y = 960;
+/** The shot: 5000 along the aim, with 0.03 taken off the unit direction's y. */
+const AIM_DEG = 8;
+const SHOT = 5000;
+/** A bullet through a limb knocks it with this along its flight, at the contact point. */
+const KNOCK = 6000;
 
 interface BodySpec {
   x: number;
@@ -58,25 +70,40 @@ interface JointSpec {
   limit?: [number, number];
 }
 
-/** The scene as data, so both worlds are built from one description. */
+/**
+ * The scene as data, so both worlds are built from one description. A level as the game builds it:
+ * map walls (friction 0.5, no bounce), four enemies standing on the upper ledge (limbs at gravity
+ * scale 0, as the figures' scene data keeps them standing until knocked), crates in stacks of three on
+ * the floor, hinged crate pairs on the lower ledge, and the bullet at the muzzle on the left. Nothing
+ * overlaps and every crate lies flat, 0.5 px above its support, so the scene comes to rest by itself.
+ */
 function describeScene(): { bodies: BodySpec[]; joints: JointSpec[] } {
   const bodies: BodySpec[] = [];
   const joints: JointSpec[] = [];
   const add = (b: BodySpec) => bodies.push(b) - 1;
   const wall = (x: number, y: number, w: number, h: number) =>
-    add({ x, y, type: "static", box: [w, h], restitution: 1, friction: 0 });
+    add({ x, y, type: "static", box: [w, h], restitution: 0, friction: 0.5 });
   wall(0, -960, 1080, 40);
   wall(0, 960, 1080, 40);
   wall(-540, 0, 40, 1920);
   wall(540, 0, 40, 1920);
+  // upper ledge from the left wall, open on the right so that what falls reaches the floor
+  wall(-120, 180, 800, 20);
   wall(0, -200, 600, 20);
-  wall(0, 180, 1000, 20);
   for (let r = 0; r < 4; r++) {
-    // standing on the upper shelf; they slump and fall when struck
-    const ox = -390 + r * 260;
-    const oy = 292;
+    // feet 1 px above the ledge (top at 190)
+    const ox = -330 + r * 195;
+    const oy = 293;
     const limb = (dx: number, dy: number, w: number, h: number) =>
-      add({ x: ox + dx, y: oy + dy, type: "dynamic", box: [w, h], listen: true, figure: r + 1 });
+      add({
+        x: ox + dx,
+        y: oy + dy,
+        type: "dynamic",
+        box: [w, h],
+        listen: true,
+        gravityScale: 0,
+        figure: r + 1,
+      });
     const body = limb(0, 0, 30, 60);
     const head = limb(0, 45, 28, 28);
     const hinge = (a: number, b: number, dx: number, dy: number) =>
@@ -93,19 +120,20 @@ function describeScene(): { bodies: BodySpec[]; joints: JointSpec[] } {
       hinge(ft, fb, side * 9, -66);
     }
   }
-  // eleven stacks of five crates on the floor
-  for (let i = 0; i < 55; i++) {
-    add({ x: -450 + (i % 11) * 90, y: -919 + Math.floor(i / 11) * 41, type: "dynamic", box: [40, 40] });
+  // seventeen stacks of three crates on the floor (top at -940)
+  for (let i = 0; i < 51; i++) {
+    const level = Math.floor(i / 17);
+    add({ x: -480 + (i % 17) * 60, y: -919.5 + level * 40.5, type: "dynamic", box: [40, 40] });
   }
   for (let c = 0; c < 4; c++) {
-    // hinged pairs lying on the shelf
-    const a = add({ x: -270 + c * 150, y: -175, type: "dynamic", box: [50, 30] });
-    const b = add({ x: -220 + c * 150, y: -175, type: "dynamic", box: [50, 30] });
-    joints.push({ a, b, x: -245 + c * 150, y: -175 });
+    // hinged pairs lying on the lower ledge (top at -190)
+    const a = add({ x: -270 + c * 150, y: -174.5, type: "dynamic", box: [50, 30] });
+    const b = add({ x: -220 + c * 150, y: -174.5, type: "dynamic", box: [50, 30] });
+    joints.push({ a, b, x: -245 + c * 150, y: -174.5 });
   }
   add({
-    x: 0,
-    y: 100,
+    x: -480,
+    y: 300,
     type: "dynamic",
     circle: 10,
     restitution: 1,
@@ -117,20 +145,62 @@ function describeScene(): { bodies: BodySpec[]; joints: JointSpec[] } {
   return { bodies, joints };
 }
 
-class Listener extends Component {
-  hits = 0;
-  onBeginContact(): void {
-    this.hits++;
-  }
-  onEndContact(): void {
-    this.hits++;
-  }
+/** The shot's impulse in pixel units. */
+function shot(): { x: number; y: number } {
+  const r = (AIM_DEG * Math.PI) / 180;
+  return { x: SHOT * Math.cos(r), y: SHOT * (Math.sin(r) - 0.03) };
+}
+
+function outOfField(x: number, y: number): boolean {
+  return x <= -FIELD_X || x >= FIELD_X || y <= -FIELD_Y || y >= FIELD_Y;
 }
 
 interface BenchWorld {
   step: () => void;
   /** Fires the bullet; the figures time the steps after it. */
   fire: () => void;
+  /** Dynamic bodies awake now. */
+  awake: () => number;
+  bulletGone: () => boolean;
+}
+
+/** Our world's limbs and bullet follow the game's rules through the contact hooks. */
+class Limb extends Component {
+  figure: RigidBody[] = [];
+  onBeginContact(contact: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
+    const otherBody = other.body;
+    if (!otherBody || otherBody.type === RigidBodyType.Static) return;
+    // a standing figure falls once anything moving reaches it
+    for (const rb of this.figure) if (rb.gravityScale !== 1) rb.gravityScale = 1;
+    if (!otherBody.node.getComponent(Bullet)) return;
+    // the bullet passes through and knocks the limb
+    contact.disabled = true;
+    const m = contact.getWorldManifold();
+    const v = otherBody.linearVelocity;
+    const len = v.len();
+    const p = m.points[0];
+    if (p && len > 0) {
+      const own = this.node.getComponent(RigidBody)!;
+      own.applyLinearImpulse(new Vec2((v.x / len) * KNOCK, (v.y / len) * KNOCK), p);
+    }
+  }
+}
+
+class Bullet extends Component {
+  ended = 0;
+  gone = false;
+  onEndContact(_c: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
+    if (this.gone || other.node.getComponent(Limb)) return;
+    if (++this.ended >= BULLET_CONTACTS) this.recover();
+  }
+  /** Called after each step, as the game's per-frame check. */
+  checkField(): void {
+    if (!this.gone && outOfField(this.node.x, this.node.y)) this.recover();
+  }
+  private recover(): void {
+    this.gone = true;
+    this.node.destroy();
+  }
 }
 
 function buildOurs(): BenchWorld {
@@ -142,6 +212,7 @@ function buildOurs(): BenchWorld {
   physicsManager.enabled = true;
   const { bodies, joints } = describeScene();
   const made: RigidBody[] = [];
+  const figures = new Map<number, RigidBody[]>();
   for (const s of bodies) {
     const n = new Node("b");
     n.setPosition(s.x, s.y);
@@ -155,7 +226,12 @@ function buildOurs(): BenchWorld {
     else c.size = new Size(s.box![0], s.box![1]);
     c.restitution = s.restitution ?? 0;
     c.friction = s.friction ?? 0.2;
-    if (s.listen) n.addComponent(Listener);
+    if (s.figure) {
+      const list = figures.get(s.figure) ?? [];
+      figures.set(s.figure, list);
+      list.push(rb);
+      n.addComponent(Limb).figure = list;
+    }
     canvas.addChild(n);
     made.push(rb);
   }
@@ -173,9 +249,16 @@ function buildOurs(): BenchWorld {
     }
   }
   const bullet = made[made.length - 1]!;
+  const rule = bullet.node.addComponent(Bullet);
+  const dynamic = made.filter((rb) => rb.type === RigidBodyType.Dynamic);
   return {
-    step: () => physicsManager.step(),
-    fire: () => bullet.applyLinearImpulse(new Vec2(5000, 1800), bullet.getWorldCenter()),
+    step: () => {
+      physicsManager.step();
+      rule.checkField();
+    },
+    fire: () => bullet.applyLinearImpulse(shot(), bullet.getWorldCenter()),
+    awake: () => dynamic.filter((rb) => rb.enabledInHierarchy && rb.awake).length,
+    bulletGone: () => rule.gone,
   };
 }
 
@@ -187,6 +270,8 @@ function buildRaw(): BenchWorld {
   const ox = game.config.designWidth / 2;
   const oy = game.config.designHeight / 2;
   const made: planck.Body[] = [];
+  const figureOf = new Map<planck.Body, planck.Body[]>();
+  const figures = new Map<number, planck.Body[]>();
   for (const s of bodies) {
     const b = world.createBody({
       type: s.type,
@@ -203,6 +288,12 @@ function buildRaw(): BenchWorld {
       friction: s.friction ?? 0.2,
       filterGroupIndex: s.figure ? -s.figure : 0,
     });
+    if (s.figure) {
+      const list = figures.get(s.figure) ?? [];
+      figures.set(s.figure, list);
+      list.push(b);
+      figureOf.set(b, list);
+    }
     made.push(b);
   }
   for (const j of joints) {
@@ -219,11 +310,70 @@ function buildRaw(): BenchWorld {
       ),
     );
   }
-  const step = () => world.step(FIXED_TIME_STEP, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
   const bullet = made[made.length - 1]!;
+  let ended = 0;
+  let gone = false;
+  /** The limb of a contact between a limb and the bullet, else null. */
+  const bulletLimb = (c: planck.Contact): planck.Body | null => {
+    const a = c.getFixtureA().getBody();
+    const b = c.getFixtureB().getBody();
+    if (a === bullet && figureOf.has(b)) return b;
+    if (b === bullet && figureOf.has(a)) return a;
+    return null;
+  };
+  // the same rules as our world's hooks, with the same listeners planck calls there
+  world.on("begin-contact", (c) => {
+    const a = c.getFixtureA().getBody();
+    const b = c.getFixtureB().getBody();
+    for (const [limb, other] of [
+      [a, b],
+      [b, a],
+    ] as const) {
+      const figure = figureOf.get(limb);
+      if (!figure || !other.isDynamic()) continue;
+      for (const l of figure) {
+        if (l.getGravityScale() === 1) continue;
+        l.setGravityScale(1);
+        l.setAwake(true);
+      }
+      if (other !== bullet) continue;
+      c.setEnabled(false);
+      const p = c.getWorldManifold(null)?.points[0];
+      const v = bullet.getLinearVelocity();
+      const len = Math.hypot(v.x, v.y);
+      if (p && c.getManifold().pointCount > 0 && len > 0) {
+        limb.applyLinearImpulse({ x: ((v.x / len) * KNOCK) / PTM, y: ((v.y / len) * KNOCK) / PTM }, p, true);
+      }
+    }
+  });
+  world.on("pre-solve", (c) => {
+    if (bulletLimb(c)) c.setEnabled(false);
+  });
+  world.on("end-contact", (c) => {
+    const a = c.getFixtureA().getBody();
+    const b = c.getFixtureB().getBody();
+    if (gone || (a !== bullet && b !== bullet) || bulletLimb(c)) return;
+    if (++ended >= BULLET_CONTACTS) gone = true;
+  });
+  let removed = false;
+  const step = () => {
+    world.step(FIXED_TIME_STEP, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
+    const p = bullet.getPosition();
+    if (!gone && outOfField(p.x * PTM - ox, p.y * PTM - oy)) gone = true;
+    if (gone && !removed) {
+      removed = true;
+      world.destroyBody(bullet);
+    }
+  };
+  const dynamic = made.filter((b) => b.isDynamic());
   return {
     step,
-    fire: () => bullet.applyLinearImpulse({ x: 5000 / PTM, y: 1800 / PTM }, bullet.getWorldCenter(), true),
+    fire: () => {
+      const j = shot();
+      bullet.applyLinearImpulse({ x: j.x / PTM, y: j.y / PTM }, bullet.getWorldCenter(), true);
+    },
+    awake: () => dynamic.filter((b) => !(removed && b === bullet) && b.isAwake()).length,
+    bulletGone: () => gone,
   };
 }
 

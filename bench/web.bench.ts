@@ -24,7 +24,7 @@ export async function run(): Promise<Figure[]> {
   const { startPreview } = await import(resolve(here, "../tools/serve.mjs"));
   const { ensureChromium, launchBrowser } = await import(resolve(here, "../e2e/run.mjs"));
   const executablePath = await ensureChromium();
-  const preview = await startPreview({ port: 0, quiet: true });
+  const preview = await startPreview({ port: 0, quiet: true, live: false });
   const browser = await launchBrowser(executablePath);
   try {
     const url = `${preview.url}?game=demo&channel=none&auto=1`;

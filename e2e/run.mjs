@@ -103,7 +103,7 @@ async function main() {
   const only = process.argv[2];
   const executablePath = await ensureChromium();
   const { tests } = await import(pathToFileURL(join(import.meta.dirname, "tests.mjs")).href);
-  const preview = await startPreview({ port: 0, quiet: true });
+  const preview = await startPreview({ port: 0, quiet: true, live: false });
   const browser = await launchBrowser(executablePath);
   let passed = 0;
   let failed = 0;

@@ -5,13 +5,22 @@ import { createServer } from "vite";
 
 const repo = fileURLToPath(new URL("..", import.meta.url));
 
-/** Starts the preview on 127.0.0.1; port 0 picks a free one. Resolves to {url, close()}. */
-export async function startPreview({ port = 5173, quiet = false } = {}) {
+/**
+ * Starts the preview on 127.0.0.1; port 0 picks a free one. Resolves to {url, close()}.
+ * `live: false` (tests, benchmarks) turns off file watching and hot reload, so edits elsewhere in
+ * the tree never reload a page under test.
+ */
+export async function startPreview({ port = 5173, quiet = false, live = true } = {}) {
   // The config is bundled on purpose; its loader's note about that is noise here.
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= "true";
   const server = await createServer({
     configFile: resolve(repo, "vite.config.ts"),
-    server: { host: "127.0.0.1", port, strictPort: port !== 0 },
+    server: {
+      host: "127.0.0.1",
+      port,
+      strictPort: port !== 0,
+      ...(live ? {} : { hmr: false, watch: null, ws: false }),
+    },
     logLevel: quiet ? "error" : "warn",
   });
   await server.listen();

@@ -13,30 +13,15 @@ function flatten(args: (FiniteTimeAction | FiniteTimeAction[])[]): FiniteTimeAct
 }
 
 /**
- * Runs its actions one after another. Driven by time: a child ends exactly at its share of the
- * duration; a never-ending last child (repeatForever) is stepped for ever.
+ * A group of child actions driven by the group's own clock: with a never-ending child the group
+ * never ends and is stepped by elapsed time rather than by progress.
  */
-export class Sequence extends ActionInterval {
+abstract class ActionGroup extends ActionInterval {
   readonly actions: FiniteTimeAction[];
-  private readonly starts: number[] = [];
-  private cur = -1;
-  private lastTime = 0;
 
-  constructor(...actions: (FiniteTimeAction | FiniteTimeAction[])[]) {
+  constructor(actions: (FiniteTimeAction | FiniteTimeAction[])[]) {
     super(0);
     this.actions = flatten(actions);
-    let t = 0;
-    for (const a of this.actions) {
-      this.starts.push(t);
-      t += a._duration;
-    }
-    this._duration = t;
-  }
-
-  override startWithTarget(target: any): void {
-    super.startWithTarget(target);
-    this.cur = -1;
-    this.lastTime = 0;
   }
 
   override step(dt: number): void {
@@ -58,13 +43,41 @@ export class Sequence extends ActionInterval {
     this.advance(final ? this._duration : clamp01(t) * this._duration, final);
   }
 
+  protected abstract advance(time: number, final: boolean): void;
+}
+
+/**
+ * Runs its actions one after another. Driven by time: a child ends exactly at its share of the
+ * duration; a never-ending last child (repeatForever) is stepped for ever.
+ */
+export class Sequence extends ActionGroup {
+  private readonly starts: number[] = [];
+  private cur = -1;
+  private lastTime = 0;
+
+  constructor(...actions: (FiniteTimeAction | FiniteTimeAction[])[]) {
+    super(actions);
+    let t = 0;
+    for (const a of this.actions) {
+      this.starts.push(t);
+      t += a._duration;
+    }
+    this._duration = t;
+  }
+
+  override startWithTarget(target: any): void {
+    super.startWithTarget(target);
+    this.cur = -1;
+    this.lastTime = 0;
+  }
+
   override stop(): void {
     const a = this.actions[this.cur];
     if (a && this.cur >= 0) a.stop();
     super.stop();
   }
 
-  private advance(time: number, final: boolean): void {
+  protected advance(time: number, final: boolean): void {
     const list = this.actions;
     const n = list.length;
     let i = this.cur;
@@ -102,14 +115,12 @@ export class Sequence extends ActionInterval {
 }
 
 /** Runs its actions together; it lasts as long as the longest. */
-export class Spawn extends ActionInterval {
-  readonly actions: FiniteTimeAction[];
+export class Spawn extends ActionGroup {
   private finished: boolean[] = [];
   private lastTime = 0;
 
   constructor(...actions: (FiniteTimeAction | FiniteTimeAction[])[]) {
-    super(0);
-    this.actions = flatten(actions);
+    super(actions);
     this._duration = this.actions.reduce((m, a) => Math.max(m, a._duration), 0);
   }
 
@@ -120,25 +131,6 @@ export class Spawn extends ActionInterval {
     for (const a of this.actions) a.startWithTarget(target);
   }
 
-  override step(dt: number): void {
-    if (this._duration === Number.POSITIVE_INFINITY) {
-      this._stepped = true;
-      this._elapsed += dt;
-      this.advance(this._elapsed, false);
-    } else {
-      super.step(dt);
-    }
-  }
-
-  override isDone(): boolean {
-    return this._duration !== Number.POSITIVE_INFINITY && super.isDone();
-  }
-
-  override update(t: number): void {
-    const final = t >= 1;
-    this.advance(final ? this._duration : clamp01(t) * this._duration, final);
-  }
-
   override stop(): void {
     this.actions.forEach((a, i) => {
       if (!this.finished[i]) a.stop();
@@ -146,7 +138,7 @@ export class Spawn extends ActionInterval {
     super.stop();
   }
 
-  private advance(time: number, final: boolean): void {
+  protected advance(time: number, final: boolean): void {
     const dt = time - this.lastTime;
     this.lastTime = time;
     this.actions.forEach((a, i) => {

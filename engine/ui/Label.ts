@@ -1,4 +1,4 @@
-import { Component } from "../core/index";
+import { TextComponent } from "./TextComponent";
 import { textWidth, wrapLines } from "./textMetrics";
 
 export const HorizontalTextAlignment = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
@@ -9,15 +9,11 @@ export const LabelOverflow = { NONE: 0, CLAMP: 1, SHRINK: 2, RESIZE_HEIGHT: 3 } 
  * A line or block of text in the node's colour. With overflow NONE the node takes the text's size;
  * with RESIZE_HEIGHT it keeps its width and grows in height.
  */
-export class Label extends Component {
-  static override readonly isRenderComponent = true;
+export class Label extends TextComponent {
   static readonly HorizontalAlign = HorizontalTextAlignment;
   static readonly VerticalAlign = VerticalTextAlignment;
   static readonly Overflow = LabelOverflow;
 
-  private _string = "";
-  private _fontSize = 40;
-  private _lineHeight = 40;
   private _overflow: number = LabelOverflow.NONE;
   horizontalAlign: number = HorizontalTextAlignment.CENTER;
   verticalAlign: number = VerticalTextAlignment.CENTER;
@@ -27,30 +23,6 @@ export class Label extends Component {
   isItalic = false;
   isUnderline = false;
   cacheMode = 0;
-
-  get string(): string {
-    return this._string;
-  }
-  set string(v: unknown) {
-    this._string = v === null || v === undefined ? "" : String(v);
-    this.fit();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = Number(v) || 0;
-    this.fit();
-  }
-
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = Number(v) || 0;
-    this.fit();
-  }
 
   get overflow(): number {
     return this._overflow;
@@ -81,16 +53,7 @@ export class Label extends Component {
     return size;
   }
 
-  onLoad(): void {
-    this.fitNow();
-  }
-
-  /** Before onLoad (a scene file setting fields in any order) the node's size is left alone. */
-  private fit(): void {
-    if (this._loaded) this.fitNow();
-  }
-
-  private fitNow(): void {
+  protected fitNow(): void {
     if (!this.node) return;
     if (this._overflow === LabelOverflow.NONE) {
       const lines = this._string.split("\n");

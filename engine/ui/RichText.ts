@@ -1,5 +1,6 @@
-import { Color, Component } from "../core/index";
+import { Color } from "../core/index";
 import { HorizontalTextAlignment } from "./Label";
+import { TextComponent } from "./TextComponent";
 import { textWidth } from "./textMetrics";
 
 /** One stretch of text with one style. */
@@ -105,24 +106,14 @@ export function parseRichText(src: string): RichTextRun[] {
 }
 
 /** Text in several styles; the renderer draws `runs` in order, wrapping at `maxWidth` when set. */
-export class RichText extends Component {
-  static override readonly isRenderComponent = true;
-
-  private _string = "";
+export class RichText extends TextComponent {
   private _runs: RichTextRun[] = [];
-  private _fontSize = 40;
-  private _lineHeight = 40;
   private _maxWidth = 0;
   horizontalAlign: number = HorizontalTextAlignment.LEFT;
   fontFamily = "Arial";
 
-  get string(): string {
-    return this._string;
-  }
-  set string(v: unknown) {
-    this._string = v === null || v === undefined ? "" : String(v);
+  protected override _textChanged(): void {
     this._runs = parseRichText(this._string);
-    this.fit();
   }
 
   get runs(): readonly RichTextRun[] {
@@ -134,20 +125,6 @@ export class RichText extends Component {
     return this._runs.map((r) => (r.newline ? "\n" : "") + r.text).join("");
   }
 
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = Number(v) || 0;
-    this.fit();
-  }
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = Number(v) || 0;
-    this.fit();
-  }
   get maxWidth(): number {
     return this._maxWidth;
   }
@@ -156,16 +133,7 @@ export class RichText extends Component {
     this.fit();
   }
 
-  onLoad(): void {
-    this.fitNow();
-  }
-
-  /** Before onLoad (a scene file setting fields in any order) the node's size is left alone. */
-  private fit(): void {
-    if (this._loaded) this.fitNow();
-  }
-
-  private fitNow(): void {
+  protected fitNow(): void {
     if (!this.node) return;
     let lines = 1;
     let w = 0;

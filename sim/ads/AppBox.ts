@@ -15,18 +15,11 @@ export class AppBox extends SimAd {
 
   show(): Promise<void> {
     const ctx = this._ctx;
-    return ctx.promise<void>((resolve, reject) => {
-      this._ready().then(
-        () => {
-          if (this._outcome?.type === "showError") {
-            reject(this._err(this._outcome.code ?? ctx.profile.codes.notLoaded, this._outcome.msg));
-            return;
-          }
-          this._open();
-          resolve();
-        },
-        (err: ErrorRecord) => reject(err),
-      );
+    return this._showWhenReady(() => {
+      if (this._outcome?.type === "showError")
+        return this._err(this._outcome.code ?? ctx.profile.codes.notLoaded, this._outcome.msg);
+      this._open();
+      return null;
     });
   }
 

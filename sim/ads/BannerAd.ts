@@ -58,13 +58,7 @@ export class BannerAd extends SimAd implements LiveBanner {
 
   override _fetch(): void {
     if (this._behaviour.unsupported && this._state !== "destroyed") {
-      this._state = "loading";
-      this._ctx.later(() => {
-        const err = this._err(this._ctx.profile.codes.unsupported);
-        this._state = "failed";
-        this._lastError = err;
-        this._fire("error", err);
-      }, this._ctx.ads.timing.loadMs);
+      this._fetchFails(() => this._err(this._ctx.profile.codes.unsupported));
       return;
     }
     super._fetch();
@@ -93,29 +87,23 @@ export class BannerAd extends SimAd implements LiveBanner {
     if (this._state !== "destroyed" && !ctx.kindAllowed("banner")) {
       return this._refuse(this._err(ctx.profile.codes.sameKindTooSoon));
     }
-    return ctx.promise<void>((resolve, reject) => {
-      this._ready().then(
-        () => {
-          if (this._outcome?.type === "showError") {
-            const err = this._err(this._outcome.code ?? ctx.profile.codes.noFill, this._outcome.msg);
-            this._fire("error", err);
-            reject(err);
-            return;
-          }
-          if (!this._visible) {
-            ctx.stampKind("banner");
-            this._visible = true;
-            ctx.events.emit("banner.show", {
-              id: this._id,
-              adUnitId: this._unitId,
-              style: this._styleSnapshot(),
-            });
-            this._fire("show");
-          }
-          resolve();
-        },
-        (err: ErrorRecord) => reject(err),
-      );
+    return this._showWhenReady(() => {
+      if (this._outcome?.type === "showError") {
+        const err = this._err(this._outcome.code ?? ctx.profile.codes.noFill, this._outcome.msg);
+        this._fire("error", err);
+        return err;
+      }
+      if (!this._visible) {
+        ctx.stampKind("banner");
+        this._visible = true;
+        ctx.events.emit("banner.show", {
+          id: this._id,
+          adUnitId: this._unitId,
+          style: this._styleSnapshot(),
+        });
+        this._fire("show");
+      }
+      return null;
     });
   }
 
@@ -185,11 +173,6 @@ export class BannerAd extends SimAd implements LiveBanner {
     this._realHeight = height;
     this._ctx.events.emit("banner.resize", { id: this._id, width, height });
     this._ctx.later(() => this._fire("resize", { width, height }));
-  }
-
-  _refuse(err: ErrorRecord): Promise<void> {
-    this._ctx.later(() => this._fire("error", err));
-    return this._ctx.rejected(err);
   }
 
   _setHidden(event: "banner.hide"): void {

@@ -27,13 +27,7 @@ export class InterstitialAd extends SimAd {
 
   override _fetch(): void {
     if (this._behaviour.unsupported && this._state !== "destroyed") {
-      this._state = "loading";
-      this._ctx.later(() => {
-        const err = this._err(this._ctx.profile.codes.unsupported);
-        this._state = "failed";
-        this._lastError = err;
-        this._fire("error", err);
-      }, this._ctx.ads.timing.loadMs);
+      this._fetchFails(() => this._err(this._ctx.profile.codes.unsupported));
       return;
     }
     super._fetch();
@@ -45,32 +39,16 @@ export class InterstitialAd extends SimAd {
 
   show(): Promise<void> {
     const refusal = this._refusal();
-    if (refusal) {
-      this._ctx.later(() => this._fire("error", refusal));
-      return this._ctx.rejected(refusal);
-    }
-    return this._ctx.promise<void>((resolve, reject) => {
-      this._ready().then(
-        () => {
-          const again = this._refusal();
-          if (again) {
-            this._fire("error", again);
-            reject(again);
-            return;
-          }
-          if (this._outcome?.type === "showError") {
-            const err = this._err(this._outcome.code ?? 2004, this._outcome.msg);
-            this._state = "idle";
-            this._outcome = null;
-            this._fire("error", err);
-            reject(err);
-            return;
-          }
-          this._open();
-          resolve();
-        },
-        (err: ErrorRecord) => reject(err),
-      );
+    if (refusal) return this._refuse(refusal);
+    return this._showWhenReady(() => {
+      const again = this._refusal();
+      if (again) {
+        this._fire("error", again);
+        return again;
+      }
+      if (this._outcome?.type === "showError") return this._showFailed(2004);
+      this._open();
+      return null;
     });
   }
 

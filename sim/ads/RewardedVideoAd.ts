@@ -29,13 +29,7 @@ export class RewardedVideoAd extends SimAd {
   override _fetch(): void {
     const missing = this._behaviour.missingParam;
     if (missing && this._state !== "destroyed") {
-      this._state = "loading";
-      this._ctx.later(() => {
-        const err = this._err(this._ctx.profile.codes.invalidParam, `${missing} is required`);
-        this._state = "failed";
-        this._lastError = err;
-        this._fire("error", err);
-      }, this._ctx.ads.timing.loadMs);
+      this._fetchFails(() => this._err(this._ctx.profile.codes.invalidParam, `${missing} is required`));
       return;
     }
     super._fetch();
@@ -51,28 +45,15 @@ export class RewardedVideoAd extends SimAd {
     if (cap > 0 && ctx.videosToday >= cap && this._state !== "destroyed") {
       return this._refuse(this._err(ctx.profile.codes.videoDailyCap));
     }
-    return ctx.promise<void>((resolve, reject) => {
-      this._ready().then(
-        () => {
-          if (ctx.overlayOpen > 0) {
-            const err = this._err(ctx.profile.codes.busy);
-            this._fire("error", err);
-            reject(err);
-            return;
-          }
-          if (this._outcome?.type === "showError") {
-            const err = this._err(this._outcome.code ?? ctx.profile.codes.notLoaded, this._outcome.msg);
-            this._state = "idle";
-            this._outcome = null;
-            this._fire("error", err);
-            reject(err);
-            return;
-          }
-          this._open();
-          resolve();
-        },
-        (err: ErrorRecord) => reject(err),
-      );
+    return this._showWhenReady(() => {
+      if (ctx.overlayOpen > 0) {
+        const err = this._err(ctx.profile.codes.busy);
+        this._fire("error", err);
+        return err;
+      }
+      if (this._outcome?.type === "showError") return this._showFailed(ctx.profile.codes.notLoaded);
+      this._open();
+      return null;
     });
   }
 
@@ -97,11 +78,6 @@ export class RewardedVideoAd extends SimAd {
   }
   offClose(fn?: Listener): void {
     this._off("close", fn);
-  }
-
-  _refuse(err: ErrorRecord): Promise<void> {
-    this._ctx.later(() => this._fire("error", err));
-    return this._ctx.rejected(err);
   }
 
   _open(): void {

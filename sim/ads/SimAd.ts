@@ -103,6 +103,46 @@ export abstract class SimAd {
     }, this._ctx.ads.timing.loadMs);
   }
 
+  /** A fetch that can only fail (the host lacks the ad kind, a required parameter is missing). */
+  _fetchFails(makeError: () => ErrorRecord): void {
+    this._state = "loading";
+    this._ctx.later(() => {
+      const err = makeError();
+      this._state = "failed";
+      this._lastError = err;
+      this._fire("error", err);
+    }, this._ctx.ads.timing.loadMs);
+  }
+
+  /** A show refused up front: the promise rejects now, the error listeners hear it next tick. */
+  _refuse(err: ErrorRecord): Promise<void> {
+    this._ctx.later(() => this._fire("error", err));
+    return this._ctx.rejected(err);
+  }
+
+  /** Shows once the ad is ready; `open` returns the reason it could not, or null once shown. */
+  _showWhenReady(open: () => ErrorRecord | null): Promise<void> {
+    return this._ctx.promise<void>((resolve, reject) => {
+      this._ready().then(
+        () => {
+          const err = open();
+          if (err) reject(err);
+          else resolve();
+        },
+        (err: ErrorRecord) => reject(err),
+      );
+    });
+  }
+
+  /** A scripted show failure spends the loaded ad; the error listeners hear it. */
+  _showFailed(fallbackCode: number): ErrorRecord {
+    const err = this._err(this._outcome?.code ?? fallbackCode, this._outcome?.msg);
+    this._state = "idle";
+    this._outcome = null;
+    this._fire("error", err);
+    return err;
+  }
+
   /** Fires the load or error listeners; subclasses add what their channel reports. */
   _loaded(ok: boolean, err?: ErrorRecord): void {
     if (ok) this._fire("load");

@@ -50,14 +50,7 @@ export const ChannelOps = {
 
   getInnerRecommendData(u: FacadeLike): { jump_refresh_time: unknown; jump_list: unknown } | null {
     if (!gateOpen(u)) return null;
-    const tool = PlatUtils.IsWechat
-      ? u.wechatTool
-      : PlatUtils.IsOPPO
-        ? u.oppoTool
-        : PlatUtils.IsBaidu
-          ? u.Tool_Baidu
-          : null;
-    const record = tool?.ServerConfig;
+    const record = promotionTool(u)?.ServerConfig;
     if (!record) return null;
     return { jump_refresh_time: record.icon_jump, jump_list: record.jump_list };
   },
@@ -182,13 +175,7 @@ export const ChannelOps = {
 
   getRecommondGameList(u: FacadeLike): JumpListItem[] | null {
     if (!gateOpen(u)) return null;
-    const tool = PlatUtils.IsWechat
-      ? u.wechatTool
-      : PlatUtils.IsOPPO
-        ? u.oppoTool
-        : PlatUtils.IsBaidu
-          ? u.Tool_Baidu
-          : null;
+    const tool = promotionTool(u);
     if (!tool) return null;
     return guarded(u, "getRecommondGameList", () => tool.getRecommondGameList()) ?? null;
   },
@@ -202,14 +189,12 @@ export const ChannelOps = {
       u.showLog("当前平台不支持游戏内跳转，底部更多游戏横幅组件不显示！");
       return false;
     }
-    const record = u.ServerConfig;
-    if (!record || record.is_bottom_banner_list === undefined || record.is_bottom_banner_list === null) {
-      u.showLog("配置中没有 is_bottom_banner_list 参数，底部更多游戏横幅组件不显示！");
-      return false;
-    }
-    if (switchOn(record, "is_bottom_banner_list")) return true;
-    u.showLog("is_bottom_banner_list 参数为false，底部更多游戏横幅组件不显示！");
-    return false;
+    return widgetSwitch(
+      u,
+      "is_bottom_banner_list",
+      "配置中没有 is_bottom_banner_list 参数，底部更多游戏横幅组件不显示！",
+      "is_bottom_banner_list 参数为false，底部更多游戏横幅组件不显示！",
+    );
   },
 
   isShowCreateShortcutWidget(u: FacadeLike): boolean {
@@ -218,14 +203,12 @@ export const ChannelOps = {
       u.showLog("当前平台版本不支持创建桌面快捷方式, 创建快捷方式按钮不显示！");
       return false;
     }
-    const record = u.ServerConfig;
-    if (!record || record.is_desktop === undefined || record.is_desktop === null) {
-      u.showLog("配置数据中没有 is_desktop 字段， 创建快捷方式按钮不显示!");
-      return false;
-    }
-    if (switchOn(record, "is_desktop")) return true;
-    u.showLog("配置数据中 is_desktop 字段值为 false， 创建快捷方式按钮不显示!");
-    return false;
+    return widgetSwitch(
+      u,
+      "is_desktop",
+      "配置数据中没有 is_desktop 字段， 创建快捷方式按钮不显示!",
+      "配置数据中 is_desktop 字段值为 false， 创建快捷方式按钮不显示!",
+    );
   },
 
   /** The channels where the facade itself opens another mini-game. */
@@ -294,6 +277,26 @@ export const ChannelOps = {
     );
   },
 };
+
+/** The tool of a channel that carries the cross-promotion list. */
+function promotionTool(u: FacadeLike) {
+  if (PlatUtils.IsWechat) return u.wechatTool ?? null;
+  if (PlatUtils.IsOPPO) return u.oppoTool ?? null;
+  if (PlatUtils.IsBaidu) return u.Tool_Baidu ?? null;
+  return null;
+}
+
+/** A widget shown only while its switch in the server record is on; why not is logged. */
+function widgetSwitch(u: FacadeLike, key: string, missing: string, off: string): boolean {
+  const record = u.ServerConfig;
+  if (!record || record[key] === undefined || record[key] === null) {
+    u.showLog(missing);
+    return false;
+  }
+  if (switchOn(record, key)) return true;
+  u.showLog(off);
+  return false;
+}
 
 function recorderTool(u: FacadeLike) {
   if (PlatUtils.IsBaidu) return u.Tool_Baidu ?? null;

@@ -218,22 +218,12 @@ export default class LocalData extends Component {
 
   setPassLevel(level: number | string, star: number, model = "bullet"): void {
     const list = this.pass_level;
-    const record: LevelRecord = { level, star, model };
-    let found = false;
-    for (let i = 0; i < list.length; i++) {
-      if (sameLevel(list[i], level, model)) {
-        list[i] = record;
-        found = true;
-      }
-    }
-    if (!found) list.push(record);
+    putPassedLevel(list, { level, star, model });
     this.pass_level = list;
   }
 
   getLevelInfo(level: number | string, model: string): LevelRecord | null {
-    let hit: LevelRecord | null = null;
-    for (const record of this.pass_level) if (sameLevel(record, level, model)) hit = record;
-    return hit;
+    return findPassedLevel(this.pass_level, level, model);
   }
 
   get totalStar(): number {
@@ -264,6 +254,25 @@ export function sameLevel(
   model: string,
 ): boolean {
   return !!record && Number(record.level) === Number(level) && record.model === model;
+}
+
+/** Replaces every record of the level and mode, or adds one when there is none. */
+export function putPassedLevel(list: LevelRecord[], record: LevelRecord): void {
+  let found = false;
+  for (let i = 0; i < list.length; i++) {
+    if (sameLevel(list[i], record.level, record.model)) {
+      list[i] = record;
+      found = true;
+    }
+  }
+  if (!found) list.push(record);
+}
+
+/** The last record of the level and mode: the newest wins. */
+export function findPassedLevel(list: LevelRecord[], level: number | string, model: string): LevelRecord | null {
+  let hit: LevelRecord | null = null;
+  for (const record of list) if (sameLevel(record, level, model)) hit = record;
+  return hit;
 }
 
 function toInt(value: unknown, fallback: number): number {

@@ -1,5 +1,5 @@
 import { Component } from "engine";
-import LocalData, { sameLevel } from "./LocalData";
+import LocalData, { findPassedLevel, putPassedLevel } from "./LocalData";
 
 /** One passed level. Older installs hold `level` as decimal text; comparisons treat both alike. */
 export interface LevelRecord {
@@ -143,23 +143,13 @@ export default class UserData extends Component {
 
   setPassLevel(level: number | string, star: number, model = "bullet"): void {
     const list = Array.isArray(this.userData.passLevel) ? this.userData.passLevel : [];
-    const record: LevelRecord = { level, star, model };
-    let found = false;
-    for (let i = 0; i < list.length; i++) {
-      if (sameLevel(list[i], level, model)) {
-        list[i] = record;
-        found = true;
-      }
-    }
-    if (!found) list.push(record);
+    putPassedLevel(list, { level, star, model });
     this.passLevel = list;
   }
 
   getLevelInfo(level: number | string, model: string): LevelRecord | null {
     const list = Array.isArray(this.userData.passLevel) ? this.userData.passLevel : [];
-    let hit: LevelRecord | null = null;
-    for (const record of list) if (sameLevel(record, level, model)) hit = record;
-    return hit;
+    return findPassedLevel(list, level, model);
   }
 
   /** Converts records of the oldest form ("level_12") to plain bullet-mode levels. */
