@@ -17,6 +17,8 @@ import {
   Node,
   PhysicsBoxCollider,
   PhysicsCircleCollider,
+  type PhysicsCollider,
+  type PhysicsContact,
   POSITION_ITERATIONS,
   physicsManager,
   RevoluteJoint,
@@ -377,18 +379,38 @@ function buildRaw(): BenchWorld {
   };
 }
 
-function meanStepMs(step: () => void, steps: number): number {
-  const t0 = performance.now();
-  for (let i = 0; i < steps; i++) step();
-  return (performance.now() - t0) / steps;
+interface Window {
+  /** Mean step over the window, ms. */
+  ms: number;
+  /** Steps the scene took to come to rest before the shot. */
+  settled: number;
+  /** Steps from the shot until the bullet was gone, and in the whole window. */
+  flight: number;
+  steps: number;
 }
 
-function measure(build: () => BenchWorld, warmup: number, steps: number): number {
-  const { step, fire } = build();
-  for (let i = 0; i < SETTLE; i++) step();
-  fire();
-  for (let i = 0; i < warmup; i++) step();
-  return meanStepMs(step, steps);
+/** Lets the scene come to rest, fires, and times every step from the shot until 2 s after the bullet is gone. */
+function measure(build: () => BenchWorld): Window {
+  const world = build();
+  let settled = 0;
+  while (settled < SETTLE_MAX && (settled === 0 || world.awake() > 0)) {
+    world.step();
+    settled++;
+  }
+  if (world.awake() > 0) throw new Error(`${world.awake()} bodies still awake ${SETTLE_MAX} steps after load`);
+  world.fire();
+  let flight = 0;
+  let steps = 0;
+  let ms = 0;
+  while (steps < flight + AFTER_BULLET || !world.bulletGone()) {
+    if (steps >= FLIGHT_MAX) throw new Error(`the bullet still flies ${FLIGHT_MAX} steps after the shot`);
+    const t0 = performance.now();
+    world.step();
+    ms += performance.now() - t0;
+    steps++;
+    if (!world.bulletGone()) flight = steps;
+  }
+  return { ms: ms / steps, settled, flight, steps };
 }
 
 function overhead(): number {
@@ -396,8 +418,8 @@ function overhead(): number {
   let ours = Number.POSITIVE_INFINITY;
   let raw = Number.POSITIVE_INFINITY;
   for (let round = 0; round < 5; round++) {
-    ours = Math.min(ours, measure(buildOurs, WARMUP, STEPS));
-    raw = Math.min(raw, measure(buildRaw, WARMUP, STEPS));
+    ours = Math.min(ours, measure(buildOurs).ms);
+    raw = Math.min(raw, measure(buildRaw).ms);
   }
   return ours / raw;
 }
@@ -432,7 +454,11 @@ export default run;
 if (process.argv.includes("--jitless-child")) {
   const { logs } = await import("../engine/index");
   logs.setEcho(false);
-  const ours = measure(buildOurs, WARMUP, 300);
-  const raw = measure(buildRaw, WARMUP, 300);
-  console.log(JSON.stringify({ ours, raw }));
+  const ours = measure(buildOurs);
+  const raw = measure(buildRaw);
+  // the two worlds run the same scene: how long it took is on stderr for the curious
+  console.error(`physics bench: ours ${JSON.stringify(ours)}, planck ${JSON.stringify(raw)}`);
+  console.log(JSON.stringify({ ours: ours.ms, raw: raw.ms }));
 }
+
+export const _probe = { buildOurs, buildRaw, measure };

@@ -1,4 +1,5 @@
 import { engineNamespace, logs, type ReflectionBridge, reflection, systemEvent } from "engine";
+import { playCallbackVideo } from "./ads/videoPlay";
 import { Lifecycle } from "./runtime/Lifecycle";
 import type { SimContext } from "./world/SimContext";
 
@@ -125,27 +126,12 @@ export class AndroidHost {
   private playVideo(): void {
     const ctx = this.ctx;
     const id = `host.video#${++this.serial}`;
-    ctx.later(() => {
-      const o = ctx.ads.next("video");
-      if (o.type === "silent") return;
-      if (o.type === "noFill" || o.type === "showError") {
-        this.answerVideo(0);
-        return;
-      }
-      ctx.events.emit("video.open", { id, manual: o.type === "manual" });
-      const close = (ended: boolean) => {
-        ctx.events.emit("video.close", { id, isEnded: ended });
-        this.answerVideo(ended ? 1 : 0);
-      };
-      if (o.type === "manual") ctx.pending.add("video", { id }, (choice) => close(choice === "ended"));
-      else {
-        const ended = o.type !== "closed";
-        ctx.later(
-          () => close(ended),
-          ended ? ctx.ads.timing.videoMs : Math.floor(ctx.ads.timing.videoMs / 2),
-        );
-      }
-    }, ctx.ads.timing.loadMs);
+    playCallbackVideo(
+      ctx,
+      id,
+      () => this.answerVideo(0),
+      (ended) => this.answerVideo(ended ? 1 : 0),
+    );
   }
 
   private showInterstitial(): void {

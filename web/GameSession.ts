@@ -95,6 +95,9 @@ export class GameSession {
     const designWidth = Number(settings.designWidth) || defaults.designWidth;
     const designHeight = Number(settings.designHeight) || defaults.designHeight;
     game.setDesignSize(designWidth, designHeight);
+    // Before the first scene: a level that turns physics on must meet its groups at once.
+    const groups = await fetchJson(`${assetsBase}/physics.json`);
+    if (groups) physicsManager.loadGroupSettings(groups, `${name}/physics.json`);
     assetManager.setRoot(assetsBase);
     const session = new GameSession(opts);
     audioEngine.setBackend(session.audio);

@@ -1,5 +1,6 @@
 import type { ErrorRecord, SimContext } from "../world/SimContext";
 import { SimAd } from "./SimAd";
+import { closeVideoLater } from "./videoPlay";
 
 export interface VideoBehaviour {
   /** Fetches as soon as it is made (WeChat family, VIVO, UC). */
@@ -85,15 +86,8 @@ export class RewardedVideoAd extends SimAd {
     const outcome = this._outcome?.type ?? "fill";
     this._state = "showing";
     ctx.overlayOpen++;
-    const manual = outcome === "manual";
-    ctx.events.emit("video.open", { id: this._id, adUnitId: this._unitId, manual });
-    if (manual) {
-      ctx.pending.add("video", { id: this._id }, (choice) => this._close(choice === "ended"));
-      return;
-    }
-    const ended = outcome !== "closed";
-    const ms = ended ? ctx.ads.timing.videoMs : Math.floor(ctx.ads.timing.videoMs / 2);
-    ctx.later(() => this._close(ended), ms);
+    ctx.events.emit("video.open", { id: this._id, adUnitId: this._unitId, manual: outcome === "manual" });
+    closeVideoLater(ctx, this._id, outcome, (isEnded) => this._close(isEnded));
   }
 
   _close(isEnded: boolean): void {

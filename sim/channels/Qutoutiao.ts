@@ -1,5 +1,6 @@
 import { Platform } from "engine";
 import { adMessage } from "../ads/adMessage";
+import { playCallbackVideo } from "../ads/videoPlay";
 import { Lifecycle } from "../runtime/Lifecycle";
 import { type ChannelProfile, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
 import { type CallbackOptions, invoke, type SimContext } from "../world/SimContext";
@@ -51,28 +52,15 @@ export class QttGameApi {
   showVideo(callback?: (res: Record<string, unknown>) => void, _options: Record<string, unknown> = {}): void {
     const ctx = this._ctx;
     const id = `qttGame.video#${++this._serial}`;
-    ctx.later(() => {
-      const o = ctx.ads.next("video");
-      if (o.type === "silent") return;
-      if (o.type === "noFill" || o.type === "showError") {
+    playCallbackVideo(
+      ctx,
+      id,
+      (o) => {
         const code = o.code ?? ctx.profile.codes.noFill;
         invoke(callback, { code, msg: o.msg ?? adMessage(code) });
-        return;
-      }
-      ctx.events.emit("video.open", { id, manual: o.type === "manual" });
-      const close = (isEnded: boolean) => {
-        ctx.events.emit("video.close", { id, isEnded });
-        invoke(callback, { isEnded });
-      };
-      if (o.type === "manual") ctx.pending.add("video", { id }, (choice) => close(choice === "ended"));
-      else {
-        const ended = o.type !== "closed";
-        ctx.later(
-          () => close(ended),
-          ended ? ctx.ads.timing.videoMs : Math.floor(ctx.ads.timing.videoMs / 2),
-        );
-      }
-    }, ctx.ads.timing.loadMs);
+      },
+      (isEnded) => invoke(callback, { isEnded }),
+    );
   }
 
   showInteractiveAd(options: CallbackOptions & { close?: () => void } = {}): void {

@@ -22,7 +22,7 @@ export class PendingDecisions {
   add(kind: PendingKind, detail: Record<string, unknown>, settle: (choice: string) => void): number {
     const id = ++this.seq;
     this.entries.push({ id, kind, detail, settle });
-    this.events.emit("pending", { kind, id, open: true, ...detail });
+    this.events.emit("pending", { ...detail, kind, id, open: true });
     return id;
   }
 
