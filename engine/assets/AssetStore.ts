@@ -37,6 +37,16 @@ export function normalizeAssetPath(path: string): string {
   return out.join("/");
 }
 
+/** The normalised path, or undefined once a refused one has been handed to `done`. */
+export function storePath(path: string, done: StoreCallback<never>): string | undefined {
+  try {
+    return normalizeAssetPath(path);
+  } catch (err) {
+    done(err as Error);
+    return undefined;
+  }
+}
+
 export function joinAssetPath(...parts: string[]): string {
   return normalizeAssetPath(parts.filter((p) => p !== "").join("/"));
 }

@@ -1,5 +1,5 @@
 import type { AssetStore, StoreCallback } from "./AssetStore";
-import { normalizeAssetPath } from "./AssetStore";
+import { normalizeAssetPath, storePath } from "./AssetStore";
 
 /** The list of files a game's asset folder holds, written by tools/manifest.ts. */
 export interface AssetManifest {
@@ -28,13 +28,8 @@ export class FetchStore implements AssetStore {
   }
 
   list(dir: string, done: StoreCallback<string[] | null>, recursive = true): void {
-    let rel: string;
-    try {
-      rel = normalizeAssetPath(dir);
-    } catch (err) {
-      done(err as Error);
-      return;
-    }
+    const rel = storePath(dir, done);
+    if (rel === undefined) return;
     this.files().then(
       (files) => {
         const prefix = rel ? `${rel}/` : "";

@@ -1,5 +1,5 @@
 import type { AssetStore, StoreCallback } from "./AssetStore";
-import { normalizeAssetPath } from "./AssetStore";
+import { normalizeAssetPath, storePath } from "./AssetStore";
 
 type Fs = typeof import("node:fs");
 type PathMod = typeof import("node:path");
@@ -37,13 +37,8 @@ export class FileStore implements AssetStore {
   }
 
   list(dir: string, done: StoreCallback<string[] | null>, recursive = true): void {
-    let rel: string;
-    try {
-      rel = normalizeAssetPath(dir);
-    } catch (err) {
-      done(err as Error);
-      return;
-    }
+    const rel = storePath(dir, done);
+    if (rel === undefined) return;
     const abs = this.abs(rel);
     let stat: import("node:fs").Stats;
     try {
