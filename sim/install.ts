@@ -15,6 +15,6 @@ export type {
   NativeAdEntry,
 } from "./world/AdControl";
 export type { CallRecord } from "./world/CallLog";
-export type { ChannelName, FrequencyRules } from "./world/ChannelProfile";
+export { CHANNEL_NAMES, type ChannelName, type FrequencyRules } from "./world/ChannelProfile";
 export type { PendingDecision, PendingKind } from "./world/Pending";
 export type { SimEvent, SimEventType } from "./world/SimEvents";

@@ -118,16 +118,15 @@ export class Bundle {
   loadDir<T extends Asset = Asset>(path: string, ...rest: unknown[]): void {
     const { type, onProgress, onComplete } = parseArgs<T[]>(rest);
     const what = `resources.loadDir("${path}")`;
-    let loader: AssetLoader;
-    let dir: string;
+    let found: { loader: AssetLoader; full: string };
     try {
-      loader = this.loaderOf();
-      dir = [this.base, normalizeAssetPath(path)].filter(Boolean).join("/");
+      found = this.locate(path);
     } catch (err) {
       deliver(what, () => onComplete?.(err as Error, []));
       return;
     }
-    loader.listDir(dir, type, (err, files) => {
+    const { loader } = found;
+    loader.listDir(found.full, type, (err, files) => {
       if (err) return deliver(what, () => onComplete?.(err, []));
       if (!files || files.length === 0) return deliver(what, () => onComplete?.(null, []));
       const tracker = this.tracker(onProgress, files.length);
@@ -174,28 +173,30 @@ export class Bundle {
 
   /** A loaded asset from the cache, or null; never loads. */
   get<T extends Asset = Asset>(path: string, type?: AssetClass<T>): T | null {
-    let loader: AssetLoader;
-    let full: string;
+    let found: { loader: AssetLoader; full: string };
     try {
-      loader = this.loaderOf();
-      full = [this.base, normalizeAssetPath(path)].filter(Boolean).join("/");
+      found = this.locate(path);
     } catch {
       return null;
     }
-    return (this.findCached(loader, full, type ?? null) as T) ?? null;
+    return (this.findCached(found.loader, found.full, type ?? null) as T) ?? null;
   }
 
   /** Drops the cached asset(s) of the path; the next load reads the file again. */
   release(path: string): void {
-    let loader: AssetLoader;
-    let full: string;
+    let found: { loader: AssetLoader; full: string };
     try {
-      loader = this.loaderOf();
-      full = [this.base, normalizeAssetPath(path)].filter(Boolean).join("/");
+      found = this.locate(path);
     } catch {
       return;
     }
-    for (const file of this.knownFiles(loader, full)) loader.forget(file);
+    for (const file of this.knownFiles(found.loader, found.full)) found.loader.forget(file);
+  }
+
+  /** The loader and the store path of a load path; throws while there is no loader or the path is refused. */
+  private locate(path: string): { loader: AssetLoader; full: string } {
+    const loader = this.loaderOf();
+    return { loader, full: [this.base, normalizeAssetPath(path)].filter(Boolean).join("/") };
   }
 
   private findCached(loader: AssetLoader, full: string, type: AssetClass | null): Asset | null {

@@ -154,6 +154,32 @@ function atlasAware(refs: AssetRef[], data: unknown): AssetRef[] {
   );
 }
 
+/**
+ * Loads what a node tree refers to, then builds its asset and checks it: a broken tree fails here,
+ * at load, where the caller hears of it.
+ */
+function loadNodeTree<T extends Asset>(
+  loader: AssetLoader,
+  req: LoadRequest,
+  roots: NodeData[],
+  nameOf: (n: NodeData) => string,
+  build: (deps: BuildDeps) => T,
+  check: (asset: T) => void,
+  done: Done<Asset>,
+): void {
+  const refs = atlasAware(collectAssetRefs(roots, nameOf), roots);
+  loadRefs(loader, req, refs, (e, deps) => {
+    if (e || !deps) return done(e);
+    const asset = named(build(deps), req);
+    try {
+      check(asset);
+    } catch (buildErr) {
+      return done(buildErr as Error);
+    }
+    done(null, asset);
+  });
+}
+
 registerAssetKind({
   id: "prefab",
   extensions: [".prefab"],
@@ -166,20 +192,15 @@ registerAssetKind({
       }
       const root = data.root as NodeData;
       const rootName = typeof root.name === "string" ? root.name : "New Node";
-      const refs = atlasAware(
-        collectAssetRefs([root], () => rootName),
-        root,
+      loadNodeTree(
+        loader,
+        req,
+        [root],
+        () => rootName,
+        (deps) => new Prefab(baseName(req.file), req.file, root, deps),
+        (p) => p.instantiateNode(),
+        done,
       );
-      loadRefs(loader, req, refs, (e, deps) => {
-        if (e || !deps) return done(e);
-        const p = named(new Prefab(baseName(req.file), req.file, root, deps), req);
-        try {
-          p.instantiateNode(); // a broken tree fails here, at load, where the caller hears of it
-        } catch (buildErr) {
-          return done(buildErr as Error);
-        }
-        done(null, p);
-      });
     });
   },
 });
@@ -199,20 +220,15 @@ registerAssetKind({
         return done(new AssetError(req.file, 'a scene file is {"type": "scene", "children": [...]}'));
       }
       const roots = data.children as NodeData[];
-      const refs = atlasAware(
-        collectAssetRefs(roots, (n) => (typeof n?.name === "string" ? n.name : "New Node")),
+      loadNodeTree(
+        loader,
+        req,
         roots,
+        (n) => (typeof n?.name === "string" ? n.name : "New Node"),
+        (deps) => new SceneAsset(baseName(req.file), req.file, roots, deps),
+        (s) => s.validate(),
+        done,
       );
-      loadRefs(loader, req, refs, (e, deps) => {
-        if (e || !deps) return done(e);
-        const s = named(new SceneAsset(baseName(req.file), req.file, roots, deps), req);
-        try {
-          s.validate();
-        } catch (buildErr) {
-          return done(buildErr as Error);
-        }
-        done(null, s);
-      });
     });
   },
 });

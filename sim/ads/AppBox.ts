@@ -1,4 +1,4 @@
-import type { ErrorRecord, SimContext } from "../world/SimContext";
+import type { SimContext } from "../world/SimContext";
 import { SimAd } from "./SimAd";
 
 type Listener = (res?: unknown) => void;

@@ -1,20 +1,23 @@
 import type { PlatformId } from "engine";
 import type { DeviceSpec } from "../Device";
 
-export type ChannelName =
-  | "none"
-  | "wechat"
-  | "douyin"
-  | "toutiao"
-  | "qq"
-  | "oppo"
-  | "vivo"
-  | "xiaomi"
-  | "baidu"
-  | "uc"
-  | "qutoutiao"
-  | "cocosplay"
-  | "host";
+/** Every channel the world can simulate. */
+export const CHANNEL_NAMES = [
+  "none",
+  "wechat",
+  "douyin",
+  "toutiao",
+  "qq",
+  "oppo",
+  "vivo",
+  "xiaomi",
+  "baidu",
+  "uc",
+  "qutoutiao",
+  "cocosplay",
+  "host",
+] as const;
+export type ChannelName = (typeof CHANNEL_NAMES)[number];
 
 /** Error records: `{errCode, errMsg}` (WeChat family, VIVO, ...) or `{code, msg}` (OPPO, Qutoutiao). */
 export type ErrorStyle = "errCode" | "code";

@@ -125,52 +125,27 @@ export const ChannelOps = {
 
   postData(u: FacadeLike, appid: string): void {
     if (!gateOpen(u)) return;
-    if (PlatUtils.IsBaidu) {
-      const tool = u.Tool_Baidu;
-      if (tool) guarded(u, "postData", () => tool.postData(appid));
-    } else if (PlatUtils.IsVIVO) {
-      // no cross-promotion reports on this channel
-    } else if (PlatUtils.IsOPPO) {
-      const tool = u.oppoTool;
-      if (tool) guarded(u, "postData", () => tool.postData(appid));
-    } else if (PlatUtils.IsDouyin) {
-      // no cross-promotion reports on this channel
-    } else if (PlatUtils.IsWechat) {
-      const tool = u.wechatTool;
-      if (tool) guarded(u, "postData", () => tool.postData(appid));
-    }
+    const tool = PlatUtils.IsBaidu ? u.Tool_Baidu : reportTool(u);
+    if (tool) guarded(u, "postData", () => tool.postData(appid));
   },
 
   postDataByLocation(u: FacadeLike, appid: string, location: SubLocation | string, index = 0): void {
     if (!gateOpen(u)) return;
     if (PlatUtils.IsBaidu) {
-      const tool = u.Tool_Baidu;
-      if (tool) guarded(u, "postData", () => tool.postData(appid));
-    } else if (PlatUtils.IsVIVO) {
-      // nothing
-    } else if (PlatUtils.IsOPPO) {
-      const tool = u.oppoTool;
-      if (tool) guarded(u, "postDataByLocation", () => tool.postDataByLocation(appid, location, index));
-    } else if (PlatUtils.IsDouyin) {
-      // nothing
-    } else if (PlatUtils.IsWechat) {
-      const tool = u.wechatTool;
-      if (tool) guarded(u, "postDataByLocation", () => tool.postDataByLocation(appid, location, index));
+      // the channel's reports carry no place
+      const baidu = u.Tool_Baidu;
+      if (baidu) guarded(u, "postData", () => baidu.postData(appid));
+      return;
     }
+    const tool = reportTool(u);
+    if (tool) guarded(u, "postDataByLocation", () => tool.postDataByLocation(appid, location, index));
   },
 
   postRecommentShowData(u: FacadeLike, location: SubLocation | string): void {
     if (!gateOpen(u)) return;
-    if (PlatUtils.IsBaidu || PlatUtils.IsVIVO) return;
-    if (PlatUtils.IsOPPO) {
-      const tool = u.oppoTool;
-      if (tool) guarded(u, "postRecommentShowData", () => tool.postRecommentShowData(location));
-    } else if (PlatUtils.IsDouyin) {
-      // nothing
-    } else if (PlatUtils.IsWechat) {
-      const tool = u.wechatTool;
-      if (tool) guarded(u, "postRecommentShowData", () => tool.postRecommentShowData(location));
-    }
+    if (PlatUtils.IsBaidu) return;
+    const tool = reportTool(u);
+    if (tool) guarded(u, "postRecommentShowData", () => tool.postRecommentShowData(location));
   },
 
   getRecommondGameList(u: FacadeLike): JumpListItem[] | null {
@@ -283,6 +258,15 @@ function promotionTool(u: FacadeLike) {
   if (PlatUtils.IsWechat) return u.wechatTool ?? null;
   if (PlatUtils.IsOPPO) return u.oppoTool ?? null;
   if (PlatUtils.IsBaidu) return u.Tool_Baidu ?? null;
+  return null;
+}
+
+/** The tool taking cross-promotion reports on a channel other than Baidu; VIVO and Douyin take none. */
+function reportTool(u: FacadeLike) {
+  if (PlatUtils.IsVIVO) return null;
+  if (PlatUtils.IsOPPO) return u.oppoTool ?? null;
+  if (PlatUtils.IsDouyin) return null;
+  if (PlatUtils.IsWechat) return u.wechatTool ?? null;
   return null;
 }
 

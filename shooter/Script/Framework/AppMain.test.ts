@@ -5,7 +5,7 @@ import { director, MemoryStorage, sys } from "engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import AldUtils from "../../../common-plugin/Scripts/AldUtils";
 import { utils } from "../../../common-plugin/Scripts/Utils";
-import type { ChannelName } from "../../../sim/install";
+import { CHANNEL_NAMES, type ChannelName } from "../../../sim/install";
 import { type BootOptions, bootGame, type Harness } from "../../../test/harness/index";
 import AppMain from "./AppMain";
 import EnemySkinManager from "./EnemySkinManager";
@@ -78,31 +78,18 @@ async function bootShooter(channel: ChannelName, opts: BootOptions = {}, seed: R
   return booted;
 }
 
-const CHANNELS: ChannelName[] = [
-  "none",
-  "wechat",
-  "douyin",
-  "toutiao",
-  "qq",
-  "oppo",
-  "vivo",
-  "xiaomi",
-  "baidu",
-  "uc",
-  "qutoutiao",
-  "cocosplay",
-  "host",
-];
-
 describe("start-up chain", () => {
-  it.each(CHANNELS)("on %s reaches Menu, saves the record once, then sends GameVersion", async (channel) => {
-    // A stored record is loaded as it is, so every write seen here is the chain's own.
-    const b = await bootShooter(channel, {}, { gravo_userData: FRESH });
-    expect(await b.h.until(() => b.h.sceneName === "Menu")).toBe(true);
-    b.h.frames(2);
-    expect(b.recordWrites()).toEqual([FRESH]);
-    expect(b.versions).toEqual([["Menu", "1.5.0"]]);
-  });
+  it.each(CHANNEL_NAMES)(
+    "on %s reaches Menu, saves the record once, then sends GameVersion",
+    async (channel) => {
+      // A stored record is loaded as it is, so every write seen here is the chain's own.
+      const b = await bootShooter(channel, {}, { gravo_userData: FRESH });
+      expect(await b.h.until(() => b.h.sceneName === "Menu")).toBe(true);
+      b.h.frames(2);
+      expect(b.recordWrites()).toEqual([FRESH]);
+      expect(b.versions).toEqual([["Menu", "1.5.0"]]);
+    },
+  );
 
   it("on a first run builds the record, and the chain writes the fresh record's exact text", async () => {
     const b = await bootShooter("none");

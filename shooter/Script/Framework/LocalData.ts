@@ -269,7 +269,11 @@ export function putPassedLevel(list: LevelRecord[], record: LevelRecord): void {
 }
 
 /** The last record of the level and mode: the newest wins. */
-export function findPassedLevel(list: LevelRecord[], level: number | string, model: string): LevelRecord | null {
+export function findPassedLevel(
+  list: LevelRecord[],
+  level: number | string,
+  model: string,
+): LevelRecord | null {
   let hit: LevelRecord | null = null;
   for (const record of list) if (sameLevel(record, level, model)) hit = record;
   return hit;
