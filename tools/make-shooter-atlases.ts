@@ -8,6 +8,13 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { ENEMY_BAND_WORDS, ENEMY_FRAMES } from "../shooter/Script/Framework/EnemySkinManager";
+import {
+  FIRST_ATLAS_SKIN,
+  LAST_SKIN,
+  PLAYER_LEFT_FRAMES,
+  PLAYER_RIGHT_FRAMES,
+} from "../shooter/Script/Framework/PlayerSkinManager";
 
 type Rect = [number, number, number, number];
 type Limb =
@@ -36,55 +43,7 @@ const LIMB_SIZE: Record<Limb, [number, number]> = {
   right_foot_bottom: [18, 44],
 };
 
-/** The frame names each reader looks up, by limb. */
-const PLAYER_LEFT: Record<Limb, string> = {
-  head: "head",
-  body: "body",
-  left_hand_top: "left_hand_top",
-  left_hand_bottom: "left_hand_bottom",
-  left_foot_top: "left_foot_top",
-  left_foot_bottom: "left_foot_bottom",
-  right_hand_top: "right_hand_top",
-  right_hand_bottom: "right_hand_bottom",
-  right_foot_top: "right_foot_top",
-  right_foot_bottom: "right_foot_bottom",
-};
-const PLAYER_RIGHT: Record<Limb, string> = {
-  head: "_1",
-  left_hand_top: "_2",
-  body: "_3",
-  right_hand_top: "_4",
-  left_hand_bottom: "_5",
-  left_foot_top: "_6",
-  right_foot_top: "_7",
-  right_hand_bottom: "_8",
-  left_foot_bottom: "_9",
-  right_foot_bottom: "_10",
-};
-const ENEMY: Record<Limb, string> = {
-  head: "_2",
-  left_hand_top: "_3",
-  body: "_4",
-  right_hand_top: "_5",
-  left_hand_bottom: "_6",
-  left_foot_top: "_7",
-  right_foot_top: "_8",
-  right_hand_bottom: "_9",
-  left_foot_bottom: "_10",
-  right_foot_bottom: "_11",
-};
-
-export const ENEMY_WORDS = [
-  "niuzai",
-  "qiaofu",
-  "haidao",
-  "qishi",
-  "renzhe",
-  "daozhu",
-  "xixuegui",
-  "waixingren",
-  "xiaochou",
-];
+export const ENEMY_WORDS = ENEMY_BAND_WORDS.filter((w): w is string => w !== null);
 
 interface AtlasFile {
   frames: Record<string, Rect>;
@@ -116,12 +75,12 @@ const order = (frame: string): number => (frame.startsWith("_") ? Number(frame.s
 /** Every atlas file, keyed by its path below the game's resources folder. */
 export function buildShooterAtlases(): Map<string, AtlasFile> {
   const out = new Map<string, AtlasFile>();
-  for (let skin = 2; skin <= 12; skin++) {
-    out.set(`images/skin/sk${skin}.plist`, atlas(PLAYER_LEFT));
-    out.set(`images/skin/sk${skin}_right.plist`, atlas(PLAYER_RIGHT));
+  for (let skin = FIRST_ATLAS_SKIN; skin <= LAST_SKIN; skin++) {
+    out.set(`images/skin/sk${skin}.plist`, atlas(PLAYER_LEFT_FRAMES));
+    out.set(`images/skin/sk${skin}_right.plist`, atlas(PLAYER_RIGHT_FRAMES));
   }
   for (const word of ENEMY_WORDS) {
-    for (const side of ["left", "right"]) out.set(`images/enemy/${word}_${side}.plist`, atlas(ENEMY));
+    for (const side of ["left", "right"]) out.set(`images/enemy/${word}_${side}.plist`, atlas(ENEMY_FRAMES));
   }
   return out;
 }
