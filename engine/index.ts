@@ -1,10 +1,10 @@
-export * from "./platform/index";
-export * from "./core/index";
 export * from "./assets/index";
-export * from "./ui/index";
 export * from "./audio/index";
-export * from "./render/index";
+export { WebAudioBackend } from "./audio/WebAudioBackend";
+export * from "./core/index";
 export * from "./input/index";
 export * from "./physics/index";
+export * from "./platform/index";
+export * from "./render/index";
 export * from "./tiled/index";
-export { WebAudioBackend } from "./audio/WebAudioBackend";
+export * from "./ui/index";
