@@ -1,7 +1,9 @@
 /**
- * Physics cost on a reference scene: 4 ragdolls of 10 limbs, 55 boxes, 4 jointed crates and one
- * ricocheting bullet (100 dynamic bodies, 40 joints) in a walled field. As in a level, the scene
- * settles before the shot; the figures time the steps after the bullet is fired.
+ * Physics cost on a reference level: 4 ragdolls of 10 limbs, 59 crates (4 hinged pairs among them) and
+ * one bullet (100 dynamic bodies, 40 joints) in a walled field. As in a level, the scene has come to
+ * rest before the shot; the bullet lives by the game's rules (through limbs, which it knocks; gone
+ * at its 20th ended contact with a wall or crate, or at the field's edge), and the figures time every
+ * step from the shot until 2 s after the bullet is gone (about 290 + 120 steps).
  * - physics.overhead_vs_planck: our step (node sync, contact delivery, queued changes) over raw planck
  *   stepping the same world in this process; target <= 1.3 x.
  * - physics.step_ms_jitless: mean step of our world under `node --jitless`, in a child process; target <= 8.3 ms.
@@ -48,6 +50,8 @@ const AIM_DEG = 8;
 const SHOT = 5000;
 /** A bullet through a limb knocks it with this along its flight, at the contact point. */
 const KNOCK = 6000;
+/** Limb hinges resist a little, as a figure's joints do, so a fallen figure stops swinging. */
+const JOINT_FRICTION = 512;
 
 interface BodySpec {
   x: number;
@@ -70,6 +74,8 @@ interface JointSpec {
   x: number;
   y: number;
   limit?: [number, number];
+  /** joint friction, kg·px²/s²: a motor held at speed 0 that gives way beyond this torque */
+  friction?: number;
 }
 
 /**
@@ -109,7 +115,7 @@ function describeScene(): { bodies: BodySpec[]; joints: JointSpec[] } {
     const body = limb(0, 0, 30, 60);
     const head = limb(0, 45, 28, 28);
     const hinge = (a: number, b: number, dx: number, dy: number) =>
-      joints.push({ a, b, x: ox + dx, y: oy + dy, limit: [-60, 60] });
+      joints.push({ a, b, x: ox + dx, y: oy + dy, limit: [-60, 60], friction: JOINT_FRICTION });
     hinge(body, head, 0, 30);
     for (const side of [-1, 1]) {
       const ht = limb(side * 24, 15, 14, 34);
@@ -249,6 +255,10 @@ function buildOurs(): BenchWorld {
       rj.lowerAngle = j.limit[0];
       rj.upperAngle = j.limit[1];
     }
+    if (j.friction) {
+      rj.enableMotor = true;
+      rj.maxMotorTorque = j.friction;
+    }
   }
   const bullet = made[made.length - 1]!;
   const rule = bullet.node.addComponent(Bullet);
@@ -305,6 +315,8 @@ function buildRaw(): BenchWorld {
           enableLimit: !!j.limit,
           lowerAngle: ((j.limit?.[0] ?? 0) * Math.PI) / 180,
           upperAngle: ((j.limit?.[1] ?? 0) * Math.PI) / 180,
+          enableMotor: !!j.friction,
+          maxMotorTorque: (j.friction ?? 0) / (PTM * PTM),
         },
         made[j.a]!,
         made[j.b]!,
@@ -379,25 +391,16 @@ function buildRaw(): BenchWorld {
   };
 }
 
-interface Window {
-  /** Mean step over the window, ms. */
-  ms: number;
-  /** Steps the scene took to come to rest before the shot. */
-  settled: number;
-  /** Steps from the shot until the bullet was gone, and in the whole window. */
-  flight: number;
-  steps: number;
-}
-
-/** Lets the scene come to rest, fires, and times every step from the shot until 2 s after the bullet is gone. */
-function measure(build: () => BenchWorld): Window {
+/** Lets the scene come to rest, fires, and answers the mean step (ms) from the shot until 2 s after the bullet is gone. */
+function measure(build: () => BenchWorld): number {
   const world = build();
-  let settled = 0;
-  while (settled < SETTLE_MAX && (settled === 0 || world.awake() > 0)) {
+  let settle = 0;
+  while (settle < SETTLE_MAX && (settle === 0 || world.awake() > 0)) {
     world.step();
-    settled++;
+    settle++;
   }
-  if (world.awake() > 0) throw new Error(`${world.awake()} bodies still awake ${SETTLE_MAX} steps after load`);
+  if (world.awake() > 0)
+    throw new Error(`${world.awake()} bodies still awake ${SETTLE_MAX} steps after load`);
   world.fire();
   let flight = 0;
   let steps = 0;
@@ -410,7 +413,7 @@ function measure(build: () => BenchWorld): Window {
     steps++;
     if (!world.bulletGone()) flight = steps;
   }
-  return { ms: ms / steps, settled, flight, steps };
+  return ms / steps;
 }
 
 function overhead(): number {
@@ -418,8 +421,8 @@ function overhead(): number {
   let ours = Number.POSITIVE_INFINITY;
   let raw = Number.POSITIVE_INFINITY;
   for (let round = 0; round < 5; round++) {
-    ours = Math.min(ours, measure(buildOurs).ms);
-    raw = Math.min(raw, measure(buildRaw).ms);
+    ours = Math.min(ours, measure(buildOurs));
+    raw = Math.min(raw, measure(buildRaw));
   }
   return ours / raw;
 }
@@ -456,9 +459,5 @@ if (process.argv.includes("--jitless-child")) {
   logs.setEcho(false);
   const ours = measure(buildOurs);
   const raw = measure(buildRaw);
-  // the two worlds run the same scene: how long it took is on stderr for the curious
-  console.error(`physics bench: ours ${JSON.stringify(ours)}, planck ${JSON.stringify(raw)}`);
-  console.log(JSON.stringify({ ours: ours.ms, raw: raw.ms }));
+  console.log(JSON.stringify({ ours, raw }));
 }
-
-export const _probe = { buildOurs, buildRaw, measure };

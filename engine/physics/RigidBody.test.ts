@@ -115,3 +115,33 @@ describe("node and body in step", () => {
     expect(box.node.y).toBeCloseTo(-80, -1);
   });
 });
+
+describe("sleeping", () => {
+  it("resting bodies fall asleep and the per-step sync leaves them asleep and their nodes untouched", () => {
+    const canvas = world();
+    makeBody(canvas, { name: "floor", type: RigidBodyType.Static, y: -100, box: [400, 20] });
+    const crate = makeBody(canvas, { name: "crate", y: -69.5, box: [40, 40] });
+    const lift = makeBody(canvas, {
+      name: "lift",
+      type: RigidBodyType.Animated,
+      x: 150,
+      y: 0,
+      box: [40, 10],
+    });
+    frames(90);
+    expect(crate.body.awake).toBe(false);
+    expect(lift.body.awake).toBe(false);
+    let writes = 0;
+    crate.node.on(Node.EventType.POSITION_CHANGED, () => writes++);
+    for (let i = 0; i < 60; i++) {
+      // a script re-setting what the body already has wakes nothing
+      crate.body.gravityScale = 1;
+      lift.body.gravityScale = 1;
+      frames(1);
+      expect([crate.body.awake, lift.body.awake, writes]).toEqual([false, false, 0]);
+    }
+    crate.body.gravityScale = -1;
+    frames(1);
+    expect(crate.body.awake).toBe(true);
+  });
+});

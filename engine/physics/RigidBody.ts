@@ -95,6 +95,7 @@ export class RigidBody extends Component {
     return this._gravityScale;
   }
   set gravityScale(v: number) {
+    if (v === this._gravityScale) return;
     this._gravityScale = v;
     if (this._body) {
       this._body.setGravityScale(v);
@@ -446,10 +447,11 @@ export class RigidBody extends Component {
       this.wasFollowing = true;
       if (remaining <= physicsStepSlack) this.following = false;
     } else if (this.wasFollowing || this._type === RigidBodyType.Animated) {
-      // an animated body moves only with its node
+      // an animated body moves only with its node; one at rest is left alone
       this.wasFollowing = false;
-      b.setLinearVelocity({ x: 0, y: 0 });
-      b.setAngularVelocity(0);
+      const v = b.getLinearVelocity();
+      if (v.x !== 0 || v.y !== 0) b.setLinearVelocity({ x: 0, y: 0 });
+      if (b.getAngularVelocity() !== 0) b.setAngularVelocity(0);
     }
   }
 
