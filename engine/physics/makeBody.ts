@@ -30,36 +30,36 @@ export interface BodySpec {
 /** A node with a body and one collider under `parent`, for engine tests, benches and tools. */
 export function makeBody(
   parent: Node,
-  spec: BodySpec,
+  desc: BodySpec,
 ): { node: Node; body: RigidBody; collider: PhysicsCollider } {
-  const node = new Node(spec.name ?? "body");
-  node.setPosition(spec.x ?? 0, spec.y ?? 0);
-  node.angle = spec.angle ?? 0;
-  if (spec.group) node.group = spec.group;
+  const node = new Node(desc.name ?? "body");
+  node.setPosition(desc.x ?? 0, desc.y ?? 0);
+  node.angle = desc.angle ?? 0;
+  if (desc.group) node.group = desc.group;
   const body = node.addComponent(RigidBody);
-  body.type = spec.type ?? RigidBodyType.Dynamic;
-  body.bullet = spec.bullet ?? false;
-  body.gravityScale = spec.gravityScale ?? 1;
-  body.enabledContactListener = spec.listen ?? false;
+  body.type = desc.type ?? RigidBodyType.Dynamic;
+  body.bullet = desc.bullet ?? false;
+  body.gravityScale = desc.gravityScale ?? 1;
+  body.enabledContactListener = desc.listen ?? false;
   let collider: PhysicsCollider;
-  if (spec.circle !== undefined) {
+  if (desc.circle !== undefined) {
     const c = node.addComponent(PhysicsCircleCollider);
-    c.radius = spec.circle;
+    c.radius = desc.circle;
     collider = c;
-  } else if (spec.polygon) {
+  } else if (desc.polygon) {
     const c = node.addComponent(PhysicsPolygonCollider);
-    c.points = spec.polygon.map(([x, y]) => new Vec2(x, y));
+    c.points = desc.polygon.map(([x, y]) => new Vec2(x, y));
     collider = c;
   } else {
     const c = node.addComponent(PhysicsBoxCollider);
-    c.size = new Size(...(spec.box ?? [40, 40]));
+    c.size = new Size(...(desc.box ?? [40, 40]));
     collider = c;
   }
-  collider.restitution = spec.restitution ?? 0;
-  collider.friction = spec.friction ?? 0.2;
-  collider.density = spec.density ?? 1;
-  collider.sensor = spec.sensor ?? false;
-  collider.tag = spec.tag ?? 0;
+  collider.restitution = desc.restitution ?? 0;
+  collider.friction = desc.friction ?? 0.2;
+  collider.density = desc.density ?? 1;
+  collider.sensor = desc.sensor ?? false;
+  collider.tag = desc.tag ?? 0;
   parent.addChild(node);
   return { node, body, collider };
 }

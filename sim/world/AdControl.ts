@@ -60,11 +60,11 @@ const OUTCOME_NAMES: readonly string[] = [
 
 /** A misspelt outcome would otherwise play as a fill and hide the mistake in the test. */
 export function normalizeOutcome(o: AdOutcome): AdOutcomeSpec {
-  const spec = typeof o === "string" ? { type: o } : { ...o };
-  if (!OUTCOME_NAMES.includes(spec?.type)) {
+  const desc = typeof o === "string" ? { type: o } : { ...o };
+  if (!OUTCOME_NAMES.includes(desc?.type)) {
     throw new Error(`unknown ad outcome ${JSON.stringify(o)}: one of ${OUTCOME_NAMES.join(", ")}`);
   }
-  return spec;
+  return desc;
 }
 
 /** Milliseconds the simulated ads take; all of it runs on the engine clock. */
