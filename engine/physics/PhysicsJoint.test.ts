@@ -101,4 +101,71 @@ describe("joints", () => {
     expect(lonely.node.y).toBeLessThan(-50);
     expect(held.node.y).toBeCloseTo(0, 0);
   });
+
+  it("a scene file whose joints name a missing node, or a node without a body, loads the rest and says which", () => {
+    const limb = (name: string, x: number, joint?: object) => ({
+      name,
+      position: [x, 0],
+      components: [
+        { type: "RigidBody" },
+        { type: "PhysicsBoxCollider", props: { size: { $size: [20, 20] } } },
+        ...(joint ? [joint] : []),
+      ],
+    });
+    const scene = {
+      type: "scene",
+      children: [
+        {
+          name: "Canvas",
+          children: [
+            {
+              name: "hook",
+              position: [0, 100],
+              components: [{ type: "RigidBody", props: { type: "Static" } }],
+            },
+            { name: "sign", position: [200, 100] },
+            limb("held", 0, {
+              type: "RopeJoint",
+              props: { connectedBody: { $node: "Canvas/hook", optional: true }, maxLength: 100 },
+            }),
+            limb("lost", 60, {
+              type: "RevoluteJoint",
+              props: { connectedBody: { $node: "Canvas/gone", optional: true } },
+            }),
+            limb("bare", 120, {
+              type: "WeldJoint",
+              props: { connectedBody: { $node: "Canvas/sign", optional: true } },
+            }),
+            limb("nocomp", 180, {
+              type: "WeldJoint",
+              props: { connectedBody: { $comp: "Canvas/sign", type: "RigidBody", optional: true } },
+            }),
+          ],
+        },
+      ],
+    };
+    assetManager.setRoot(tempAssetRoot({ "scenes/Joints.scene": scene }));
+    let loadError: Error | null = null;
+    const lines = errorsDuring(() => {
+      director.loadScene("Joints", (err) => {
+        loadError = err;
+      });
+      frames(2);
+      physicsManager.enabled = true;
+      frames(120);
+    });
+    expect(loadError).toBeNull();
+    const text = lines.join("\n");
+    expect(text).toMatch(/Joints\.scene: .*refers to node "Canvas\/gone"/);
+    expect(text).toMatch(/RevoluteJoint on "Joints\/Canvas\/lost": no connected body/);
+    expect(text).toMatch(
+      /WeldJoint on "Joints\/Canvas\/bare": connected node "Joints\/Canvas\/sign" has no RigidBody/,
+    );
+    expect(text).toMatch(/Joints\.scene: .*refers to component "RigidBody" on node "Canvas\/sign"/);
+    expect(text).toMatch(/WeldJoint on "Joints\/Canvas\/nocomp": no connected body/);
+    const at = (name: string) => director.getScene()!.getChildByPath(`Canvas/${name}`)!;
+    // the good joint holds; the others are left out and their limbs fall free
+    expect(at("held").y).toBeGreaterThan(-5);
+    for (const name of ["lost", "bare", "nocomp"]) expect(at(name).y).toBeLessThan(-200);
+  });
 });

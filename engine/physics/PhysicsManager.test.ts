@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { Component, type Node, Vec2 } from "../core/index";
+import { Component, type Node, Size, Vec2 } from "../core/index";
 import { frames, stage } from "../core/testing/stage";
-import { FIXED_TIME_STEP, physicsManager, RigidBodyType } from "./index";
+import { logs } from "../platform/index";
+import { FIXED_TIME_STEP, type PhysicsBoxCollider, physicsManager, RigidBodyType } from "./index";
 import { ContactLog, makeBody } from "./makeBody";
 
 /** Four static walls of `thick` px around a 600 x 600 box centred on the origin. */
@@ -142,6 +143,62 @@ describe("deferred changes", () => {
     expect(fixture.isSensor()).toBe(true);
     expect(fixture.getFilterCategoryBits()).toBe(2);
     expect(ball.node.y).toBeLessThan(-150);
+  });
+
+  it("every change asked for inside one begin applies right after that step, also those its own ends ask for", () => {
+    const { canvas } = stage();
+    physicsManager.enabled = true;
+    physicsManager.gravity = new Vec2(0, 0);
+    const errors: string[] = [];
+    const stop = logs.addSink((l) => {
+      if (l.level === "error") errors.push(l.text);
+    });
+    makeBody(canvas, { name: "floor", type: RigidBodyType.Static, y: -100, box: [400, 20] });
+    const ball = makeBody(canvas, { name: "ball", y: -50, circle: 10, listen: true });
+    ball.body.linearVelocity = new Vec2(0, -600);
+    const doomed = makeBody(canvas, { name: "doomed", x: 300, box: [20, 20] });
+    const crate = makeBody(canvas, { name: "crate", x: 400, type: RigidBodyType.Static, box: [20, 20] });
+    const lever = makeBody(canvas, { name: "lever", x: 500, box: [20, 20] });
+    const late = makeBody(canvas, { name: "late", x: 600, box: [20, 20] });
+    late.collider.enabled = false;
+    // a plate with a rider on it: re-making the plate's fixture ends the rider's contact during the flush
+    const plate = makeBody(canvas, { name: "plate", x: -300, type: RigidBodyType.Static, box: [100, 20] });
+    const rider = makeBody(canvas, { name: "rider", x: -300, y: 19, box: [20, 20], listen: true });
+    rider.node.addComponent(ContactLog);
+    frames(2);
+    const riderLog = rider.node.getComponent(ContactLog)!;
+    expect(riderLog.events).toEqual(["begin plate"]);
+    riderLog.onEnd = () => {
+      rider.body.type = RigidBodyType.Kinematic;
+    };
+    const log = ball.node.addComponent(ContactLog);
+    let beganAt = -1;
+    log.onBegin = () => {
+      beganAt = physicsManager.stepCount;
+      doomed.node.destroy();
+      crate.body.type = RigidBodyType.Dynamic;
+      lever.body.enabled = false;
+      late.collider.enabled = true;
+      (plate.collider as PhysicsBoxCollider).size = new Size(200, 20);
+      plate.collider.apply();
+    };
+    // bare steps: nothing else in the frame gets a chance to flush the queue
+    for (let i = 0; i < 60 && beganAt < 0; i++) physicsManager.step();
+    // the step that heard the begin has ended: everything is in place before the next one
+    expect(physicsManager.stepCount).toBe(beganAt + 1);
+    expect(doomed.body._body?.isActive()).toBe(false);
+    expect(crate.body._body?.getType()).toBe("dynamic");
+    expect(lever.body._body?.isActive()).toBe(false);
+    expect(late.collider._fixtures).toHaveLength(1);
+    expect(physicsManager.testPoint(canvas.convertToWorldSpaceAR(new Vec2(-300 + 90, 0)))).toEqual([
+      plate.collider,
+    ]);
+    expect(riderLog.events).toEqual(["begin plate", "end plate"]);
+    expect(rider.body._body?.getType()).toBe("kinematic");
+    frames(1);
+    stop();
+    expect(doomed.body._body).toBeNull();
+    expect(errors).toEqual([]);
   });
 
   it("a handler that throws is logged and the world goes on", () => {

@@ -69,14 +69,16 @@ export class ContactLog extends Component {
   events: string[] = [];
   /** Called inside each begin, for tests that act there. */
   onBegin: ((c: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider) => void) | null = null;
+  onEnd: ((c: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider) => void) | null = null;
   onPre: ((c: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider) => void) | null = null;
 
   onBeginContact(c: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
     this.events.push(`begin ${other.node.name}`);
     this.onBegin?.(c, self, other);
   }
-  onEndContact(_c: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
+  onEndContact(c: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
     this.events.push(`end ${other.node.name}`);
+    this.onEnd?.(c, self, other);
   }
   onPreSolve(c: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
     this.onPre?.(c, self, other);

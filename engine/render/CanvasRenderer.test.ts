@@ -218,6 +218,36 @@ describe("CanvasRenderer", () => {
     expect(lines.some((l) => l.includes("/missing.png"))).toBe(true);
   });
 
+  it.each([
+    ["rect", "rect", [-60, -20, 120, 40]],
+    ["roundRect", "roundRect", [-60, -20, 120, 40, 8]],
+    ["circle", "ellipse", [0, 0, 60, 20, 0, 0, Math.PI * 2]],
+  ])(
+    "a %s placeholder fills its node's box in its colour, letterboxed without stretching",
+    (shape, op, args) => {
+      const { renderer, scene, root, ops } = setup();
+      // a wide window: the 1080 x 1920 design keeps its aspect, with bars left and right
+      renderer.resize(1000, 960, 1);
+      const n = new Node("box");
+      n.setContentSize(120, 40);
+      n.color = new Color(200, 30, 40, 255);
+      n.addComponent(Sprite).placeholderShape = shape as "rect";
+      root.addChild(n);
+      renderer.render(scene);
+      expect(ops.filter((o) => o.op === op).at(-1)!.args).toEqual(args);
+      const fill = ops.find((o) => o.op === "fill")!;
+      expect(fill.fill).toBe("rgb(200,30,40)");
+      // half scale both ways; the design area starts after a 230 px bar and is clipped to itself
+      expect(fill.t.map((v) => v + 0)).toEqual([0.5, 0, 0, 0.5, 230 + 270, 480]);
+      const clip = ops.findIndex((o) => o.op === "clip");
+      expect(ops[clip - 1]).toMatchObject({
+        op: "rect",
+        args: [0, 0, 1080, 1920],
+        t: [0.5, 0, 0, -0.5, 230, 960],
+      });
+    },
+  );
+
   it("writes node names on placeholders only when asked", () => {
     const { renderer, scene, root, texts } = setup();
     const n = new Node("btnStart");

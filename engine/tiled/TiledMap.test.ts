@@ -54,11 +54,15 @@ function level(map: string) {
               { type: "MapWalls" },
             ],
           },
-          {
-            name: "ball",
-            position: [-16, 100],
-            components: [{ type: "RigidBody" }, { type: "PhysicsCircleCollider", props: { radius: 10 } }],
-          },
+          // the wall spans x 16..80 of the map: one ball above its right end, one left of it
+          ...[
+            ["ball", -64 + 72],
+            ["miss", -64 + 6],
+          ].map(([name, x]) => ({
+            name,
+            position: [x, 100],
+            components: [{ type: "RigidBody" }, { type: "PhysicsCircleCollider", props: { radius: 5 } }],
+          })),
         ],
       },
     ],
@@ -90,8 +94,9 @@ describe("tiled map on a node", () => {
     for (let i = 0; i < 120; i++) game.step(1 / 60);
     const ball = canvas.getChildByName("ball")!;
     // the wall's top edge is 96 - 40 = 56 above the map's bottom, which stands at -48
-    expect(ball.y).toBeCloseTo(-48 + 56 + 10, -1);
-    expect(ball.x).toBeCloseTo(-16, 3);
+    expect(ball.y).toBeCloseTo(-48 + 56 + 5, -1);
+    expect(ball.x).toBeCloseTo(8, 3);
+    expect(canvas.getChildByName("miss")!.y).toBeLessThan(-200);
   });
 
   it("a map file that is not XML is reported by name; the scene still loads", () => {
