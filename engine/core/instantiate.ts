@@ -60,9 +60,9 @@ function cloneTree(root: Node): Node {
     }
     for (const child of src._children) {
       if (child._toDestroy) continue;
-      const cc = copy(child);
-      cc._parent = dst;
-      dst._insertSorted(cc);
+      const childCopy = copy(child);
+      childCopy._parent = dst;
+      dst._insertSorted(childCopy);
     }
     return dst;
   };
