@@ -24,6 +24,16 @@ async function canvasColours(page) {
   });
 }
 
+/** Whether the canvas shows more than a blank fill within the time (polled each animation frame). */
+async function drawnWithin(page, timeoutMs) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    if ((await canvasColours(page)) > 3) return true;
+    if (Date.now() > until) return false;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+}
+
 function expect(cond, message) {
   if (!cond) throw new Error(message);
 }
@@ -363,7 +373,8 @@ export const tests = [
       );
       const phone = await layout();
       expect(onScreen(phone.canvas, phone, 300, 600), `canvas at 390x844: ${JSON.stringify(phone)}`);
-      expect((await canvasColours(page)) > 3, "the canvas looks blank at 390x844");
+      // a resize clears the canvas until the next frame draws it again
+      expect(await drawnWithin(page, 5000), "the canvas looks blank at 390x844");
       expect(errors.length === 0, `page errors: ${errors.join("; ")}`);
     },
   },
