@@ -1,7 +1,5 @@
 import type { SimContext } from "../world/SimContext";
-import { SimAd } from "./SimAd";
-
-type Listener = (res?: unknown) => void;
+import { type AdListener, SimAd } from "./SimAd";
 
 /** The QQ app box: a box of other games, one instance per unit; `load()` then `show()`. */
 export class AppBox extends SimAd {
@@ -28,10 +26,10 @@ export class AppBox extends SimAd {
     return Promise.resolve();
   }
 
-  onClose(fn: Listener): void {
+  onClose(fn: AdListener): void {
     this._on("close", fn);
   }
-  offClose(fn?: Listener): void {
+  offClose(fn?: AdListener): void {
     this._off("close", fn);
   }
 

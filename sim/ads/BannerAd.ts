@@ -1,6 +1,6 @@
 import type { LiveBanner } from "../world/AdControl";
 import type { ErrorRecord, SimContext } from "../world/SimContext";
-import { SimAd } from "./SimAd";
+import { type AdListener, ClosingAd } from "./SimAd";
 
 export interface BannerBehaviour {
   /** The host app has no banners: every fetch fails with the channel's unsupported code. */
@@ -19,13 +19,11 @@ export interface BannerStyle {
   [extra: string]: unknown;
 }
 
-type Listener = (res?: unknown) => void;
-
 /**
  * A banner: fetched when made, sized by the channel's rule (width clamped, height from width),
  * shown and hidden on request, closable by the player, resizable by the channel.
  */
-export class BannerAd extends SimAd implements LiveBanner {
+export class BannerAd extends ClosingAd implements LiveBanner {
   readonly style: BannerStyle;
   readonly adIntervals: number;
   private _visible = false;
@@ -123,41 +121,23 @@ export class BannerAd extends SimAd implements LiveBanner {
     return Promise.resolve();
   }
 
-  onLoad(fn: Listener): void {
-    this._on("load", fn);
-  }
-  offLoad(fn?: Listener): void {
-    this._off("load", fn);
-  }
-  onError(fn: Listener): void {
-    this._on("error", fn);
-  }
-  offError(fn?: Listener): void {
-    this._off("error", fn);
-  }
-  onResize(fn: Listener): void {
+  onResize(fn: AdListener): void {
     this._on("resize", fn);
   }
-  offResize(fn?: Listener): void {
+  offResize(fn?: AdListener): void {
     this._off("resize", fn);
   }
-  onShow(fn: Listener): void {
+  onShow(fn: AdListener): void {
     this._on("show", fn);
   }
-  offShow(fn?: Listener): void {
+  offShow(fn?: AdListener): void {
     this._off("show", fn);
   }
-  onHide(fn: Listener): void {
+  onHide(fn: AdListener): void {
     this._on("hide", fn);
   }
-  offHide(fn?: Listener): void {
+  offHide(fn?: AdListener): void {
     this._off("hide", fn);
-  }
-  onClose(fn: Listener): void {
-    this._on("close", fn);
-  }
-  offClose(fn?: Listener): void {
-    this._off("close", fn);
   }
 
   _playerClose(): void {

@@ -1,5 +1,5 @@
 import type { ErrorRecord, SimContext } from "../world/SimContext";
-import { SimAd } from "./SimAd";
+import { ClosingAd } from "./SimAd";
 
 export interface InterstitialBehaviour {
   autoFetch: boolean;
@@ -10,10 +10,8 @@ export interface InterstitialBehaviour {
   unsupported: boolean;
 }
 
-type Listener = (res?: unknown) => void;
-
 /** An interstitial with the channel's frequency rules; refusals reject `show()` and reach `onError`. */
-export class InterstitialAd extends SimAd {
+export class InterstitialAd extends ClosingAd {
   private _shown = false;
 
   constructor(
@@ -54,25 +52,6 @@ export class InterstitialAd extends SimAd {
 
   destroy(): void {
     this._destroy();
-  }
-
-  onLoad(fn: Listener): void {
-    this._on("load", fn);
-  }
-  offLoad(fn?: Listener): void {
-    this._off("load", fn);
-  }
-  onError(fn: Listener): void {
-    this._on("error", fn);
-  }
-  offError(fn?: Listener): void {
-    this._off("error", fn);
-  }
-  onClose(fn: Listener): void {
-    this._on("close", fn);
-  }
-  offClose(fn?: Listener): void {
-    this._off("close", fn);
   }
 
   /** The channel's reason to refuse a show now, if any. */

@@ -1,8 +1,6 @@
 import type { NativeAdEntry } from "../world/AdControl";
 import type { ErrorRecord, SimContext } from "../world/SimContext";
-import { SimAd } from "./SimAd";
-
-type Listener = (res?: unknown) => void;
+import { LoadingAd } from "./SimAd";
 
 const PICTURE =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' width='4' height='4'><rect width='4' height='4' fill='%23d83'/></svg>";
@@ -30,7 +28,7 @@ export function defaultNativeEntry(posId: string, partial: Partial<NativeAdEntry
  * A native ad: `load()` delivers `{adList}` through `onLoad` (VIVO also resolves the promise
  * `load()` returns); display and click reports count once per ad.
  */
-export class NativeAd extends SimAd {
+export class NativeAd extends LoadingAd {
   private readonly _delivered = new Set<string>();
 
   constructor(
@@ -89,19 +87,6 @@ export class NativeAd extends SimAd {
 
   destroy(): void {
     this._destroy();
-  }
-
-  onLoad(fn: Listener): void {
-    this._on("load", fn);
-  }
-  offLoad(fn?: Listener): void {
-    this._off("load", fn);
-  }
-  onError(fn: Listener): void {
-    this._on("error", fn);
-  }
-  offError(fn?: Listener): void {
-    this._off("error", fn);
   }
 
   _report(kind: "show" | "click", adId: string | undefined): void {

@@ -1,5 +1,5 @@
 import type { SimContext } from "../world/SimContext";
-import { SimAd } from "./SimAd";
+import { ClosingAd } from "./SimAd";
 import { closeVideoLater } from "./videoPlay";
 
 export interface VideoBehaviour {
@@ -11,13 +11,11 @@ export interface VideoBehaviour {
   missingParam?: string;
 }
 
-type Listener = (res?: unknown) => void;
-
 /**
  * A rewarded video: `load()` / `show()` promises, load, error and close events; the close says
  * whether the video was watched to its end.
  */
-export class RewardedVideoAd extends SimAd {
+export class RewardedVideoAd extends ClosingAd {
   constructor(
     ctx: SimContext,
     unitId: string,
@@ -60,25 +58,6 @@ export class RewardedVideoAd extends SimAd {
 
   destroy(): void {
     this._destroy();
-  }
-
-  onLoad(fn: Listener): void {
-    this._on("load", fn);
-  }
-  offLoad(fn?: Listener): void {
-    this._off("load", fn);
-  }
-  onError(fn: Listener): void {
-    this._on("error", fn);
-  }
-  offError(fn?: Listener): void {
-    this._off("error", fn);
-  }
-  onClose(fn: Listener): void {
-    this._on("close", fn);
-  }
-  offClose(fn?: Listener): void {
-    this._off("close", fn);
   }
 
   _open(): void {

@@ -3,7 +3,8 @@ import type { ErrorRecord, SimContext } from "../world/SimContext";
 import { adMessage } from "./adMessage";
 
 export type AdState = "idle" | "loading" | "loaded" | "failed" | "showing" | "destroyed";
-type Listener = (res?: unknown) => void;
+export type AdListener = (res?: unknown) => void;
+type Listener = AdListener;
 
 interface Waiter {
   resolve: () => void;
@@ -172,5 +173,31 @@ export abstract class SimAd {
     this._outcome = null;
     this._waiters.length = 0;
     this._listeners.clear();
+  }
+}
+
+/** The load and error events the channels' ad objects all offer. */
+export abstract class LoadingAd extends SimAd {
+  onLoad(fn: Listener): void {
+    this._on("load", fn);
+  }
+  offLoad(fn?: Listener): void {
+    this._off("load", fn);
+  }
+  onError(fn: Listener): void {
+    this._on("error", fn);
+  }
+  offError(fn?: Listener): void {
+    this._off("error", fn);
+  }
+}
+
+/** Ads a player closes: banners, interstitials and rewarded videos. */
+export abstract class ClosingAd extends LoadingAd {
+  onClose(fn: Listener): void {
+    this._on("close", fn);
+  }
+  offClose(fn?: Listener): void {
+    this._off("close", fn);
   }
 }
