@@ -6,6 +6,7 @@ export interface FacadeHooks {
   readonly DebugLoacalConfig: boolean;
   emitServerInitEvent(): void;
   showLog(message?: unknown, ...values: unknown[]): void;
+  commomHttpRequest(url: string, callback: (ok: boolean, text: string) => void): void;
 }
 
 let current: FacadeHooks | null = null;

@@ -1,28 +1,26 @@
 import { logs } from "engine";
-import ChannelTool, { type ChannelApi } from "./ChannelTool";
+import type { ChannelApi } from "./ChannelTool";
 import { sectionText } from "./ConfigReader";
 import {
   canInstallShortcut,
   checkShortcut,
   installShortcut,
-  JumpListCache,
   navigate,
   platformAbove,
   reporterOf,
 } from "./channel/ToolKit";
-import type { JumpListItem, OkCallback } from "./facade/FacadeLike";
+import type { OkCallback } from "./facade/FacadeLike";
 import PlatUtils from "./PlatUtils";
+import ReportingTool from "./ReportingTool";
 import { sendLoginReport } from "./service/LoginReport";
 import { ServiceHosts } from "./service/ServiceHosts";
-import { ServiceReports } from "./service/ServiceReports";
-import type { LevelStatus, SubLocation } from "./TK_Constant";
 import { utils } from "./Utils";
 
 /** The kept `oppo` section of the local configuration, as JSON text. */
 let oppoSectionText = "";
 
 /** The OPPO quick-game channel's tool. */
-export default class OppoTool extends ChannelTool {
+export default class OppoTool extends ReportingTool {
   _sysInfo: ChannelApi = null;
   _source = "";
   _nativeInsertAdClickTimes = 0;
@@ -31,14 +29,12 @@ export default class OppoTool extends ChannelTool {
   _tkBannerShowCounts = 0;
   _shortcutCreated = false;
   _uid = "0";
-  _service_uid = "0";
   _reloadTimes = 6;
   _curloadTimes = 0;
   _reportLoginTime = 0;
   _reportLoginInterval = 30;
   _loginTime = 0;
   _loginInterval = 30;
-  private readonly _jumpList = new JumpListCache();
 
   get NativeInsertAdClickTimes(): number {
     return this._nativeInsertAdClickTimes;
@@ -57,13 +53,13 @@ export default class OppoTool extends ChannelTool {
   }
 
   private get qg(): ChannelApi {
-    return ChannelTool.api("qg");
+    return ReportingTool.api("qg");
   }
 
   init(text: string): void {
     if (!PlatUtils.IsOPPO) return;
     oppoSectionText = sectionText(text, "oppo") || oppoSectionText;
-    this._sysInfo = ChannelTool.readSysInfo(this.qg);
+    this._sysInfo = ReportingTool.readSysInfo(this.qg);
     if (this._sysInfo) utils.showLog(`OPPO 小游戏平台信息: ${JSON.stringify(this._sysInfo)}`);
     this._loadConfig();
     this._startServices();
@@ -125,27 +121,7 @@ export default class OppoTool extends ChannelTool {
     );
   }
 
-  getRecommondGameList(): JumpListItem[] | null {
-    return this._jumpList.get(this.ServerConfig, (...a) => utils.showLog(...a));
-  }
-
-  postData(appid: string): void {
-    ServiceReports.click(utils, this._reporter(), appid);
-  }
-
-  postDataByLocation(appid: string, location: SubLocation | string, index = 0): void {
-    ServiceReports.click(utils, this._reporter(), appid, String(location), index);
-  }
-
-  postRecommentShowData(location: SubLocation | string): void {
-    ServiceReports.show(utils, this._reporter(), String(location));
-  }
-
-  postLevel(level: number | string, status: LevelStatus, levelName: string): void {
-    ServiceReports.level(utils, this._reporter(), level, status, levelName);
-  }
-
-  private _reporter() {
+  protected _reporter() {
     return reporterOf("oppo", oppoSectionText, this._service_uid);
   }
 

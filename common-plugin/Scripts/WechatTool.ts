@@ -1,20 +1,13 @@
 import { assetManager, clock, logs } from "engine";
-import ChannelTool, { type ChannelApi } from "./ChannelTool";
+import type { ChannelApi } from "./ChannelTool";
 import { parseConfig, sectionObject, sectionText } from "./ConfigReader";
-import {
-  JumpListCache,
-  navigate,
-  reporterOf,
-  SHARE_FAILED,
-  shareOnce,
-  versionAtLeast,
-} from "./channel/ToolKit";
-import type { JumpListItem, OkCallback, ShareCallback } from "./facade/FacadeLike";
+import { navigate, reporterOf, SHARE_FAILED, shareOnce, versionAtLeast } from "./channel/ToolKit";
+import type { OkCallback, ShareCallback } from "./facade/FacadeLike";
 import PlatUtils from "./PlatUtils";
+import ReportingTool from "./ReportingTool";
 import { sendLoginReport } from "./service/LoginReport";
 import { ServiceHosts } from "./service/ServiceHosts";
-import { ServiceReports } from "./service/ServiceReports";
-import TK_Constant, { type LevelStatus, type SubLocation } from "./TK_Constant";
+import TK_Constant from "./TK_Constant";
 import { utils } from "./Utils";
 
 /** The kept `wechat` and `gamebox` sections of the local configuration, as JSON text. */
@@ -22,10 +15,9 @@ let wechatSectionText = "";
 let gameboxSectionText = "";
 
 /** The WeChat mini-game channel's tool. */
-export default class WechatTool extends ChannelTool {
+export default class WechatTool extends ReportingTool {
   _gameBoxServerConfig: unknown = null;
   _uid = "0";
-  _service_uid = "0";
   _sysInfo: ChannelApi = null;
   _shareCallback: ((ok: boolean, message?: string) => void) | null = null;
   _isShare = false;
@@ -37,7 +29,6 @@ export default class WechatTool extends ChannelTool {
   _appIdList: string[] = [];
   _loginTime = 0;
   _loginInterval = 30;
-  private readonly _jumpList = new JumpListCache();
 
   get gameBoxServerConfig(): unknown {
     return this._gameBoxServerConfig;
@@ -48,7 +39,7 @@ export default class WechatTool extends ChannelTool {
   }
 
   private get wx(): ChannelApi {
-    return ChannelTool.api("wx");
+    return ReportingTool.api("wx");
   }
 
   init(text: string): void {
@@ -223,27 +214,7 @@ export default class WechatTool extends ChannelTool {
     return versionAtLeast(this._sysInfo?.SDKVersion, version);
   }
 
-  getRecommondGameList(): JumpListItem[] | null {
-    return this._jumpList.get(this.ServerConfig, (...a) => utils.showLog(...a));
-  }
-
-  postData(appid: string): void {
-    ServiceReports.click(utils, this._reporter(), appid);
-  }
-
-  postDataByLocation(appid: string, location: SubLocation | string, index = 0): void {
-    ServiceReports.click(utils, this._reporter(), appid, String(location), index);
-  }
-
-  postRecommentShowData(location: SubLocation | string): void {
-    ServiceReports.show(utils, this._reporter(), String(location));
-  }
-
-  postLevel(level: number | string, status: LevelStatus, levelName: string): void {
-    ServiceReports.level(utils, this._reporter(), level, status, levelName);
-  }
-
-  private _reporter() {
+  protected _reporter() {
     return reporterOf("wechat", wechatSectionText, this._service_uid);
   }
 
