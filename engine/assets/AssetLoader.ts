@@ -213,7 +213,9 @@ export class AssetLoader {
     this.resolve(dir, base, want, (err, file) => {
       if (err) return done(err);
       if (!file) {
-        return done(new Error(`no ${want?.name ?? "asset"} at "${path}" in ${this.store.label}/${baseDir}`));
+        return done(
+          new Error(`no ${want?.typeName ?? "asset"} at "${path}" in ${this.store.label}/${baseDir}`),
+        );
       }
       this.loadFile({ file, path, want, tracker, chain }, (e, asset) => {
         if (!e) tracker.finish({ url: file, path, isDependency, asset: asset ?? null });
@@ -224,7 +226,7 @@ export class AssetLoader {
 }
 
 function cacheKey(file: string, cls: AssetClass): string {
-  return `${file}#${cls.name}`;
+  return `${file}#${cls.typeName}`;
 }
 
 export type { AssetKind };

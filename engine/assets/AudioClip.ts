@@ -5,6 +5,7 @@ import { Asset } from "./Asset";
  * that plays nothing audible.
  */
 export class AudioClip extends Asset {
+  static override readonly typeName: string = "AudioClip";
   url = "";
   /** Seconds; what the headless player waits before it reports the end. */
   duration = 0;

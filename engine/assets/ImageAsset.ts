@@ -5,6 +5,7 @@ import { Asset } from "./Asset";
  * `source` holds the decoded image once the renderer or loadRemote has it.
  */
 export class ImageAsset extends Asset {
+  static override readonly typeName: string = "ImageAsset";
   url = "";
   width = 0;
   height = 0;
@@ -12,7 +13,9 @@ export class ImageAsset extends Asset {
 }
 
 /** What sprite frames point at; here the same thing as the image. */
-export class Texture2D extends ImageAsset {}
+export class Texture2D extends ImageAsset {
+  static override readonly typeName: string = "Texture2D";
+}
 
 /** Width and height from a PNG, GIF or JPEG header; zeros when the format is not recognised. */
 export function imageSizeOf(bytes: Uint8Array): { width: number; height: number } {

@@ -8,6 +8,7 @@ import type { NodeData } from "./SceneFormat";
  * share state and keep the names the file gives.
  */
 export class Prefab extends Asset {
+  static override readonly typeName: string = "Prefab";
   /** The root node's data as the file holds it. */
   readonly json: NodeData;
   private readonly deps: BuildDeps;

@@ -5,6 +5,7 @@ import type { NodeData } from "./SceneFormat";
 
 /** A scene file with everything it refers to loaded; each launch builds a fresh tree. */
 export class SceneAsset extends Asset {
+  static override readonly typeName: string = "SceneAsset";
   readonly json: NodeData[];
   private readonly deps: BuildDeps;
   private spare: Scene | null = null;

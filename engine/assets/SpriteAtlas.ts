@@ -6,6 +6,7 @@ import type { SpriteFrame } from "./SpriteFrame";
  * how the games key their atlas tables.
  */
 export class SpriteAtlas extends Asset {
+  static override readonly typeName: string = "SpriteAtlas";
   private readonly frames = new Map<string, SpriteFrame>();
 
   addSpriteFrame(frame: SpriteFrame): void {

@@ -7,6 +7,7 @@ import { ImageAsset, Texture2D } from "./ImageAsset";
  * that use it draw their placeholder.
  */
 export class SpriteFrame extends Asset {
+  static override readonly typeName: string = "SpriteFrame";
   rect: Rect;
   texture: Texture2D | null;
   /** Set for frames that live inside an atlas. */

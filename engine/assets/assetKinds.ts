@@ -1,6 +1,6 @@
 import { Rect } from "../core/index";
 import { logs } from "../platform/index";
-import { Asset, type AssetClass } from "./Asset";
+import { Asset, type AssetClass, assetTypeName } from "./Asset";
 import { AssetError } from "./AssetError";
 import type { AssetLoader, Done, LoadRequest } from "./AssetLoader";
 import { AudioClip } from "./AudioClip";
@@ -38,7 +38,12 @@ export function registerAssetKind(kind: Omit<AssetKind, "rank"> & { rank?: numbe
   const at = kinds.findIndex((k) => k.id === kind.id);
   if (at >= 0) kinds[at] = full;
   else kinds.push(full);
-  for (const c of kind.produces) typeNames.set(c.name, c);
+  for (const c of kind.produces) {
+    const name = assetTypeName(c);
+    const taken = typeNames.get(name);
+    if (taken && taken !== c) throw new Error(`two asset classes are named "${name}"`);
+    typeNames.set(name, c);
+  }
 }
 
 /** The class a file names as "type": "SpriteFrame" and so on. */

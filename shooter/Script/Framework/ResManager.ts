@@ -1,9 +1,18 @@
-import { type Asset, AudioClip, Component, Prefab, type ProgressBar, resources, SpriteAtlas } from "engine";
+import {
+  type Asset,
+  type AssetClass,
+  AudioClip,
+  Component,
+  Prefab,
+  type ProgressBar,
+  resources,
+  SpriteAtlas,
+} from "engine";
 
 /** The progress bar divides by this fixed count; it need not know the folders' sizes. */
 const PROGRESS_TOTAL = 1800;
 
-type AssetType = new (...args: never[]) => Asset;
+type AssetType = AssetClass;
 type LoadFailure = unknown[];
 
 /**
@@ -83,13 +92,13 @@ export default class ResManager extends Component {
             this.loadProgressBar.progress = Math.min(1, this.tempCount / PROGRESS_TOTAL);
         },
         (err: Error | null, assets: Asset[]) => {
-          if (err) return done(["载入资源失败，path&type=", folder, type.name, "err=", err]);
+          if (err) return done(["载入资源失败，path&type=", folder, type.typeName, "err=", err]);
           for (const asset of assets ?? []) list.push(asset);
           done(null);
         },
       );
     } catch (err) {
-      done(["载入资源失败，path&type=", folder, type.name, "err=", err]);
+      done(["载入资源失败，path&type=", folder, type.typeName, "err=", err]);
     }
   }
 
