@@ -1,3 +1,4 @@
+import { drawAnimations } from "../anim/index";
 import { director, game } from "../core/index";
 import { CanvasRenderer, type RendererOptions } from "./CanvasRenderer";
 
@@ -16,6 +17,8 @@ export function installCanvasRenderer(
     designHeight: options?.designHeight ?? game.config.designHeight,
     images: options?.images,
   });
+  // particles and trails draw over the tree until the renderer dispatches per drawable
+  renderer.addOverlay(drawAnimations);
   const uninstall = game.addSystem({
     phase: "draw",
     order: 100,

@@ -1,0 +1,40 @@
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { LIMB_NAMES } from "../shooter/Script/GameCore/RagdollRoot";
+import { buildShooterPrefabs, prefabPath, prefabText } from "./make-shooter-prefabs";
+
+type NodeJson = {
+  name: string;
+  components?: { type: string; props?: Record<string, unknown> }[];
+  children?: NodeJson[];
+};
+
+describe("make-shooter-prefabs", () => {
+  const prefabs = buildShooterPrefabs();
+
+  it("gives every ragdoll the ten limbs, tagged as limbs, with no mouse joint", () => {
+    for (const name of [
+      "Role_Left_Black",
+      "Role_Right_Black",
+      "Hostage_Left",
+      "Hostage_Right",
+      "Player_Left",
+      "Player_Right",
+    ]) {
+      const root = (prefabs.get(name) as { root: NodeJson }).root;
+      const limbs = (root.children ?? []).filter((c) => c.name.startsWith("role_"));
+      expect(limbs.map((l) => l.name).sort(), name).toEqual([...LIMB_NAMES].sort());
+      for (const limb of limbs) {
+        const types = (limb.components ?? []).map((c) => c.type);
+        expect(types, `${name}/${limb.name}`).not.toContain("MouseJoint");
+        const box = limb.components?.find((c) => c.type === "PhysicsBoxCollider");
+        expect(box?.props?.tag, `${name}/${limb.name}`).toBe(3);
+      }
+    }
+  });
+
+  it("matches the committed output", () => {
+    for (const [name, json] of prefabs)
+      expect(readFileSync(prefabPath(name), "utf8"), name).toBe(prefabText(json));
+  });
+});
