@@ -44,7 +44,7 @@ import {
   BAND_LOOKS,
   BULLET_FAIL_DELAY,
   bandOf,
-  FAIL_IN_ANY_STATE,
+  FAIL_WHEN_READY,
   MUZZLE_Y,
   rowFor,
   WIN_DELAY,
@@ -701,7 +701,9 @@ export default class GameCore extends Component {
 
   showGameFail(): void {
     if (this.curModel === Model.live && this.shou) this.shou.active = false;
-    if (!isRunning() && !rowFor(FAIL_IN_ANY_STATE, this.curModel, this.curLevel)) return;
+    // live level 139 loses even before the first touch, but never twice
+    const readyFails = rowFor(FAIL_WHEN_READY, this.curModel, this.curLevel) && !GameConfig.GAME_IS_OVER;
+    if (!isRunning() && !readyFails) return;
     GameConfig.GAME_IS_START = false;
     GameConfig.GAME_IS_OVER = true;
     NativeClass.reportDB("fail", this.curLevel, 9, this.curModel);

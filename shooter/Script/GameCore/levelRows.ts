@@ -113,5 +113,5 @@ export const WALL_RESTITUTION: readonly LevelRow<number>[] = [
   row(grenade, "77", 0.3),
 ];
 
-/** Levels where a live figure's fail goes on in every play state. */
-export const FAIL_IN_ANY_STATE: readonly LevelRow<true>[] = [row(live, "139", true)];
+/** Levels whose fail also comes while the level is Ready. */
+export const FAIL_WHEN_READY: readonly LevelRow<true>[] = [row(live, "139", true)];
