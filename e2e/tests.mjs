@@ -388,7 +388,9 @@ export const tests = [
           const c = window.preview.center(p);
           return c && window.preview.toPage(c.x, c.y);
         }, path);
-      await page.waitForFunction(() => window.preview.center("Canvas/BulletView") !== null, null, { timeout: 10_000 });
+      await page.waitForFunction(() => window.preview.center("Canvas/BulletView") !== null, null, {
+        timeout: 10_000,
+      });
       const bullets = () => page.evaluate(() => window.preview.center("Canvas/bullet") !== null);
       await clickNode(page, "Canvas/TopSkipBtn");
       await page.waitForTimeout(300);
@@ -400,7 +402,9 @@ export const tests = [
       await page.mouse.down();
       await page.mouse.move(enemy.x, enemy.y, { steps: 12 });
       await page.mouse.up();
-      await page.waitForFunction(() => window.preview.center("Canvas/GameWinner") !== null, null, { timeout: 10_000 });
+      await page.waitForFunction(() => window.preview.center("Canvas/GameWinner") !== null, null, {
+        timeout: 10_000,
+      });
       expect(errors.length === 0, `page errors: ${errors.join("; ")}`);
     },
   },
@@ -409,7 +413,9 @@ export const tests = [
     async run({ page, base, errors }) {
       await page.goto(`${base}?game=shooter&level=M2_Level_2&replay=1`);
       await waitForScene(page, "M2_Level_2", 30_000);
-      await page.waitForFunction(() => window.preview.center("Canvas/GameWinner") !== null, null, { timeout: 20_000 });
+      await page.waitForFunction(() => window.preview.center("Canvas/GameWinner") !== null, null, {
+        timeout: 20_000,
+      });
       expect(errors.length === 0, `page errors: ${errors.join("; ")}`);
     },
   },
