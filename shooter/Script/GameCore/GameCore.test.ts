@@ -97,10 +97,10 @@ describe("level set-up", () => {
     expect(core.total_bullet_count).toBe(6);
   });
 
-  it.each([
-    ["Level_17", { band: 0, background: [0, -230] }],
-    ["Level_18", { band: 0, muzzleY: -5.4 }],
-    ["M4_Level_3", { band: 0, background: [0, -230] }],
+  it.each<[string, { background?: number[]; muzzleY?: number }]>([
+    ["Level_17", { background: [0, -230] }],
+    ["Level_18", { muzzleY: -5.4 }],
+    ["M4_Level_3", { background: [0, -230] }],
   ])("dresses %s by its band and level rows", async (scene, want) => {
     const core = await level(scene);
     const bg = child("SceneBackGround")!;
