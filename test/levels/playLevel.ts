@@ -25,8 +25,8 @@ export interface PlayOptions {
   untouched?: boolean;
   /** Game seconds to wait for a result after the last touch. */
   settle?: number;
-  /** Called after every frame (benchmarks time frames through it). */
-  onFrame?: () => void;
+  /** Called after every frame with its wall time in ms (benchmarks time frames through it). */
+  onFrame?: (ms: number) => void;
 }
 
 const FRAME = 1 / 60;
@@ -67,8 +67,9 @@ export async function playLevel(h: Harness, scene: string, opts: PlayOptions = {
   let result: LevelOutcome["result"] = "none";
   while (t < limit) {
     replay.advance(FRAME);
+    const t0 = performance.now();
     h.frames(1);
-    opts.onFrame?.();
+    opts.onFrame?.(performance.now() - t0);
     t += FRAME;
     if (has(POPUPS.win)) result = "win";
     else if (has(POPUPS.fail)) result = "fail";
