@@ -1,4 +1,4 @@
-import { type Node, RigidBody, Vec2 } from "engine";
+import { http, type Node, RigidBody, Vec2 } from "engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { utils } from "../../../common-plugin/Scripts/Utils";
 import type { Harness } from "../../../test/harness";
@@ -22,9 +22,11 @@ async function level(scene: string, opts: { channel?: string } = {}): Promise<Ga
   return core;
 }
 
-async function bootWith(channel: string): Promise<Harness> {
+async function bootWith(channel: string, extra: Record<string, unknown> = {}): Promise<Harness> {
   const { bootGame } = await import("../../../test/harness");
-  const harness = await bootGame("shooter", { channel });
+  // the level reports of the channels need no server here
+  const setup = () => http.useTransport(async () => ({ status: 200, text: "{}" }));
+  const harness = await bootGame("shooter", { channel, setup, ...extra });
   await harness.until(() => harness.sceneName === "Menu");
   return harness;
 }
@@ -110,6 +112,26 @@ describe("level set-up", () => {
     expect(UserData.instance.currentLevel).toBe(core.curLevel);
   });
 
+  it("on WeChat lifts the game banner by a remote banner_bottom_space given as text", async () => {
+    h = await bootWith("wechat");
+    const tool = utils.wechatTool as unknown as { _serverConfig: Record<string, unknown> };
+    tool._serverConfig = { ...(tool._serverConfig ?? {}), banner_bottom_space: "12" };
+    const show = vi.spyOn(utils.adManager!, "ShowBanner");
+    await openLevel(h, "Level_2");
+    expect(show).toHaveBeenCalledWith("Game", { width: 0.95, bottom: 12 });
+  });
+
+  it("on Baidu Android shows the first anti-addiction answer of the run only", async () => {
+    h = await bootWith("baidu", { os: "Android", antiAddiction: { state: 10001, msg: "limit" } });
+    const toast = vi.spyOn(NativeClass, "showMessage");
+    await openLevel(h, "Level_1");
+    h.frames(3);
+    await openLevel(h, "Level_2");
+    h.frames(3);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(["非法定节假日游戏时间限制1.5小时"]);
+    expect(NativeClass.fcmTime).toBeGreaterThan(0);
+  });
+
   it("clears isAgain at set-up and fades a restarted level in", async () => {
     h = await bootShooterToMenu();
     GameConfig.isAgain = true;
@@ -144,6 +166,53 @@ describe("aiming and firing", () => {
     GameConfig.GAME_IS_OVER = true;
     core.onTouchStart(touch(500, 500));
     expect(GameConfig.GAME_IS_START).toBe(false);
+  });
+
+  it("a tap on the back button reaches no shot", async () => {
+    await level("Level_1");
+    h.tap("Canvas/BackBtn");
+    expect(h.find("Canvas/bullet")).toBeNull();
+  });
+
+  it("two releases during one throw's spin cannot throw one grenade too many", async () => {
+    const core = await level("M2_Level_2");
+    child("LevelHelp")?.destroy();
+    GameConfig.GAME_IS_START = true;
+    core.total_bullet_count = 1;
+    core.onTouchEnd(touch(700, 700));
+    h.frames(2);
+    core.onTouchEnd(touch(700, 700));
+    h.frames(10);
+    expect(canvas().children.filter((n) => n.getComponent("GrenadeController"))).toHaveLength(1);
+    expect(core.total_bullet_count).toBe(0);
+  });
+
+  it("a grenade released 150 to 450 px from the power line lands in the field", async () => {
+    const core = await level("M2_Level_2");
+    child("LevelHelp")?.destroy();
+    const o = core.grenadeLine!.convertToWorldSpaceAR(Vec2.ZERO);
+    for (const distance of [150, 300, 450]) {
+      for (const degrees of [0, 30, 60, 85]) {
+        const a = (degrees * Math.PI) / 180;
+        const p = new Vec2(o.x + Math.cos(a) * distance, o.y + Math.sin(a) * distance);
+        GameConfig.GAME_IS_START = true;
+        GameConfig.GAME_IS_OVER = false;
+        core.total_bullet_count = 1;
+        core.onTouchStart(touch(p.x, p.y));
+        core.onTouchEnd(touch(p.x, p.y));
+        h.frames(8);
+        const grenade = canvas().children.find((n) => n.getComponent("GrenadeController"))!;
+        const ball = grenade.getChildByName("collider")!;
+        expect(grenade.getComponent("GrenadeController").grenadeBody.getMass()).toBeLessThan(1.5);
+        for (let f = 0; f < 150; f++) {
+          h.frames(1);
+          const at = canvas().convertToNodeSpaceAR(ball.convertToWorldSpaceAR(Vec2.ZERO));
+          expect(Math.abs(at.x) < 540 && Math.abs(at.y) < 960, `${distance} px at ${degrees} degrees`).toBe(true);
+        }
+        grenade.destroy();
+        h.frames(1);
+      }
+    }
   });
 
   it.each([
@@ -193,8 +262,10 @@ describe("win and fail", () => {
       core.total_bullet_count = left;
       core.showGameWiner();
     };
+    const report = vi.spyOn(NativeClass, "reportDB");
     win(0);
     expect(UserData.instance.gold - gold0).toBe(5);
+    expect(report).toHaveBeenCalledWith("success", 1, 0, "bullet");
     win(1);
     expect(UserData.instance.gold - gold0).toBe(30);
     win(3);
@@ -237,6 +308,7 @@ describe("win and fail", () => {
       h.frames(1);
     }
     expect(seen).toEqual(["fail", "skip", "fail", "skip"]);
+    expect(GameConfig.gameFailCount.find((f) => f.level === "level_6")?.failCount).toBe(4);
   });
 
   it("on WeChat takes a remote fail_skip_num given as text", async () => {
@@ -269,6 +341,18 @@ describe("win and fail", () => {
     h.tick(seconds - 0.1);
     expect(GameConfig.GAME_IS_OVER).toBe(false);
     h.tick(0.2);
+    expect(GameConfig.GAME_IS_OVER).toBe(true);
+    h.tick(1.5);
+    expect(canvas().children.filter((n) => n.name === "OppoGameFail" || n.name === "SkipPrfab")).toHaveLength(1);
+  });
+
+  it("live level 139 loses from Ready, but never twice", async () => {
+    const core = await level("M4_Level_1");
+    core.curLevel = 139;
+    const report = vi.spyOn(NativeClass, "reportDB");
+    core.showGameFail();
+    core.showGameFail();
+    expect(report.mock.calls.filter((c) => c[0] === "fail")).toHaveLength(1);
     expect(GameConfig.GAME_IS_OVER).toBe(true);
   });
 

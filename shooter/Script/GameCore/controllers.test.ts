@@ -132,6 +132,20 @@ describe("ragdolls", () => {
     expect(b.opacity).toBe(255);
   });
 
+  it("a missing blood prefab is named and the kill still counts", async () => {
+    h = await bootShooterToMenu();
+    await openLevel(h, "Level_1");
+    const seen = listen();
+    delete PrfabsManager.instance.prfabsAry.Blood_2;
+    const torso = h.get("Canvas/RoleListNode/Role_Right_Black/role_body");
+    const limb = torso.getComponent("RoleJointController") as LimbController;
+    limb.onBeginContact(contact(torso.convertToWorldSpaceAR(Vec2.ZERO)), null as never, collider(Tag.tagBullet));
+    expect(seen).toEqual(["addRole"]);
+    expect(h.logs.of("console", "warn")).toContain("预制体缺失: Blood_2");
+    h.frames(2);
+    expect(h.sceneName).toBe("Level_1");
+  });
+
   it.each([
     [20, null],
     [21, "niuzai_right"],
