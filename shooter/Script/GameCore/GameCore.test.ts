@@ -8,6 +8,7 @@ import NativeClass from "../Framework/NativeClass";
 import UserData from "../Framework/UserData";
 import { sendGameMessage } from "./bus";
 import type GameCore from "./GameCore";
+import type GrenadeController from "./GrenadeController";
 
 let h: Harness;
 afterEach(() => {
@@ -203,11 +204,14 @@ describe("aiming and firing", () => {
         h.frames(8);
         const grenade = canvas().children.find((n) => n.getComponent("GrenadeController"))!;
         const ball = grenade.getChildByName("collider")!;
-        expect(grenade.getComponent("GrenadeController").grenadeBody.getMass()).toBeLessThan(1.5);
+        const controller = grenade.getComponent("GrenadeController") as GrenadeController;
+        expect(controller.grenadeBody!.getMass()).toBeLessThan(1.5);
         for (let f = 0; f < 150; f++) {
           h.frames(1);
           const at = canvas().convertToNodeSpaceAR(ball.convertToWorldSpaceAR(Vec2.ZERO));
-          expect(Math.abs(at.x) < 540 && Math.abs(at.y) < 960, `${distance} px at ${degrees} degrees`).toBe(true);
+          expect(Math.abs(at.x) < 540 && Math.abs(at.y) < 960, `${distance} px at ${degrees} degrees`).toBe(
+            true,
+          );
         }
         grenade.destroy();
         h.frames(1);
@@ -343,7 +347,9 @@ describe("win and fail", () => {
     h.tick(0.2);
     expect(GameConfig.GAME_IS_OVER).toBe(true);
     h.tick(1.5);
-    expect(canvas().children.filter((n) => n.name === "OppoGameFail" || n.name === "SkipPrfab")).toHaveLength(1);
+    expect(canvas().children.filter((n) => n.name === "OppoGameFail" || n.name === "SkipPrfab")).toHaveLength(
+      1,
+    );
   });
 
   it("live level 139 loses from Ready, but never twice", async () => {

@@ -41,9 +41,17 @@ export abstract class LimbController extends Component {
   tntTrigger = false;
 
   protected abstract readonly kind: LimbKind;
+  /** The class of the actor's root component, on the limb's parent. */
+  protected abstract readonly rootClass: abstract new () => RagdollRoot;
+  private rootComponent: RagdollRoot | null = null;
 
-  /** The actor's root component, on the limb's parent. */
-  protected abstract root(): RagdollRoot | null;
+  onLoad(): void {
+    this.rootComponent = this.node.parent?.getComponent(this.rootClass) ?? null;
+  }
+
+  protected root(): RagdollRoot | null {
+    return this.rootComponent;
+  }
 
   onBeginContact(contact: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
     const root = this.root();

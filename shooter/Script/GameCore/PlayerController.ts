@@ -9,7 +9,7 @@ import UserData from "../Framework/UserData";
 import { dressLimbs } from "./dress";
 import { RagdollRoot } from "./RagdollRoot";
 
-const HIT_IMPULSE = 3000;
+const PLAYER_HIT_IMPULSE = 3000;
 const TNT_IMPULSE = 6000;
 
 /** The live-mode player's own ragdoll: collapses when shot or blown, dresses in the chosen skin. */
@@ -89,7 +89,7 @@ export default class PlayerController extends RagdollRoot {
     this.scheduleOnce(() => {
       console.log(">>>>>hitEffct");
       this.collapse();
-      this.knockHitLimb(HIT_IMPULSE);
+      this.knockHitLimb(PLAYER_HIT_IMPULSE);
       this.runTrigger();
     }, 0);
   }

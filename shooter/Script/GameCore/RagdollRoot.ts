@@ -1,4 +1,8 @@
 import { Component, type Node, PhysicsCircleCollider, RigidBody, RigidBodyType, Vec2 } from "engine";
+
+/** Knock of a bullet hit on the hit limb of an enemy or a hostage. */
+export const HIT_IMPULSE = 6000;
+
 import { Tag } from "../Framework/Common";
 
 /** The ten limb nodes of every ragdoll actor. */
@@ -66,5 +70,26 @@ export abstract class RagdollRoot extends Component {
     if (!body?.isValid) return;
     const at = this.hitPoint ?? body.getWorldCenter();
     body.applyLinearImpulse(new Vec2(this.hitDir.x * strength, this.hitDir.y * strength), at, true);
+  }
+}
+
+/** An enemy or a hostage: stands until shot, then its feet fall and the hit limb is knocked. */
+export abstract class StandingRagdoll extends RagdollRoot {
+  leftFootBody: RigidBody | null = null;
+  rightFootBody: RigidBody | null = null;
+  leftFootBody2: RigidBody | null = null;
+  rightFootBody2: RigidBody | null = null;
+  roleBody: RigidBody | null = null;
+
+  get blastBody(): RigidBody | null {
+    return this.roleBody;
+  }
+
+  hitEffct(): void {
+    for (const body of [this.leftFootBody, this.rightFootBody, this.leftFootBody2, this.rightFootBody2]) {
+      if (body) body.gravityScale = 1;
+    }
+    this.knockHitLimb(HIT_IMPULSE);
+    this.runTrigger();
   }
 }

@@ -139,7 +139,11 @@ describe("ragdolls", () => {
     delete PrfabsManager.instance.prfabsAry.Blood_2;
     const torso = h.get("Canvas/RoleListNode/Role_Right_Black/role_body");
     const limb = torso.getComponent("RoleJointController") as LimbController;
-    limb.onBeginContact(contact(torso.convertToWorldSpaceAR(Vec2.ZERO)), null as never, collider(Tag.tagBullet));
+    limb.onBeginContact(
+      contact(torso.convertToWorldSpaceAR(Vec2.ZERO)),
+      null as never,
+      collider(Tag.tagBullet),
+    );
     expect(seen).toEqual(["addRole"]);
     expect(h.logs.of("console", "warn")).toContain("预制体缺失: Blood_2");
     h.frames(2);
