@@ -10,6 +10,7 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { basename, dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { writeManifest } from "../manifest";
 import { buildLevelScene } from "./levelFile";
 import { paintWalls, withPaintedWalls } from "./paint";
 import { tilesetPng, tilesetTsx } from "./tileset";
@@ -65,6 +66,8 @@ function build(): number {
   writeFileSync(join(MAPS_DIR, "tiles.tsx"), tilesetTsx());
   const { scenes, errors } = buildAll();
   for (const [name, text] of scenes) writeFileSync(join(SCENES_DIR, `${name}.scene`), text);
+  // the browser finds new maps and scenes through the manifest
+  writeManifest(join(ROOT, "assets/shooter"));
   for (const e of errors) console.error(e);
   console.log(`built ${scenes.size} level scenes${errors.length ? `, ${errors.length} faults` : ""}`);
   return errors.length > 0 ? 1 : 0;

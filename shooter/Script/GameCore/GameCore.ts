@@ -2,6 +2,7 @@ import {
   Camera,
   Component,
   callFunc,
+  clock,
   collisionManager,
   director,
   type EventTouch,
@@ -126,6 +127,8 @@ export default class GameCore extends Component {
     if (this.curModel === Model.live) this.newModelGetElement();
     const missing = this.missingNodes();
     if (missing.length > 0) {
+      GameConfig.GAME_IS_START = false;
+      GameConfig.GAME_IS_OVER = false;
       console.error(`关卡场景缺少节点: ${missing.join(", ")} (${director.getSceneName()})`);
       return;
     }
@@ -295,7 +298,7 @@ export default class GameCore extends Component {
       }>("swan");
       swan?.getAntiAddiction().onAntiAddiction((answer) => {
         if (NativeClass.fcmTime !== 0) return;
-        NativeClass.fcmTime = Date.now();
+        NativeClass.fcmTime = clock.now();
         const toast = ANTI_ADDICTION_TOASTS[Number(answer?.state)];
         if (toast) NativeClass.showMessage(toast);
       });
@@ -530,7 +533,7 @@ export default class GameCore extends Component {
     if (!grenade) return;
     const m = this.muzzleWorld();
     grenade.setPosition(this.node.convertToNodeSpaceAR(m));
-    grenade.name = String(Date.now());
+    grenade.name = String(clock.now());
     this.node.addChild(grenade);
     const controller = grenade.getComponent("GrenadeController") as GrenadeController | null;
     this.grenadeController = controller;
