@@ -50,6 +50,7 @@ import {
   rowFor,
   WIN_DELAY,
 } from "./levelRows";
+import { goldFor, offersSkip, positiveInt, starsFor, unlockAfter } from "./outcome";
 import type PlayerController from "./PlayerController";
 import { initWinner, makePopup } from "./PopupPlaceholder";
 
@@ -75,12 +76,6 @@ const ANTI_ADDICTION_TOASTS: Record<number, string> = {
   10002: "法定节假日游戏时间限制3小时",
   10003: "当前时间22:00 - 8:00",
 };
-
-/** A positive whole number, or null: remote values may come as text. */
-function positiveInt(value: unknown): number | null {
-  const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
-  return typeof n === "number" && Number.isInteger(n) && n > 0 ? n : null;
-}
 
 const SECONDS_SHOWN_UNLOCK = 3;
 const SECONDS_TO_POPUP = 1;
@@ -651,11 +646,8 @@ export default class GameCore extends Component {
     const star = this.stars();
     const user = UserData.instance;
     const best = user?.getLevelInfo(this.curLevel, this.curModel)?.star ?? -1;
-    let gold = 0;
-    if (star > best) {
-      gold = GameConfig.GameGold[star] - (best >= 0 ? GameConfig.GameGold[best] : 0);
-      user?.setPassLevel(this.curLevel, star, this.curModel);
-    }
+    const gold = goldFor(star, best, GameConfig.GameGold);
+    if (star > best) user?.setPassLevel(this.curLevel, star, this.curModel);
     NativeClass.reportDB("success", this.curLevel, star, this.curModel);
     if (user) user.gold += gold;
     const unlocked = this.unlockNextModel();
@@ -673,33 +665,25 @@ export default class GameCore extends Component {
     }
   }
 
-  /** 3 within the level's full-star allowance, else 2 with two shots left, 1 with one, 0 with none. */
+  /** The stars a win now would earn. */
   stars(): number {
-    const left = this.total_bullet_count;
     const full = Math.trunc(Number(this.levelBullets?.fullStar ?? 0));
-    if (left >= this.level_total_bullet_count - full) return 3;
-    if (left >= 2) return 2;
-    return left === 0 ? 0 : 1;
+    return starsFor(this.total_bullet_count, this.level_total_bullet_count, full);
   }
 
   /** At most one mode a win, by the stars of every mode. */
   private unlockNextModel(): boolean {
     const user = UserData.instance;
     if (!user) return false;
-    const total = user.totalStar;
     const c = GameConfig;
-    const steps: [number, number][] = [
-      [c.grenadeUnlockStar, 1],
-      [c.hostageUnlockStar, 2],
-      [c.liveUnlockStar, 3],
-    ];
-    for (const [stars, from] of steps) {
-      if (total >= stars && user.maxModel === from) {
-        user.maxModel = from + 1;
-        return true;
-      }
-    }
-    return false;
+    const next = unlockAfter(user.totalStar, user.maxModel, [
+      c.grenadeUnlockStar,
+      c.hostageUnlockStar,
+      c.liveUnlockStar,
+    ]);
+    if (next === null) return false;
+    user.maxModel = next;
+    return true;
   }
 
   showGameFail(): void {
@@ -718,8 +702,9 @@ export default class GameCore extends Component {
     }
     counter.failCount++;
     const c = counter.failCount;
+    // every second fail, or on WeChat every fail_skip_num-th
     const k = (PlatUtils.IsWechat && positiveInt(utils.wechatTool?.ServerConfig?.fail_skip_num)) || 2;
-    if (c >= k && c % k === 0) {
+    if (offersSkip(c, k)) {
       this.node.addChild(makePopup("SkipPrfab"), 1000);
     } else {
       const popup = makePopup("OppoGameFail");
