@@ -252,7 +252,10 @@ function ragdoll(name: string, kind: ActorKind, mirror: number): Json {
     props.leftFootBody = body("left_foot_bottom");
     props.rightFootBody = body("right_foot_bottom");
     props.roleBody = body("body");
-    if (kind.root === "HostageController") props.headSprite = { $comp: "role_head", type: "Sprite" };
+    if (kind.root === "HostageController") {
+      props.headSprite = { $comp: "role_head", type: "Sprite" };
+      props.deathSpriteFrame = { $asset: HOSTAGE_FACES, type: "SpriteFrame", frame: "dead" };
+    }
   }
   const children = LIMBS.map((row) => limbNode(row, kind, mirror));
   if (kind.root === "PlayerController") children.push(aimingArm(kind.colors, [0, 42], false), crosshair);
@@ -513,6 +516,10 @@ function helpHand(): Json {
   };
 }
 
+/** The hostage's faces: the dead one replaces the head's look when a bullet kills it. */
+const HOSTAGE_FACES = "images/hostage/faces";
+export const HOSTAGE_FACES_ATLAS = { frames: { dead: [0, 0, 56, 56] } };
+
 /** Every prefab this tool writes, by file name under "Prfabs". */
 export function buildShooterPrefabs(): Map<string, Json> {
   const out = new Map<string, Json>();
@@ -550,7 +557,10 @@ function main(): void {
     mkdirSync(dirname(path), { recursive: true });
     writeFileSync(path, prefabText(json));
   }
-  console.log(`wrote ${prefabs.size} prefabs under ${join(RESOURCES_ROOT, "Prfabs")}`);
+  const faces = join(RESOURCES_ROOT, `${HOSTAGE_FACES}.plist`);
+  mkdirSync(dirname(faces), { recursive: true });
+  writeFileSync(faces, prefabText(HOSTAGE_FACES_ATLAS));
+  console.log(`wrote ${prefabs.size} prefabs under ${join(RESOURCES_ROOT, "Prfabs")} and the hostage faces`);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();

@@ -95,9 +95,11 @@ describe("start-up chain", () => {
     const b = await bootShooter("none");
     expect(await b.h.until(() => b.h.sceneName === "Menu")).toBe(true);
     expect(b.recordWrites()).toEqual([FRESH, FRESH]);
-    // one progress report per loaded prefab and atlas (22 player, 18 enemy)
-    const prefabs = readdirSync(resolve(__dirname, "../../../assets/shooter/resources/Prfabs")).length;
-    expect(b.h.logs.console).toContain(`temp ${prefabs + 40}`);
+    // one progress report per loaded prefab and atlas (22 player, 18 enemy), and per hostage
+    // prefab for the faces atlas it names
+    const prefabs = readdirSync(resolve(__dirname, "../../../assets/shooter/resources/Prfabs"));
+    const hostages = prefabs.filter((f) => f.startsWith("Hostage_")).length;
+    expect(b.h.logs.console).toContain(`temp ${prefabs.length + 40 + hostages}`);
   });
 
   it("fills the prefab table, both skin tables and a bullet pool of 15", async () => {

@@ -132,6 +132,23 @@ describe("ragdolls", () => {
     expect(b.opacity).toBe(255);
   });
 
+  it("a hostage shot dies once with its dead face and loses the level", async () => {
+    h = await bootShooterToMenu();
+    await openLevel(h, "M3_Level_1");
+    const seen = listen();
+    const hostage = h.get("Canvas/HostageListNode/Hostage_Left");
+    const torso = hostage.getChildByName("role_body")!;
+    const limb = torso.getComponent("HostageJointController") as LimbController;
+    limb.onBeginContact(
+      contact(torso.convertToWorldSpaceAR(Vec2.ZERO)),
+      null as never,
+      collider(Tag.tagBullet),
+    );
+    limb.onBeginContact(contact(null), null as never, collider(Tag.tagBullet));
+    expect(seen).toEqual(["gameFail"]);
+    expect(hostage.getChildByName("role_head")!.getComponent(Sprite)!.spriteFrame?.name).toBe("dead");
+  });
+
   it("a missing blood prefab is named and the kill still counts", async () => {
     h = await bootShooterToMenu();
     await openLevel(h, "Level_1");
