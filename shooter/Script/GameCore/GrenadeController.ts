@@ -78,6 +78,8 @@ export default class GrenadeController extends Component {
     const collider = this.colliderNode;
     if (!collider) return;
     if (this.motionStreak) this.motionStreak.node.setPosition(collider.x, collider.y);
+    // the blast shows where the grenade lies, not where it was thrown from
+    if (this.bomImg) this.bomImg.setPosition(collider.x, collider.y);
     if (!this.isBoom || this.isDestroy) return;
     const circle = collider.getComponent(PhysicsCircleCollider);
     if (circle) {
