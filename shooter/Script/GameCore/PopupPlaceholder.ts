@@ -56,10 +56,13 @@ export function initWinner(node: Node, star: number, gold: number): void {
 }
 
 const HELP_TEXT: Partial<Record<Model, string>> = {
-  grenade: "按住屏幕调整方向与力度，松手扔出手雷",
-  hostage: "消灭所有敌人，不要伤到人质",
-  live: "消灭所有敌人，小心别被子弹打到自己",
+  grenade: "投弹模式：通过滑动屏幕决定扔出的手榴弹的力度与角度！！",
+  hostage: "穿白色衣服的是人质，请选择合适的角度击杀敌人，且不能打到人质！！",
+  live: "生存模式：子弹反弹打到自己会挂！子弹反弹打到自己会挂！",
 };
+
+/** The offers slide in before their buttons take a touch, as the real ones do. */
+const SLIDE_SECONDS = 1;
 
 const LIVE_LAST_LEVEL = 140;
 
@@ -159,12 +162,14 @@ export default class PopupPlaceholder extends Component {
         this.addButton("关闭", -170, () => {
           this.node.destroy();
           find("Canvas")?.addChild(makePopup("OppoGameFail"), 1000);
-        });
+        }).active = false;
+        this.showButtonsAfter(SLIDE_SECONDS);
         break;
       case "TrialSkinPrfab":
         this.addLabel("试用新皮肤", 64, 200);
-        this.addButton("试用", -60, () => this.tryTrialSkin());
-        this.addButton("关闭", -170, () => this.node.destroy());
+        this.addButton("试用", -60, () => this.tryTrialSkin()).active = false;
+        this.addButton("关闭", -170, () => this.node.destroy()).active = false;
+        this.showButtonsAfter(SLIDE_SECONDS);
         break;
       case "UnLockModelPrfab":
         this.addLabel(`解锁新模式: ${MODEL_ORDER[(UserData.instance?.maxModel ?? 1) - 1] ?? ""}`, 56, 100);
@@ -177,9 +182,18 @@ export default class PopupPlaceholder extends Component {
     }
   }
 
-  /** The help types one character per 0.2 s; once complete, a touch closes it. */
+  private showButtonsAfter(seconds: number): void {
+    this.scheduleOnce(() => {
+      for (const child of this.node.children) if (child.name !== "label") child.active = true;
+    }, seconds);
+  }
+
+  /** The help types one character per 0.2 s after its panel's 0.2 s slide; once complete, a touch closes it. */
   private typeHelp(text: string): void {
-    const label = this.addLabel("", 44, 0);
+    const label = this.addLabel("", 40, 0);
+    label.node.setContentSize(720, 300);
+    label.overflow = Label.Overflow.RESIZE_HEIGHT;
+    label.enableWrapText = true;
     this.schedule(
       () => {
         this.typed++;
@@ -187,8 +201,9 @@ export default class PopupPlaceholder extends Component {
       },
       0.2,
       Math.max(0, text.length - 1),
+      0.4,
     );
-    this.node.on(Node.EventType.TOUCH_END, () => {
+    this.node.on(Node.EventType.TOUCH_START, () => {
       if (this.typed >= text.length) this.node.destroy();
     });
   }
@@ -215,7 +230,7 @@ export default class PopupPlaceholder extends Component {
     return label;
   }
 
-  private addButton(text: string, y: number, onTap: () => void): void {
+  private addButton(text: string, y: number, onTap: () => void): Node {
     const node = new Node(text);
     node.setPosition(0, y);
     node.setContentSize(360, 90);
@@ -227,5 +242,6 @@ export default class PopupPlaceholder extends Component {
     this.node.addChild(node);
     if (Globla.instance) Globla.instance.set_event_sound(node, onTap, "btnClick");
     else node.on(Node.EventType.TOUCH_END, onTap);
+    return node;
   }
 }
