@@ -1,7 +1,9 @@
 import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { LIMB_NAMES } from "../shooter/Script/GameCore/RagdollRoot";
-import { buildShooterPrefabs, prefabPath, prefabText } from "./make-shooter-prefabs";
+import { RESOURCES_ROOT } from "./make-shooter-atlases";
+import { buildShooterPrefabs, HOSTAGE_FACES_ATLAS, prefabPath, prefabText } from "./make-shooter-prefabs";
 
 type NodeJson = {
   name: string;
