@@ -1,8 +1,18 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { parseTmx } from "engine";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Harness } from "../../../test/harness";
 import { bootShooterToMenu, describeOutcome, playLevel } from "../../../test/levels/playLevel";
-import { levelFiles } from "../../../tools/levels/main";
-import { findSolutionMap } from "./LevelReplay";
+import { levelFiles, MAPS_DIR, readTsxFrom } from "../../../tools/levels/main";
+
+function solutionLength(scene: string): number {
+  const map = parseTmx(readFileSync(join(MAPS_DIR, `${scene}.tmx`), "utf8"), scene, {
+    readTsx: readTsxFrom(MAPS_DIR),
+  });
+  const group = map.layers.find((l) => l.kind === "objects" && l.name === "solution");
+  return group?.kind === "objects" ? group.objects.length : 0;
+}
 
 // Every shipped level, replayed headless after the real boot, from the solution stored in its map.
 describe.each(levelFiles())("%s", (scene) => {
@@ -20,9 +30,7 @@ describe.each(levelFiles())("%s", (scene) => {
   });
 
   it("is not won without the solution's last touch", async () => {
-    await playLevel(h, scene, { untouched: true, settle: 0 });
-    const touches = findSolutionMap()?.getObjectGroup("solution")?.getObjects().length ?? 0;
-    const o = await playLevel(h, scene, { touches: touches - 1 });
+    const o = await playLevel(h, scene, { touches: solutionLength(scene) - 1 });
     expect(o.result, describeOutcome(o)).not.toBe("win");
   });
 
