@@ -1,14 +1,25 @@
-import { instantiate, type Node, RigidBody, RigidBodyType, Sprite, systemEvent, Vec2 } from "engine";
-import { afterEach, describe, expect, it } from "vitest";
+import {
+  instantiate,
+  type Node,
+  PhysicsPolygonCollider,
+  RigidBody,
+  RigidBodyType,
+  Sprite,
+  systemEvent,
+  Vec2,
+} from "engine";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Harness } from "../../../test/harness";
 import { bootShooterToMenu, openLevel } from "../../../test/levels/playLevel";
+import AudioManager from "../Framework/AudioManager";
 import { Model, Tag } from "../Framework/Common";
 import { GameConfig } from "../Framework/GameConfig";
 import PrfabsManager from "../Framework/PrfabsManager";
 import type BulletController from "./BulletController";
 import { GAME_MESSAGE } from "./bus";
 import { grenadePush, type LimbController } from "./LimbController";
-import { DEFAULT_FUSE, FUSES, rowFor } from "./levelRows";
+import type LoadMap from "./LoadMap";
+import { DEFAULT_FUSE, FUSES, rowFor, WALL_RESTITUTION } from "./levelRows";
 import type PlayerController from "./PlayerController";
 import type RoleController from "./RoleController";
 
@@ -94,6 +105,47 @@ describe("grenades", () => {
     h.tick(1.5);
     expect(seen).toEqual(["grendaDestroy"]);
     expect(node.isValid).toBe(false);
+  });
+});
+
+describe("map walls", () => {
+  it("are the polygons of the group obj, tagged as walls with friction 0.5", async () => {
+    h = await bootShooterToMenu();
+    await openLevel(h, "Level_1");
+    const walls = h.get("Canvas/map").getComponents(PhysicsPolygonCollider);
+    expect(walls).toHaveLength(3);
+    for (const w of walls) expect([w.tag, w.friction, w.restitution]).toEqual([Tag.tagPlat, 0.5, 0]);
+    // the floor: 1080 wide, 120 high, at the field's bottom in the map node's own space
+    expect(walls[0].points.map((p) => [p.x, p.y])).toEqual([
+      [0, 120],
+      [1080, 120],
+      [1080, 0],
+      [0, 0],
+    ]);
+  });
+
+  it.each([
+    [Model.bullet, 55, 1],
+    [Model.grenade, 51, 0.45],
+    [Model.grenade, 68, 0.5],
+    [Model.grenade, 77, 0.3],
+    [Model.hostage, 55, undefined],
+  ])("in %s level %i bounce with restitution %s", (model, level, restitution) => {
+    expect(rowFor(WALL_RESTITUTION, model, level)).toBe(restitution);
+  });
+
+  it.each([
+    [Tag.tagCubeBox, 300, 1],
+    [Tag.tagCubeBox, 299, 0],
+    [Tag.tagMoveBox, 500, 0],
+  ])("a collider tagged %i landing at %i px/s thuds %i times", async (tag, speed, thuds) => {
+    h = await bootShooterToMenu();
+    await openLevel(h, "Level_1");
+    const play = vi.spyOn(AudioManager, "playAudio");
+    const map = h.get("Canvas/map").getComponent("LoadMap") as LoadMap;
+    map.onBeginContact(contact(null), null as never, collider(tag, undefined, new Vec2(0, -speed)));
+    expect(play.mock.calls.filter((c) => c[0] === "road")).toHaveLength(thuds);
+    vi.restoreAllMocks();
   });
 });
 
