@@ -38,5 +38,7 @@ describe("make-shooter-prefabs", () => {
   it("matches the committed output", () => {
     for (const [name, json] of prefabs)
       expect(readFileSync(prefabPath(name), "utf8"), name).toBe(prefabText(json));
+    const faces = join(RESOURCES_ROOT, "images/hostage/faces.plist");
+    expect(readFileSync(faces, "utf8")).toBe(prefabText(HOSTAGE_FACES_ATLAS));
   });
 });
