@@ -35,6 +35,20 @@ describe("make-shooter-prefabs", () => {
     }
   });
 
+  it("builds a bullet that keeps its speed and a grenade light enough to clink", () => {
+    const bullet = (prefabs.get("bullet") as { root: NodeJson }).root;
+    const props = (type: string, node: NodeJson) => node.components?.find((c) => c.type === type)?.props;
+    expect(props("RigidBody", bullet)).toMatchObject({ bullet: true, gravityScale: 0, type: "Dynamic" });
+    expect(props("PhysicsCircleCollider", bullet)).toMatchObject({ restitution: 1, friction: 0, tag: 1 });
+    expect(props("BoxCollider", bullet)).toMatchObject({ tag: 1 });
+    const grenade = (prefabs.get("grenade") as { root: NodeJson }).root;
+    const ball = grenade.children!.find((c) => c.name === "collider")!;
+    const r = props("PhysicsCircleCollider", ball)!.radius as number;
+    // density 1: the mass is the area in square metres of 32 px
+    expect(Math.PI * (r / 32) ** 2).toBeLessThan(1.5);
+    expect(grenade.children!.map((c) => c.name)).toEqual(["MotionStreak", "collider", "bomImg"]);
+  });
+
   it("matches the committed output", () => {
     for (const [name, json] of prefabs)
       expect(readFileSync(prefabPath(name), "utf8"), name).toBe(prefabText(json));
