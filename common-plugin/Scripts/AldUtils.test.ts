@@ -1,9 +1,9 @@
+import { resetChannel, useChannel } from "@test/support/plugin/ChannelFixture";
+import { type Call, fakeTool } from "@test/support/plugin/FakeFacade";
 import { clock, env, reflection, sys } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import AldUtils, { GAME_STATE_SIGNATURE, levelName } from "./AldUtils";
 import { AldEventType, LevelStatus } from "./TK_Constant";
-import { resetChannel, useChannel } from "./testing/ChannelFixture";
-import { type Call, fakeTool } from "./testing/FakeFacade";
 
 const fake = vi.hoisted(() => ({ utils: null as unknown }));
 vi.mock("./Utils", () => ({

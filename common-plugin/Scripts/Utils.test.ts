@@ -1,8 +1,8 @@
+import { boot, bootGame, type GameName } from "@test/harness";
 import { director, http, JsonAsset, Node, Scene, systemEvent } from "engine";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ChannelName } from "../../sim/install";
 import { type RunningWebService, startWebService } from "../../sim/webservice";
-import { boot, bootGame, type GameName } from "../../test/harness";
 import AdAgentNative from "./ads/AdAgentNative";
 import { type AdChannel, adAgentFactory } from "./ads/AdAgents";
 import Utils, { utils } from "./Utils";

@@ -1,7 +1,7 @@
+import { type ChannelName, resetChannel, useChannel } from "@test/support/plugin/ChannelFixture";
+import { type FakeFacade, fakeFacade } from "@test/support/plugin/FakeFacade";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { VibrateType } from "../TK_Constant";
-import { type ChannelName, resetChannel, useChannel } from "../testing/ChannelFixture";
-import { type FakeFacade, fakeFacade } from "../testing/FakeFacade";
 import { ChannelOps, GATE_WARNING } from "./ChannelOps";
 import type { FacadeLike } from "./FacadeLike";
 

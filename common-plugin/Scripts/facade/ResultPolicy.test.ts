@@ -1,6 +1,6 @@
+import { type ChannelName, resetChannel, useChannel } from "@test/support/plugin/ChannelFixture";
+import { fakeFacade } from "@test/support/plugin/FakeFacade";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type ChannelName, resetChannel, useChannel } from "../testing/ChannelFixture";
-import { fakeFacade } from "../testing/FakeFacade";
 import { AutoShowStatement, checkResultShow } from "./ResultPolicy";
 
 afterEach(resetChannel);

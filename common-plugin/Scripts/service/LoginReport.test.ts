@@ -1,10 +1,10 @@
+import { fakeFacade } from "@test/support/plugin/FakeFacade";
+import { bootPlugin, endRun, type PluginRun } from "@test/support/plugin/PluginBoot";
 import { buildSettings, clock, MemoryStorage, sys } from "engine";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startWebService } from "../../../sim/webservice";
 import { ChannelOps } from "../facade/ChannelOps";
 import type { FacadeLike } from "../facade/FacadeLike";
-import { fakeFacade } from "../testing/FakeFacade";
-import { bootPlugin, endRun, type PluginRun } from "../testing/PluginBoot";
 import {
   escapeDeviceData,
   type LoginState,
