@@ -1,4 +1,4 @@
-import { env, Game, game, Platform, type SystemInfo, sys } from "engine";
+import { env, Game, game, type SystemInfo, sys } from "engine";
 import { AndroidHost } from "./AndroidHost";
 import { CHANNEL_GLOBALS, CHANNELS } from "./channels/index";
 import { Device, type DeviceSpec, type LaunchOptions, type NetworkType } from "./Device";
@@ -10,6 +10,7 @@ import {
   type BannerSizing,
   type ChannelName,
   type ChannelProfile,
+  identityOf,
   type FrequencyRules,
   MB,
   NO_RULES,
@@ -44,9 +45,7 @@ export interface WorldOptions extends WorldControlOptions {
 
 function bareProfile(name: "none" | "host"): ChannelProfile {
   return {
-    name,
-    global: "",
-    platform: name === "host" ? Platform.ANDROID : Platform.MOBILE_BROWSER,
+    ...identityOf(name),
     errorStyle: "errCode",
     codes: WECHAT_CODES,
     rules: NO_RULES,

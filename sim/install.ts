@@ -15,6 +15,14 @@ export type {
   NativeAdEntry,
 } from "./world/AdControl";
 export type { CallRecord } from "./world/CallLog";
-export { CHANNEL_NAMES, type ChannelName, type FrequencyRules } from "./world/ChannelProfile";
+export {
+  CHANNEL_FACTS,
+  CHANNEL_NAMES,
+  CONFIG_SECTIONS,
+  type ChannelName,
+  type FrequencyRules,
+  PREVIEW_CHANNELS,
+  type PreviewChannelName,
+} from "./world/ChannelProfile";
 export type { PendingDecision, PendingKind } from "./world/Pending";
 export type { SimEvent, SimEventType } from "./world/SimEvents";

@@ -1,38 +1,16 @@
 import { env, reflection } from "engine";
-import type { FacadeLike, LevelReporter } from "./facade/FacadeLike";
-import PlatUtils from "./PlatUtils";
+import type { AnalyticsStage, MiniGameApi } from "./channel/ChannelApis";
+import { CHANNELS, type Channel, firstChannel } from "./channel/Channels";
+import { HOST_SIGNATURES } from "./channel/HostBridge";
+import { type FacadeHooks, facade, type LevelTools } from "./FacadeRef";
+import type { LevelReporter } from "./facade/FacadeLike";
 import { loadPackageScript } from "./service/PackageScript";
 import { AldEventType, LevelStatus } from "./TK_Constant";
-import { utils } from "./Utils";
 
 type Level = number | string;
 
-interface AldStage {
-  onStart?(payload: unknown): void;
-  onRunning?(payload: unknown): void;
-  onEnd?(payload: unknown): void;
-}
-
-interface WxWithAld {
-  aldSendEvent?: (name: string, data?: unknown) => void;
-  aldStage?: AldStage;
-  showToast?: (opts: { title: string; duration?: number; icon?: string }) => void;
-}
-
-/** The plugin's level tools as the reports reach them: some by field, some by property. */
-interface ReportingFacade extends Pick<FacadeLike, "showLog" | "wechatTool" | "oppoTool" | "Tool_Douyin"> {
-  _tool_Vivo?: LevelReporter | null;
-  _tool_QQ?: LevelReporter | null;
-  _tool_Baidu?: LevelReporter | null;
-  _tool_QTT?: LevelReporter | null;
-  _tool_UC?: LevelReporter | null;
-  _tool_XiaoMi?: LevelReporter | null;
-  _tool_Cocosplay?: LevelReporter | null;
-  readonly Tool_Native?: { readonly className: string } | null;
-}
-
 export const ALD_SCRIPT = "src/ald-game";
-export const GAME_STATE_SIGNATURE = "(Ljava/lang/String;Ljava/lang/String;)V";
+export const GAME_STATE_SIGNATURE = HOST_SIGNATURES.gameState;
 
 /** "第12关", or with a prefix "经典模式,第12关". */
 export function levelName(level: Level, prefix?: string | null): string {
@@ -40,29 +18,39 @@ export function levelName(level: Level, prefix?: string | null): string {
   return prefix ? `${prefix},${core}` : core;
 }
 
-type Channel =
-  "vivo" | "oppo" | "uc" | "xiaomi" | "baidu" | "qq" | "douyin" | "qtt" | "cocos" | "wechat" | "host";
-
-const FLAG: Record<Channel, () => boolean> = {
-  vivo: () => !!PlatUtils.IsVIVO,
-  oppo: () => !!PlatUtils.IsOPPO,
-  uc: () => !!PlatUtils.ISUC,
-  xiaomi: () => !!PlatUtils.IsXiaoMi,
-  baidu: () => !!PlatUtils.IsBaidu,
-  qq: () => !!PlatUtils.IsQQ,
-  douyin: () => !!PlatUtils.IsDouyin,
-  qtt: () => !!PlatUtils.IsQTT,
-  cocos: () => !!PlatUtils.ISCocos,
-  wechat: () => !!PlatUtils.IsWechat,
-  host: () => !!PlatUtils.IsNativeAndroid,
-};
-
+/** Each report's order: the first channel whose flag holds takes it. */
 const ORDER = {
-  start: ["vivo", "uc", "xiaomi", "baidu", "qq", "douyin", "qtt", "oppo", "wechat", "cocos", "host"],
-  win: ["vivo", "oppo", "uc", "xiaomi", "baidu", "qq", "douyin", "qtt", "cocos", "wechat", "host"],
-  fail: ["vivo", "uc", "xiaomi", "baidu", "qq", "douyin", "qtt", "oppo", "cocos", "wechat", "host"],
-  skip: ["vivo", "baidu", "qq", "douyin", "qtt", "oppo", "cocos", "wechat"],
+  start: [
+    "vivo",
+    "uc",
+    "xiaomi",
+    "baidu",
+    "qq",
+    "douyin",
+    "qutoutiao",
+    "oppo",
+    "wechat",
+    "cocosplay",
+    "host",
+  ],
+  win: ["vivo", "oppo", "uc", "xiaomi", "baidu", "qq", "douyin", "qutoutiao", "cocosplay", "wechat", "host"],
+  fail: ["vivo", "uc", "xiaomi", "baidu", "qq", "douyin", "qutoutiao", "oppo", "cocosplay", "wechat", "host"],
+  skip: ["vivo", "baidu", "qq", "douyin", "qutoutiao", "oppo", "cocosplay", "wechat"],
 } satisfies Record<string, Channel[]>;
+
+/** Where each channel's level report goes; the host's goes through the bridge instead. */
+const REPORTER: Record<Exclude<Channel, "host">, (u: LevelTools) => LevelReporter | null | undefined> = {
+  vivo: (u) => u._tool_Vivo,
+  oppo: (u) => u.oppoTool,
+  uc: (u) => u._tool_UC,
+  xiaomi: (u) => u._tool_XiaoMi,
+  baidu: (u) => u._tool_Baidu,
+  qq: (u) => u._tool_QQ,
+  douyin: (u) => u.Tool_Douyin,
+  qutoutiao: (u) => u._tool_QTT,
+  cocosplay: (u) => u._tool_Cocosplay,
+  wechat: (u) => u.wechatTool,
+};
 
 const WIN_LINE: Partial<Record<Channel, string>> = {
   vivo: "上报vivo",
@@ -72,13 +60,9 @@ const WIN_LINE: Partial<Record<Channel, string>> = {
   baidu: "上报baidu",
   qq: "上报qq",
   douyin: "上报douying",
-  qtt: "上报qtt",
-  cocos: "上报Cocos",
+  qutoutiao: "上报qtt",
+  cocosplay: "上报Cocos",
 };
-
-function facade(): ReportingFacade | null {
-  return (utils as unknown as ReportingFacade | null) ?? null;
-}
 
 function log(...args: unknown[]): void {
   const u = facade();
@@ -86,37 +70,9 @@ function log(...args: unknown[]): void {
   else console.log(...args);
 }
 
-function firstChannel(order: readonly Channel[]): Channel | null {
-  for (const c of order) if (FLAG[c]()) return c;
-  return null;
-}
-
-function toolOf(u: ReportingFacade | null, c: Channel): LevelReporter | null {
-  if (!u) return null;
-  switch (c) {
-    case "vivo":
-      return u._tool_Vivo ?? null;
-    case "oppo":
-      return u.oppoTool ?? null;
-    case "uc":
-      return u._tool_UC ?? null;
-    case "xiaomi":
-      return u._tool_XiaoMi ?? null;
-    case "baidu":
-      return u._tool_Baidu ?? null;
-    case "qq":
-      return u._tool_QQ ?? null;
-    case "douyin":
-      return u.Tool_Douyin ?? null;
-    case "qtt":
-      return u._tool_QTT ?? null;
-    case "cocos":
-      return u._tool_Cocosplay ?? null;
-    case "wechat":
-      return u.wechatTool ?? null;
-    default:
-      return null;
-  }
+function toolOf(u: FacadeHooks | null, c: Channel): LevelReporter | null {
+  if (!u || c === "host") return null;
+  return REPORTER[c](u) ?? null;
 }
 
 function post(c: Channel, level: Level, status: LevelStatus, name: string): void {
@@ -136,15 +92,15 @@ function hostGameState(level: Level, state: string): void {
   reflection.callStaticMethod(tool.className, "gameState", GAME_STATE_SIGNATURE, String(level), state);
 }
 
-function wxWithAld(): WxWithAld | null {
-  if (!PlatUtils.IsWechat) return null;
-  const wx = env.get<WxWithAld>("wx");
+function wxWithAld(): MiniGameApi | null {
+  if (!CHANNELS.wechat.flag()) return null;
+  const wx = env.get("wx");
   if (!wx) return null;
   if (typeof wx.aldSendEvent !== "function") AldUtils.loadAld();
   return wx;
 }
 
-function stageCall(which: keyof AldStage, payload: unknown): void {
+function stageCall(which: keyof AnalyticsStage, payload: unknown): void {
   const wx = wxWithAld();
   const stage = wx?.aldStage;
   const fn = stage?.[which];
@@ -162,7 +118,7 @@ export default class AldUtils {
     loadPackageScript(ALD_SCRIPT, (err) => {
       if (!err) return;
       try {
-        env.get<WxWithAld>("wx")?.showToast?.({ title: "阿拉丁加载失败！", duration: 2000 });
+        env.get("wx")?.showToast?.({ title: "阿拉丁加载失败！", duration: 2000 });
       } catch {
         // the toast is only a courtesy
       }

@@ -1,16 +1,13 @@
-import { Platform } from "engine";
 import type { VideoBehaviour } from "../ads/RewardedVideoAd";
 import { type AdUnitOptions, MiniGameApi } from "../runtime/MiniGameApi";
 import { RecorderManager } from "../runtime/RecorderManager";
-import { type ChannelProfile, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
+import { type ChannelProfile, identityOf, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
 import type { CallbackOptions, SimContext } from "../world/SimContext";
 import type { AntiAddictionReport } from "../world/WorldControls";
 import type { ChannelSim } from "./ChannelSim";
 
 export const BAIDU_PROFILE: ChannelProfile = {
-  name: "baidu",
-  global: "swan",
-  platform: Platform.BAIDU_GAME,
+  ...identityOf("baidu"),
   errorStyle: "errCode",
   codes: WECHAT_CODES,
   rules: NO_RULES,

@@ -1,13 +1,10 @@
-import { Platform } from "engine";
 import { MiniGameApi } from "../runtime/MiniGameApi";
-import { type ChannelProfile, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
+import { type ChannelProfile, identityOf, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
 import type { CallbackOptions } from "../world/SimContext";
 import type { ChannelSim } from "./ChannelSim";
 
 export const COCOSPLAY_PROFILE: ChannelProfile = {
-  name: "cocosplay",
-  global: "loadRuntime",
-  platform: Platform.COCOSPLAY,
+  ...identityOf("cocosplay"),
   errorStyle: "errCode",
   codes: WECHAT_CODES,
   rules: NO_RULES,

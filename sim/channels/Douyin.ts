@@ -1,11 +1,10 @@
-import { Platform } from "engine";
 import type { BannerBehaviour } from "../ads/BannerAd";
 import type { InterstitialBehaviour } from "../ads/InterstitialAd";
 import { MiniGameApi } from "../runtime/MiniGameApi";
 import { RecorderManager } from "../runtime/RecorderManager";
 import { shareFlow } from "../runtime/shareFlow";
 import { shortcutFlow } from "../runtime/shortcutFlow";
-import { type ChannelProfile, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
+import { type ChannelProfile, identityOf, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
 import { type CallbackOptions, invoke } from "../world/SimContext";
 import type { ChannelSim } from "./ChannelSim";
 
@@ -13,10 +12,8 @@ const RECORDER = { minMs: 3000, maxMs: 300_000, defaultMs: 10_000, pathPrefix: "
 
 function profile(name: "douyin" | "toutiao", appName: string): ChannelProfile {
   return {
-    name,
-    global: "tt",
     // The engine sees a WeChat-style runtime; the `tt` global tells Douyin apart.
-    platform: Platform.WECHAT_GAME,
+    ...identityOf(name),
     errorStyle: "errCode",
     codes: WECHAT_CODES,
     rules: {

@@ -1,16 +1,13 @@
-import { Platform } from "engine";
 import type { InterstitialBehaviour } from "../ads/InterstitialAd";
 import { RewardedVideoAd } from "../ads/RewardedVideoAd";
 import type { AdUnitOptions } from "../runtime/MiniGameApi";
 import { NOT_IN_QUICK_GAMES, QuickGameApi } from "../runtime/QuickGameApi";
-import { type ChannelProfile, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
+import { type ChannelProfile, identityOf, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
 import type { CallbackOptions } from "../world/SimContext";
 import type { ChannelSim } from "./ChannelSim";
 
 export const OPPO_PROFILE: ChannelProfile = {
-  name: "oppo",
-  global: "qg",
-  platform: Platform.OPPO_GAME,
+  ...identityOf("oppo"),
   errorStyle: "code",
   codes: WECHAT_CODES,
   rules: NO_RULES,

@@ -1,15 +1,11 @@
-import { Platform } from "engine";
 import { AppBox } from "../ads/AppBox";
 import { MiniGameApi } from "../runtime/MiniGameApi";
-import { type ChannelProfile, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
+import { type ChannelProfile, identityOf, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
 import type { CallbackOptions } from "../world/SimContext";
 import type { ChannelSim } from "./ChannelSim";
 
 export const QQ_PROFILE: ChannelProfile = {
-  name: "qq",
-  global: "qq",
-  // The engine sees a WeChat-style runtime; the `qq` global tells QQ apart.
-  platform: Platform.WECHAT_GAME,
+  ...identityOf("qq"),
   errorStyle: "errCode",
   codes: WECHAT_CODES,
   rules: {

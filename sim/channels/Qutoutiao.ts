@@ -1,15 +1,12 @@
-import { Platform } from "engine";
 import { adMessage } from "../ads/adMessage";
 import { playCallbackVideo } from "../ads/videoPlay";
 import { Lifecycle } from "../runtime/Lifecycle";
-import { type ChannelProfile, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
+import { type ChannelProfile, identityOf, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
 import { type CallbackOptions, invoke, type SimContext } from "../world/SimContext";
 import type { ChannelSim } from "./ChannelSim";
 
 export const QUTOUTIAO_PROFILE: ChannelProfile = {
-  name: "qutoutiao",
-  global: "qttGame",
-  platform: Platform.QTT_GAME,
+  ...identityOf("qutoutiao"),
   errorStyle: "code",
   codes: WECHAT_CODES,
   rules: NO_RULES,

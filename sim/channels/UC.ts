@@ -1,15 +1,12 @@
-import { Platform } from "engine";
 import { BannerAd } from "../ads/BannerAd";
 import { RewardedVideoAd } from "../ads/RewardedVideoAd";
 import { type AdUnitOptions, MiniGameApi } from "../runtime/MiniGameApi";
-import { type ChannelProfile, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
+import { type ChannelProfile, identityOf, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
 import type { CallbackOptions } from "../world/SimContext";
 import type { ChannelSim } from "./ChannelSim";
 
 export const UC_PROFILE: ChannelProfile = {
-  name: "uc",
-  global: "uc",
-  platform: Platform.UC_GAME,
+  ...identityOf("uc"),
   errorStyle: "errCode",
   codes: WECHAT_CODES,
   rules: NO_RULES,

@@ -1,4 +1,3 @@
-import { Platform } from "engine";
 import type { BannerBehaviour } from "../ads/BannerAd";
 import type { InterstitialBehaviour } from "../ads/InterstitialAd";
 import { RewardedVideoAd } from "../ads/RewardedVideoAd";
@@ -6,7 +5,7 @@ import type { AdUnitOptions } from "../runtime/MiniGameApi";
 import { NOT_IN_QUICK_GAMES, QuickGameApi } from "../runtime/QuickGameApi";
 import { shareFlow } from "../runtime/shareFlow";
 import type { AdCodes, ChannelProfile } from "../world/ChannelProfile";
-import { MB, NO_RULES } from "../world/ChannelProfile";
+import { identityOf, MB, NO_RULES } from "../world/ChannelProfile";
 import { type CallbackOptions, invoke } from "../world/SimContext";
 import type { ChannelSim } from "./ChannelSim";
 
@@ -25,9 +24,7 @@ const VIVO_CODES: AdCodes = {
 };
 
 export const VIVO_PROFILE: ChannelProfile = {
-  name: "vivo",
-  global: "qg",
-  platform: Platform.VIVO_GAME,
+  ...identityOf("vivo"),
   errorStyle: "errCode",
   codes: VIVO_CODES,
   rules: { ...NO_RULES, sameKindWindowMs: 10_000 },

@@ -1,13 +1,9 @@
-import { Platform } from "engine";
 import { NOT_IN_QUICK_GAMES, QuickGameApi } from "../runtime/QuickGameApi";
-import { type ChannelProfile, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
+import { type ChannelProfile, identityOf, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
 import type { ChannelSim } from "./ChannelSim";
 
 export const XIAOMI_PROFILE: ChannelProfile = {
-  name: "xiaomi",
-  global: "qg",
-  // Neither OPPO's nor VIVO's id: the `qg` global then means Xiaomi.
-  platform: Platform.XIAOMI_GAME,
+  ...identityOf("xiaomi"),
   errorStyle: "errCode",
   codes: WECHAT_CODES,
   rules: NO_RULES,

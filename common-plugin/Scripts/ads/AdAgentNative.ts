@@ -1,9 +1,9 @@
 import { engineNamespace, reflection, systemEvent } from "engine";
+import { facade } from "../FacadeRef";
 import PlatUtils from "../PlatUtils";
 import { pluginLog } from "../PluginLog";
 import { BannerLocation, BannerLocationToString, EC_JNIMessage } from "../TK_Constant";
 import { SIG_STRING } from "../TK_Tool_Native";
-import { utils } from "../Utils";
 import AdAgent, { type BannerArgs, type VideoCallback } from "./AdAgent";
 
 export interface JNIMessage {
@@ -34,7 +34,7 @@ export default class AdAgentNative extends AdAgent {
 
   override Init(): void {
     if (!PlatUtils.IsNativeAndroid) return;
-    const tool = utils?.Tool_Native;
+    const tool = facade()?.Tool_Native;
     if (tool) {
       this._className = tool.className;
       console.log(`AdAgentNative className: ${this._className}`);

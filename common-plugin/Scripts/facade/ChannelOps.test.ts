@@ -38,7 +38,7 @@ const rows: Row[] = [
   { channel: "douyin", op: "share", run: share, calls: ["Tool_Douyin.share"] },
   { channel: "qq", op: "share", run: share, calls: ["Tool_QQ.share"] },
   { channel: "uc", op: "share", run: share, calls: ["Tool_UC.share"] },
-  ...(["qtt", "xiaomi", "cocos", "host", "none"] as const).map(
+  ...(["qutoutiao", "xiaomi", "cocosplay", "host", "none"] as const).map(
     (channel): Row => ({ channel, op: "share", run: share, calls: [] }),
   ),
   { channel: "wechat", op: "share", run: share, gate: false, calls: [], log: GATE_WARNING },

@@ -76,7 +76,7 @@ const answers: Row[] = [
     STATEMENT,
     ["showStatementAds"],
   ],
-  ["forced video on Qutoutiao", "qtt", video("3", "all"), "6", true, undefined, ["ShowVideo function"]],
+  ["forced video on Qutoutiao", "qutoutiao", video("3", "all"), "6", true, undefined, ["ShowVideo function"]],
   ["forced video on Baidu", "baidu", video(3, "success"), 9, true, undefined, ["ShowVideo function"]],
   ["forced video on QQ opens the app box", "qq", video(2, "all"), 2, true, undefined, ["ShowAppBox 0"]],
   [

@@ -1,0 +1,15 @@
+import type { HostMethodSignatures } from "./ChannelApis";
+
+/** The host app's helper class that the reflection bridge reaches. */
+export const HOST_CLASS_NAME = "com.tavik.jni.JNIHelper";
+
+/** Each host method's descriptor, written once: the plugin's calls read it, the host stand-in is checked against it. */
+export const HOST_SIGNATURES: HostMethodSignatures = {
+  gameExit: "()V",
+  showMoreGame: "()V",
+  gameState: "(Ljava/lang/String;Ljava/lang/String;)V",
+  showAd: "(Ljava/lang/String;)V",
+  showVideo: "(Ljava/lang/String;)V",
+  event: "(Ljava/lang/String;Ljava/lang/String;)V",
+  shortShock: "()V",
+};
