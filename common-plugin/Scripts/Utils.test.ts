@@ -133,7 +133,7 @@ describe("booting the first scene on every channel", () => {
       const { h } = await start(game, "douyin", "iOS");
       try {
         utils.share();
-        const shares = h.world.log.of("shareAppMessage");
+        const shares = h.world!.log.of("shareAppMessage");
         titles.push(String((shares.at(-1)?.args[0] as { title?: unknown } | undefined)?.title));
       } finally {
         h.dispose();

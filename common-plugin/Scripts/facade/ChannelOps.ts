@@ -1,8 +1,21 @@
 import { buildSettings, env, http } from "engine";
+import { type Channel, route } from "../channel/Channels";
 import PlatUtils from "../PlatUtils";
 import { type SubLocation, VibrateType } from "../TK_Constant";
 import { GATE_WARNING, gateOpen, guarded, switchOn } from "./ConfigGate";
-import type { FacadeLike, HttpCallback, JumpListItem, OkCallback, ShareCallback } from "./FacadeLike";
+import type {
+  BaiduLike,
+  DouyinLike,
+  FacadeLike,
+  HttpCallback,
+  JumpListItem,
+  OkCallback,
+  OppoLike,
+  ShareCallback,
+  SharingTool,
+  VivoLike,
+  WechatLike,
+} from "./FacadeLike";
 
 /**
  * The facade's channel operations. Each tests the channel flags in its own order and hands the
@@ -22,15 +35,12 @@ export const ChannelOps = {
       if (!tool) u.showLog("error未找到VIVO工具，无法分享!");
       else guarded(u, "share", () => tool.share(callback));
     } else {
-      const tool = PlatUtils.IsBaidu
-        ? u.Tool_Baidu
-        : PlatUtils.IsDouyin
-          ? u.Tool_Douyin
-          : PlatUtils.IsQQ
-            ? u.Tool_QQ
-            : PlatUtils.ISUC
-              ? u.Tool_UC
-              : null;
+      const tool = route<(u: FacadeLike) => SharingTool | null | undefined>([
+        ["baidu", (f) => f.Tool_Baidu],
+        ["douyin", (f) => f.Tool_Douyin],
+        ["qq", (f) => f.Tool_QQ],
+        ["uc", (f) => f.Tool_UC],
+      ])?.(u);
       if (tool) guarded(u, "share", () => tool.share(callback));
     }
   },
@@ -105,7 +115,7 @@ export const ChannelOps = {
   canCreateShortcut(u: FacadeLike): boolean {
     if (!gateOpen(u)) return false;
     if (PlatUtils.IsBaidu) return false;
-    const tool = PlatUtils.IsVIVO ? u.Tool_Vivo : PlatUtils.IsOPPO ? u.oppoTool : null;
+    const tool = shortcutTool(u);
     if (!tool) return false;
     return guarded(u, "canCreateShortcut", () => tool.canCreateShortcut()) === true;
   },
@@ -113,7 +123,7 @@ export const ChannelOps = {
   createShortcut(u: FacadeLike, callback?: OkCallback | null): void {
     if (!gateOpen(u)) return;
     if (PlatUtils.IsBaidu) return;
-    const tool = PlatUtils.IsVIVO ? u.Tool_Vivo : PlatUtils.IsOPPO ? u.oppoTool : null;
+    const tool = shortcutTool(u);
     if (!tool) return;
     const answer = once(u, callback);
     const sent = guarded(u, "createShortcut", () => {
@@ -192,23 +202,14 @@ export const ChannelOps = {
   },
 
   vibrate(u: FacadeLike, type: VibrateType = VibrateType.Short): void {
-    const name = PlatUtils.IsWechat
-      ? "wx"
-      : PlatUtils.IsOPPO || PlatUtils.IsVIVO
-        ? "qg"
-        : PlatUtils.IsQQ
-          ? "qq"
-          : PlatUtils.IsDouyin
-            ? "tt"
-            : PlatUtils.IsBaidu
-              ? "swan"
-              : null;
+    const name = route(VIBRATING);
     if (!name) return;
-    const api = env.get<Record<string, (arg?: unknown) => void>>(name);
+    const api = env.get(name);
     const method = type === VibrateType.Short ? "vibrateShort" : "vibrateLong";
-    if (!api || typeof api[method] !== "function") return;
+    const vibrate = api?.[method];
+    if (!api || typeof vibrate !== "function") return;
     const vivo = PlatUtils.IsVIVO;
-    guarded(u, method, () => (vivo ? api[method]() : api[method]({ success() {}, fail() {} })));
+    guarded(u, method, () => (vivo ? vibrate.call(api) : vibrate.call(api, { success() {}, fail() {} })));
   },
 
   isShowTrySkin(u: FacadeLike, level: number): boolean {
@@ -253,21 +254,49 @@ export const ChannelOps = {
   },
 };
 
+/** The channels whose runtime vibrates, in the order their flags are asked. */
+const VIBRATING: readonly (readonly [Channel, "wx" | "qg" | "qq" | "tt" | "swan"])[] = [
+  ["wechat", "wx"],
+  ["oppo", "qg"],
+  ["vivo", "qg"],
+  ["qq", "qq"],
+  ["douyin", "tt"],
+  ["baidu", "swan"],
+];
+
+type Pick_<T> = (u: FacadeLike) => T | null | undefined;
+
 /** The tool of a channel that carries the cross-promotion list. */
 function promotionTool(u: FacadeLike) {
-  if (PlatUtils.IsWechat) return u.wechatTool ?? null;
-  if (PlatUtils.IsOPPO) return u.oppoTool ?? null;
-  if (PlatUtils.IsBaidu) return u.Tool_Baidu ?? null;
-  return null;
+  return (
+    route<Pick_<WechatLike | OppoLike | BaiduLike>>([
+      ["wechat", (f) => f.wechatTool],
+      ["oppo", (f) => f.oppoTool],
+      ["baidu", (f) => f.Tool_Baidu],
+    ])?.(u) ?? null
+  );
 }
 
 /** The tool taking cross-promotion reports on a channel other than Baidu; VIVO and Douyin take none. */
 function reportTool(u: FacadeLike) {
-  if (PlatUtils.IsVIVO) return null;
-  if (PlatUtils.IsOPPO) return u.oppoTool ?? null;
-  if (PlatUtils.IsDouyin) return null;
-  if (PlatUtils.IsWechat) return u.wechatTool ?? null;
-  return null;
+  return (
+    route<Pick_<WechatLike | OppoLike>>([
+      ["vivo", () => null],
+      ["oppo", (f) => f.oppoTool],
+      ["douyin", () => null],
+      ["wechat", (f) => f.wechatTool],
+    ])?.(u) ?? null
+  );
+}
+
+/** The tool of a channel whose runtime installs a desktop shortcut. */
+function shortcutTool(u: FacadeLike) {
+  return (
+    route<Pick_<VivoLike | OppoLike>>([
+      ["vivo", (f) => f.Tool_Vivo],
+      ["oppo", (f) => f.oppoTool],
+    ])?.(u) ?? null
+  );
 }
 
 /** A widget shown only while its switch in the server record is on; why not is logged. */
@@ -283,9 +312,12 @@ function widgetSwitch(u: FacadeLike, key: string, missing: string, off: string):
 }
 
 function recorderTool(u: FacadeLike) {
-  if (PlatUtils.IsBaidu) return u.Tool_Baidu ?? null;
-  if (PlatUtils.IsDouyin) return u.Tool_Douyin ?? null;
-  return null;
+  return (
+    route<Pick_<BaiduLike | DouyinLike>>([
+      ["baidu", (f) => f.Tool_Baidu],
+      ["douyin", (f) => f.Tool_Douyin],
+    ])?.(u) ?? null
+  );
 }
 
 /** Wraps a callback so that a channel answering twice still reaches the caller once. */
