@@ -70,6 +70,10 @@ describe("level reports pick the first channel of their own order", () => {
       env.install("qttGame", {});
     },
     cocos: () => useChannel("cocosplay"),
+    "wechat + cocos play loader": () => {
+      useChannel("wechat");
+      env.install("loadRuntime", () => ({}));
+    },
     "android host": () => useChannel("host"),
     none: () => useChannel("none"),
   };
@@ -80,6 +84,8 @@ describe("level reports pick the first channel of their own order", () => {
     ["douyin on an Android phone", "douyin", "douyin", "douyin", "douyin"],
     ["xiaomi + qtt global", "xiaomi", "xiaomi", "xiaomi", "qtt"],
     ["cocos", "cocos", "cocos", "cocos", "cocos"],
+    // WeChat and the Cocos Play loader both present: start goes to WeChat, the rest to Cocos Play
+    ["wechat + cocos play loader", "wechat", "cocos", "cocos", "cocos"],
     ["android host", null, null, null, null],
     ["none", null, null, null, null],
   ];

@@ -73,6 +73,15 @@ describe("login throttle", () => {
     // a clock that went back does not hold the report off
     expect(passThrottle(t, log, start)).toBe(true);
   });
+
+  it("a report exactly 30 seconds after the last one is sent; a millisecond earlier is held off", () => {
+    const t = tool();
+    const log = () => {};
+    const start = clock.now();
+    expect(passThrottle(t, log, start)).toBe(true);
+    expect(passThrottle(t, log, start + 29_999)).toBe(false);
+    expect(passThrottle(t, log, start + 30_000)).toBe(true);
+  });
 });
 
 describe("login reply", () => {
