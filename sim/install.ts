@@ -4,12 +4,12 @@
  */
 
 export { JNI_HELPER, JNI_METHODS } from "./AndroidHost";
-export type { DeviceSpec, LaunchOptions, NetworkType } from "./Device";
+export type { DeviceOptions, LaunchOptions, NetworkType } from "./Device";
 export { currentWorld, installWorld, World, type WorldOptions } from "./World";
 export type {
   AdKind,
   AdOutcome,
-  AdOutcomeSpec,
+  AdOutcomeOptions,
   AdsOptions,
   AdTiming,
   NativeAdEntry,

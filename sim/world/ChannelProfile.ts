@@ -1,5 +1,5 @@
 import { Platform, type PlatformId } from "engine";
-import type { DeviceSpec } from "../Device";
+import type { DeviceOptions } from "../Device";
 
 /** What every reader of the channel list needs to know of one channel. */
 export interface ChannelFacts {
@@ -141,7 +141,7 @@ export interface ChannelProfile {
   rules: FrequencyRules;
   banner: BannerSizing;
   /** Device defaults of this channel (its SDK version, app name, ...). */
-  device: Partial<DeviceSpec>;
+  device: Partial<DeviceOptions>;
   storage: { perKeyBytes: number; totalBytes: number };
 }
 
