@@ -18,8 +18,8 @@ export type { CallRecord } from "./world/CallLog";
 export {
   CHANNEL_FACTS,
   CHANNEL_NAMES,
-  CONFIG_SECTIONS,
   type ChannelName,
+  CONFIG_SECTIONS,
   type FrequencyRules,
   PREVIEW_CHANNELS,
   type PreviewChannelName,

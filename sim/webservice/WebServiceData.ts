@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { CONFIG_SECTIONS } from "../world/ChannelProfile";
+import { CONFIG_SECTIONS } from "../world/ChannelFacts";
 
 /** One cross-promotion entry as the plugin's widgets read it; `name` is extra, for cells that show one. */
 export interface JumpListItem {

@@ -48,7 +48,7 @@ export interface RecorderApi {
 }
 
 export interface RecommendationButtonApi {
-  load?(): PromiseLike<unknown> | undefined | void;
+  load?(): PromiseLike<unknown> | undefined;
   show?(): unknown;
   hide?(): void;
   destroy?(): void;
