@@ -1,3 +1,4 @@
+import type { MiniGameApi as ChannelMiniGameApi } from "../../common-plugin/Scripts/channel/ChannelApis";
 import type { VideoBehaviour } from "../ads/RewardedVideoAd";
 import { type AdUnitOptions, MiniGameApi } from "../runtime/MiniGameApi";
 import { RecorderManager } from "../runtime/RecorderManager";
@@ -65,7 +66,7 @@ export class RecommendationButton {
   }
 }
 
-export class BaiduApi extends MiniGameApi {
+export class BaiduApi extends MiniGameApi implements ChannelMiniGameApi {
   _recorder: RecorderManager | null = null;
   private _firstFrameShown = false;
   private readonly _antiFns: Listener[] = [];

@@ -1,3 +1,4 @@
+import type { MiniGameApi as ChannelMiniGameApi } from "../../common-plugin/Scripts/channel/ChannelApis";
 import { MiniGameApi } from "../runtime/MiniGameApi";
 import { type ChannelProfile, identityOf, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
 import type { CallbackOptions } from "../world/SimContext";
@@ -14,7 +15,7 @@ export const COCOSPLAY_PROFILE: ChannelProfile = {
 };
 
 /** Cocos Play: the global function `loadRuntime()` answers the runtime object (always the same one). */
-export class CocosplayApi extends MiniGameApi {
+export class CocosplayApi extends MiniGameApi implements ChannelMiniGameApi {
   override shareAppMessage(opts: CallbackOptions = {}): void {
     this._shareAnswering(opts, { query: opts.query });
   }

@@ -1,3 +1,4 @@
+import type { MiniGameApi as ChannelMiniGameApi } from "../../common-plugin/Scripts/channel/ChannelApis";
 import type { BannerBehaviour } from "../ads/BannerAd";
 import type { InterstitialBehaviour } from "../ads/InterstitialAd";
 import { MiniGameApi } from "../runtime/MiniGameApi";
@@ -32,7 +33,7 @@ export const DOUYIN_PROFILE = profile("douyin", "Douyin");
 export const TOUTIAO_PROFILE = profile("toutiao", "Toutiao");
 
 /** Douyin / Toutiao: banners only in the Toutiao app, interstitials only in the Douyin app. */
-export class DouyinApi extends MiniGameApi {
+export class DouyinApi extends MiniGameApi implements ChannelMiniGameApi {
   _recorder: RecorderManager | null = null;
 
   override _systemInfo(): Record<string, unknown> {

@@ -1,3 +1,4 @@
+import type { QuickGameApi as ChannelQuickGameApi } from "../../common-plugin/Scripts/channel/ChannelApis";
 import type { InterstitialBehaviour } from "../ads/InterstitialAd";
 import { RewardedVideoAd } from "../ads/RewardedVideoAd";
 import type { AdUnitOptions } from "../runtime/MiniGameApi";
@@ -17,7 +18,7 @@ export const OPPO_PROFILE: ChannelProfile = {
 };
 
 /** OPPO: errors `{code, msg}`, ads by `posId`; videos and interstitials fetch on `load()` only. */
-export class OppoApi extends QuickGameApi {
+export class OppoApi extends QuickGameApi implements ChannelQuickGameApi {
   override createRewardedVideoAd(opts: AdUnitOptions = {}): RewardedVideoAd {
     const unit = String(opts.posId ?? opts.adUnitId ?? "");
     const held = this._videos.get(unit);

@@ -1,3 +1,4 @@
+import type { MiniGameApi as ChannelMiniGameApi } from "../../common-plugin/Scripts/channel/ChannelApis";
 import { AppBox } from "../ads/AppBox";
 import { MiniGameApi } from "../runtime/MiniGameApi";
 import { type ChannelProfile, identityOf, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
@@ -19,7 +20,7 @@ export const QQ_PROFILE: ChannelProfile = {
   storage: { perKeyBytes: 1 * MB, totalBytes: 10 * MB },
 };
 
-export class QQApi extends MiniGameApi {
+export class QQApi extends MiniGameApi implements ChannelMiniGameApi {
   readonly _appBoxes = new Map<string, AppBox>();
 
   override shareAppMessage(opts: CallbackOptions = {}): void {

@@ -1,3 +1,4 @@
+import type { QutoutiaoApi } from "../../common-plugin/Scripts/channel/ChannelApis";
 import { adMessage } from "../ads/adMessage";
 import { playCallbackVideo } from "../ads/videoPlay";
 import { Lifecycle } from "../runtime/Lifecycle";
@@ -20,7 +21,7 @@ export const QUTOUTIAO_PROFILE: ChannelProfile = {
  * `showVideo(callback, options)` answers `{isEnded}` on close or `{code, msg}` when no ad;
  * `showInteractiveAd({success, fail, close})`.
  */
-export class QttGameApi {
+export class QttGameApi implements QutoutiaoApi {
   readonly _lifecycle: Lifecycle;
   private _bannerVisible = false;
   private _serial = 0;

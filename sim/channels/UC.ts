@@ -1,3 +1,4 @@
+import type { MiniGameApi as ChannelMiniGameApi } from "../../common-plugin/Scripts/channel/ChannelApis";
 import { BannerAd } from "../ads/BannerAd";
 import { RewardedVideoAd } from "../ads/RewardedVideoAd";
 import { type AdUnitOptions, MiniGameApi } from "../runtime/MiniGameApi";
@@ -16,7 +17,7 @@ export const UC_PROFILE: ChannelProfile = {
 };
 
 /** UC: ads take no unit id; one rewarded video (`createRewardVideoAd`), banners placed by gravity. */
-export class UCApi extends MiniGameApi {
+export class UCApi extends MiniGameApi implements ChannelMiniGameApi {
   _video: RewardedVideoAd | null = null;
 
   override shareAppMessage(opts: CallbackOptions = {}): void {

@@ -1,3 +1,4 @@
+import type { QuickGameApi as ChannelQuickGameApi } from "../../common-plugin/Scripts/channel/ChannelApis";
 import type { BannerBehaviour } from "../ads/BannerAd";
 import type { InterstitialBehaviour } from "../ads/InterstitialAd";
 import { RewardedVideoAd } from "../ads/RewardedVideoAd";
@@ -41,7 +42,7 @@ export const VIVO_SHORTCUT_STALE_MS = 100;
  * `onClose` adds one more listener), a second call of an ad kind within 10 s refused (30009),
  * no banner for new users (30003), native loads that also answer a promise.
  */
-export class VivoApi extends QuickGameApi {
+export class VivoApi extends QuickGameApi implements ChannelQuickGameApi {
   _video: RewardedVideoAd | null = null;
 
   override createRewardedVideoAd(opts: AdUnitOptions = {}): RewardedVideoAd {

@@ -1,3 +1,4 @@
+import type { MiniGameApi as ChannelMiniGameApi } from "../../common-plugin/Scripts/channel/ChannelApis";
 import { GameRecorder } from "../runtime/GameRecorder";
 import { MiniGameApi } from "../runtime/MiniGameApi";
 import { type ChannelProfile, identityOf, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
@@ -15,7 +16,7 @@ export const WECHAT_PROFILE: ChannelProfile = {
   storage: { perKeyBytes: 1 * MB, totalBytes: 10 * MB },
 };
 
-export class WechatApi extends MiniGameApi {
+export class WechatApi extends MiniGameApi implements ChannelMiniGameApi {
   _recorder: GameRecorder | null = null;
 
   getGameRecorder(): GameRecorder {
