@@ -1,13 +1,7 @@
 import { logs } from "engine";
 import type { QuickGameApi } from "./channel/ChannelApis";
 import { CHANNELS } from "./channel/Channels";
-import {
-  canInstallShortcut,
-  checkShortcut,
-  installShortcut,
-  navigate,
-  platformAbove,
-} from "./channel/ToolKit";
+import { DesktopShortcut, navigate, platformAbove } from "./channel/ToolKit";
 import { facade } from "./FacadeRef";
 import type { OkCallback } from "./facade/FacadeLike";
 import type { LoginToolDef } from "./LoginTool";
@@ -24,7 +18,7 @@ export default class OppoTool extends ReportingTool<QuickGameApi> {
   _insertAdShowCounts = 0;
   _bannerAdCloseCounts = 0;
   _tkBannerShowCounts = 0;
-  _shortcutCreated = false;
+  readonly _shortcut = new DesktopShortcut(() => this.qg, this.log);
   _reloadTimes = 6;
   _curloadTimes = 0;
 
@@ -41,7 +35,7 @@ export default class OppoTool extends ReportingTool<QuickGameApi> {
     return this._tkBannerShowCounts;
   }
   get ShortcutCreated(): boolean {
-    return this._shortcutCreated;
+    return this._shortcut.created;
   }
 
   private get qg(): QuickGameApi | undefined {
@@ -57,9 +51,7 @@ export default class OppoTool extends ReportingTool<QuickGameApi> {
     this.reportLogin();
     const u = facade();
     if (u) this._jumpList.load(u, this._reporter());
-    checkShortcut(this.qg, (exists) => {
-      this._shortcutCreated = exists;
-    });
+    this._shortcut.check();
   }
 
   showMsg(_message?: string): void {
@@ -79,19 +71,11 @@ export default class OppoTool extends ReportingTool<QuickGameApi> {
   }
 
   canCreateShortcut(): boolean {
-    return canInstallShortcut(this.qg);
+    return this._shortcut.canCreate();
   }
 
   createShortcut(callback?: OkCallback | null): void {
-    installShortcut(
-      this.qg,
-      "方便下次快速启动",
-      this.log,
-      (exists) => {
-        this._shortcutCreated = exists;
-      },
-      callback,
-    );
+    this._shortcut.create(callback);
   }
 
   /** Ends the channel's own loading page once the game draws for itself. */

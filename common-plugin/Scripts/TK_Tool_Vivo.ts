@@ -1,6 +1,6 @@
 import { clock, env, sys } from "engine";
 import type { QuickGameApi, SystemInfo } from "./channel/ChannelApis";
-import { canInstallShortcut, checkShortcut, installShortcut, platformAbove } from "./channel/ToolKit";
+import { DesktopShortcut, platformAbove } from "./channel/ToolKit";
 import type { OkCallback } from "./facade/FacadeLike";
 import LoginTool, { type LoginToolDef } from "./LoginTool";
 import TK_Constant from "./TK_Constant";
@@ -21,14 +21,14 @@ export default class TK_Tool_Vivo extends LoginTool<QuickGameApi> {
   /** The runtime as it stood when the tool was made. */
   qg: QuickGameApi | undefined = env.get("qg");
   _nativeInsertAdClickTimes = 0;
-  _shortcutCreated = false;
+  readonly _shortcut = new DesktopShortcut(() => this.qg, this.log);
   isReport = false;
 
   get NativeInsertAdClickTimes(): number {
     return this._nativeInsertAdClickTimes;
   }
   get ShortcutCreated(): boolean {
-    return this._shortcutCreated;
+    return this._shortcut.created;
   }
   get SysInfo(): SystemInfo | null {
     return this._sysInfo;
@@ -53,25 +53,15 @@ export default class TK_Tool_Vivo extends LoginTool<QuickGameApi> {
       storage.setItem(ST_NATIVE_INSERT_CLICKS, "0");
     }
     this.reportLogin();
-    checkShortcut(this.qg, (exists) => {
-      this._shortcutCreated = exists;
-    });
+    this._shortcut.check();
   }
 
   canCreateShortcut(): boolean {
-    return canInstallShortcut(this.qg);
+    return this._shortcut.canCreate();
   }
 
   createShortcut(callback?: OkCallback | null): void {
-    installShortcut(
-      this.qg,
-      "方便下次快速启动",
-      this.log,
-      (exists) => {
-        this._shortcutCreated = exists;
-      },
-      callback,
-    );
+    this._shortcut.create(callback);
   }
 
   isOverMiniVersion(version: string): boolean {

@@ -218,6 +218,41 @@ export function checkShortcut(qg: Api, created: (exists: boolean) => void): void
   }
 }
 
+/**
+ * A quick game's desktop shortcut: whether it exists (read once at start-up, then after each
+ * install), and the install that asks the player.
+ */
+export class DesktopShortcut {
+  created = false;
+
+  constructor(
+    private readonly qg: () => Api,
+    private readonly log: Log,
+  ) {}
+
+  check(): void {
+    checkShortcut(this.qg(), (exists) => {
+      this.created = exists;
+    });
+  }
+
+  canCreate(): boolean {
+    return canInstallShortcut(this.qg());
+  }
+
+  create(callback?: OkCallback | null): void {
+    installShortcut(
+      this.qg(),
+      "方便下次快速启动",
+      this.log,
+      (exists) => {
+        this.created = exists;
+      },
+      callback,
+    );
+  }
+}
+
 /** A channel's cross-promotion list: the one the service sent, else the remote configuration's. */
 export class JumpListCache {
   private list: JumpListItem[] | null = null;
