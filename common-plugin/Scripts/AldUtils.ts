@@ -112,6 +112,65 @@ function stageCall(which: keyof AnalyticsStage, payload: unknown): void {
   }
 }
 
+/** One level report: its order, its status, the host's state and how the host's lines are written. */
+interface LevelReportDef {
+  order: readonly Channel[];
+  status: LevelStatus;
+  hostState: string;
+  hostLine: string;
+  /** How a failed host report is written: the plugin log, or the console as the win's always was. */
+  hostFailed: (message: string) => void;
+  /** The console line a channel's report writes first (the win's). */
+  channelLine?: Partial<Record<Channel, string>>;
+}
+
+const START: LevelReportDef = {
+  order: ORDER.start,
+  status: LevelStatus.GameStart,
+  hostState: "start",
+  hostLine: "AdAgentNative StartGame",
+  hostFailed: (m) => log("error原生关卡开始上报失败:", m),
+};
+
+const WIN: LevelReportDef = {
+  order: ORDER.win,
+  status: LevelStatus.GameWin,
+  hostState: "win",
+  hostLine: "AdAgentNative GameWin",
+  hostFailed: (m) => console.error("原生关卡胜利上报失败:", m),
+  channelLine: WIN_LINE,
+};
+
+const FAIL: LevelReportDef = {
+  order: ORDER.fail,
+  status: LevelStatus.GameFail,
+  hostState: "fail",
+  hostLine: "AdAgentNative GameFail",
+  hostFailed: (m) => log("error原生关卡失败上报失败:", m),
+};
+
+function stagePayload(level: Level, name: string, event: string, desc: string) {
+  return { stageId: String(level), stageName: name, event, params: { desc } };
+}
+
+/** Sends the report to the first channel of its order: WeChat opens or closes its stage first, the host gets its state. */
+function report(def: LevelReportDef, level: Level, name: string, stage: () => void): void {
+  const c = firstChannel(def.order);
+  if (!c) return;
+  if (c === "host") {
+    console.log(def.hostLine);
+    try {
+      hostGameState(level, def.hostState);
+    } catch (err) {
+      def.hostFailed(err instanceof Error ? err.message : String(err));
+    }
+    return;
+  }
+  if (c === "wechat") stage();
+  else if (def.channelLine) console.log(def.channelLine[c]);
+  post(c, level, def.status, name);
+}
+
 /** Level reports of every channel and the analytics plug-in of WeChat. */
 export default class AldUtils {
   static loadAld(): void {
@@ -151,72 +210,19 @@ export default class AldUtils {
   static StartGame(level: Level, prefix?: string): void {
     const name = levelName(level, prefix);
     log(`关卡：${name}开始`);
-    const c = firstChannel(ORDER.start);
-    if (!c) return;
-    if (c === "wechat") {
-      AldUtils.aldStageOnStart({ stageId: String(level), stageName: name });
-      post(c, level, LevelStatus.GameStart, name);
-    } else if (c === "host") {
-      console.log("AdAgentNative StartGame");
-      try {
-        hostGameState(level, "start");
-      } catch (err) {
-        log("error原生关卡开始上报失败:", err instanceof Error ? err.message : String(err));
-      }
-    } else {
-      post(c, level, LevelStatus.GameStart, name);
-    }
+    report(START, level, name, () => AldUtils.aldStageOnStart({ stageId: String(level), stageName: name }));
   }
 
   static GameWin(level: Level, stars = 0, prefix?: string): void {
     const name = levelName(level, prefix);
-    const payload = {
-      stageId: String(level),
-      stageName: name,
-      event: "complete",
-      params: { desc: `${name}，游戏胜利！获得${stars}星` },
-    };
-    const c = firstChannel(ORDER.win);
-    if (!c) return;
-    if (c === "wechat") {
-      AldUtils.aldStageOnEnd(payload);
-      post(c, level, LevelStatus.GameWin, name);
-    } else if (c === "host") {
-      console.log("AdAgentNative GameWin");
-      try {
-        hostGameState(level, "win");
-      } catch (err) {
-        console.error("原生关卡胜利上报失败:", err instanceof Error ? err.message : String(err));
-      }
-    } else {
-      console.log(WIN_LINE[c]);
-      post(c, level, LevelStatus.GameWin, name);
-    }
+    const desc = `${name}，游戏胜利！获得${stars}星`;
+    report(WIN, level, name, () => AldUtils.aldStageOnEnd(stagePayload(level, name, "complete", desc)));
   }
 
   static GameFail(level: Level, prefix?: string): void {
     const name = levelName(level, prefix);
-    const payload = {
-      stageId: String(level),
-      stageName: name,
-      event: "fail",
-      params: { desc: `${name}，游戏失败!` },
-    };
-    const c = firstChannel(ORDER.fail);
-    if (!c) return;
-    if (c === "wechat") {
-      AldUtils.aldStageOnEnd(payload);
-      post(c, level, LevelStatus.GameFail, name);
-    } else if (c === "host") {
-      console.log("AdAgentNative GameFail");
-      try {
-        hostGameState(level, "fail");
-      } catch (err) {
-        log("error原生关卡失败上报失败:", err instanceof Error ? err.message : String(err));
-      }
-    } else {
-      post(c, level, LevelStatus.GameFail, name);
-    }
+    const desc = `${name}，游戏失败!`;
+    report(FAIL, level, name, () => AldUtils.aldStageOnEnd(stagePayload(level, name, "fail", desc)));
   }
 
   static GameSkip(level: Level, prefix?: string): void {
