@@ -54,7 +54,9 @@ export class DouyinApi extends MiniGameApi implements ChannelMiniGameApi {
   }
 
   /** Plain shares and video shares (`channel: "video"`, `extra.videoPath`), answered on return. */
-  override shareAppMessage(opts: CallbackOptions = {}): void {
+  override shareAppMessage(
+    opts: CallbackOptions & { channel?: string; extra?: { videoPath?: string } } = {},
+  ): void {
     const ctx = this._ctx;
     if (opts.channel === "video") {
       const path = String(opts.extra?.videoPath ?? "");

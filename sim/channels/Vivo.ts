@@ -80,7 +80,7 @@ export class VivoApi extends QuickGameApi implements ChannelQuickGameApi {
     return true;
   }
 
-  share(opts: CallbackOptions = {}): void {
+  share(opts: CallbackOptions & { data?: { title?: unknown }; cancel?: () => void } = {}): void {
     shareFlow(this._ctx, this._lifecycle, { title: opts.title ?? opts.data?.title }, (ok) => {
       if (ok) invoke(opts.success, {});
       else if (opts.cancel) opts.cancel();

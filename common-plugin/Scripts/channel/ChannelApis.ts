@@ -5,12 +5,15 @@
  * well as a simulated one.
  */
 
-/** What a runtime's asynchronous call takes: its own fields and the answer callbacks. */
-export interface CallbackOptions {
+/**
+ * What a runtime's asynchronous call takes: its own fields and the answer callbacks. Written as
+ * type aliases, so a runtime that reads its options as a free record accepts them.
+ */
+export type CallbackOptions = {
   success?: (res?: unknown) => void;
   fail?: (err?: unknown, code?: number) => void;
   complete?: (res?: unknown) => void;
-}
+};
 
 /** The subset of the system information the plugin reads; the rest travels as it is. */
 export interface SystemInfo {
@@ -20,13 +23,13 @@ export interface SystemInfo {
   [key: string]: unknown;
 }
 
-export interface ShareOptions extends CallbackOptions {
+export type ShareOptions = CallbackOptions & {
   title?: string;
   imageUrl?: string;
   /** Douyin's video share: `channel: "video"`, `extra.videoPath`. */
   channel?: string;
   extra?: { videoPath?: string };
-}
+};
 
 export interface LaunchOptions {
   referrerInfo?: { appId?: string };
