@@ -1,7 +1,7 @@
-import { env, reflection } from "engine";
+import { env } from "engine";
 import type { AnalyticsStage, MiniGameApi } from "./channel/ChannelApis";
 import { CHANNELS, type Channel, firstChannel } from "./channel/Channels";
-import { HOST_SIGNATURES } from "./channel/HostBridge";
+import { callHost, HOST_SIGNATURES } from "./channel/HostBridge";
 import { type FacadeHooks, facade, type LevelTools } from "./FacadeRef";
 import type { LevelReporter } from "./facade/FacadeLike";
 import { loadPackageScript } from "./service/PackageScript";
@@ -89,7 +89,7 @@ function post(c: Channel, level: Level, status: LevelStatus, name: string): void
 function hostGameState(level: Level, state: string): void {
   const tool = facade()?.Tool_Native;
   if (!tool) throw new Error("TK_Tool_Native 不存在");
-  reflection.callStaticMethod(tool.className, "gameState", GAME_STATE_SIGNATURE, String(level), state);
+  callHost(tool.className, "gameState", String(level), state);
 }
 
 function wxWithAld(): MiniGameApi | null {

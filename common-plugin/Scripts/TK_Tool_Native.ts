@@ -1,12 +1,10 @@
-import { logs, reflection, systemEvent } from "engine";
+import { logs, systemEvent } from "engine";
 import type { HostMethod } from "./channel/ChannelApis";
-import { HOST_CLASS_NAME, HOST_SIGNATURES } from "./channel/HostBridge";
+import { callHost, HOST_CLASS_NAME } from "./channel/HostBridge";
 import { facade } from "./FacadeRef";
 import PlatUtils from "./PlatUtils";
 
 export { HOST_CLASS_NAME };
-/** The descriptor of the host's one-text methods (its ads and videos). */
-export const SIG_STRING = HOST_SIGNATURES.showAd;
 
 /** The engine's key-down event on its system events, and the keys that leave the game. */
 export const KEY_DOWN_EVENT = "keydown";
@@ -64,7 +62,7 @@ export default class TK_Tool_Native {
 
   private _call(method: HostMethod & ("gameExit" | "showMoreGame")): void {
     try {
-      reflection.callStaticMethod(this.className, method, HOST_SIGNATURES[method]);
+      callHost(this.className, method);
     } catch (err) {
       logs.engine.error(`${method} failed:`, err);
     }

@@ -1,4 +1,5 @@
-import type { HostMethodSignatures } from "./ChannelApis";
+import { reflection } from "engine";
+import type { HostMethod, HostMethodSignatures } from "./ChannelApis";
 
 /** The host app's helper class that the reflection bridge reaches. */
 export const HOST_CLASS_NAME = "com.tavik.jni.JNIHelper";
@@ -13,3 +14,8 @@ export const HOST_SIGNATURES: HostMethodSignatures = {
   event: "(Ljava/lang/String;Ljava/lang/String;)V",
   shortShock: "()V",
 };
+
+/** One call into the host app through the reflection bridge: the descriptor comes from the table. */
+export function callHost(className: string, method: HostMethod, ...args: string[]): unknown {
+  return reflection.callStaticMethod(className, method, HOST_SIGNATURES[method], ...args);
+}
