@@ -18,9 +18,10 @@ import type {
 } from "./FacadeLike";
 
 /**
- * The facade's channel operations. Each tests the channel flags in its own order and hands the
- * call to the running channel's tool; where a channel lacks the service nothing happens and a
- * callback it was handed is never called.
+ * The facade's channel operations. Each asks the channel flags in its own order (the ordered
+ * `[channel, tool]` tables below, or a channel's own case first) and hands the call to the
+ * running channel's tool; where a channel lacks the service nothing happens and a callback it
+ * was handed is never called.
  */
 export const ChannelOps = {
   share(u: FacadeLike, callback?: ShareCallback | null): void {
