@@ -3,8 +3,9 @@ import { sectionObject, sectionText } from "./ConfigReader";
 import type { ChannelRuntime, CocosplayLoader, ShareOptions, SystemInfo } from "./channel/ChannelApis";
 import { CHANNELS, type MiniGameChannel } from "./channel/Channels";
 import { reporterOf, shareContent, shareWithAnswer } from "./channel/ToolKit";
-import { facade, facadeLog } from "./FacadeRef";
+import { facade } from "./FacadeRef";
 import type { ShareCallback } from "./facade/FacadeLike";
+import { pluginLog } from "./PluginLog";
 import { loadRemoteConfig, type ServerConfigRecord } from "./RemoteConfig";
 import type { Reporter } from "./service/ServiceReports";
 import { ServiceReports } from "./service/ServiceReports";
@@ -55,7 +56,7 @@ export default abstract class ChannelTool<Api extends ChannelApi = ChannelRuntim
   _sysInfo: SystemInfo | null = null;
   _service_uid = "0";
   /** The plugin log, for the runtimes' answers. */
-  protected readonly log = facadeLog;
+  protected readonly log = pluginLog;
 
   get uid(): string {
     return "0";

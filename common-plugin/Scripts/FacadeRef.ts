@@ -19,7 +19,7 @@ export interface LevelTools {
 }
 
 /**
- * The facade as the channel tools and the level reports see it. They cannot import `Utils`
+ * The facade as the channel tools, the level reports and the plugin log see it. They cannot import `Utils`
  * (which builds them), so the facade hands itself over here when it loads; a second start-up
  * hands over its own.
  */
@@ -45,9 +45,4 @@ export function bindFacade(facade: FacadeHooks | null): void {
 
 export function facade(): FacadeHooks | null {
   return current;
-}
-
-/** The plugin log through the facade, or nothing before it loaded. */
-export function facadeLog(message?: unknown, ...values: unknown[]): void {
-  current?.showLog(message, ...values);
 }

@@ -22,7 +22,7 @@ import { AutoShowStatement, checkResultShow, type ResultKind } from "./facade/Re
 import { type BaiduButtonHandle, WidgetOps, type WidgetOptions } from "./facade/WidgetOps";
 import OppoTool from "./OppoTool";
 import PlatUtils from "./PlatUtils";
-import { bindPluginLog, levelOf, maskLogValues, writePluginConsole } from "./PluginLog";
+import { levelOf, maskLogValues, writePluginConsole } from "./PluginLog";
 import type { ServerConfigRecord } from "./RemoteConfig";
 import TK_Constant, { type SubLocation, VibrateType } from "./TK_Constant";
 import TK_Tool_Baidu from "./TK_Tool_Baidu";
@@ -178,7 +178,6 @@ export default class Utils extends Component {
   onLoad(): void {
     game.addPersistRootNode(this.node);
     utils = this;
-    bindPluginLog((message, ...values) => this.showLog(message, ...values));
     bindFacade(this);
     this.showLog(`广告组件版本:${this.utilsVersion}`);
     this.DebugLoacalConfig = false;
