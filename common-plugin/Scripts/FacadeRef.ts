@@ -19,9 +19,9 @@ export interface LevelTools {
 }
 
 /**
- * The facade as the channel tools, the level reports and the plugin log see it. They cannot import `Utils`
- * (which builds them), so the facade hands itself over here when it loads; a second start-up
- * hands over its own.
+ * The facade as the channel tools, the level reports and the plugin log see it. They cannot
+ * import `Utils` (which builds them), so the facade hands itself over here when it loads; a
+ * second start-up hands over its own.
  */
 export interface FacadeHooks extends LevelTools {
   readonly DebugLoacalConfig: boolean;
