@@ -1,7 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { Vec2 } from "../core/index";
+import { Size, Vec2 } from "../core/index";
 import { frames, stage } from "../core/testing/stage";
-import { physicsManager, RevoluteJoint, RigidBodyType, type WorldManifold } from "./index";
+import {
+  type PhysicsBoxCollider,
+  type PhysicsCircleCollider,
+  type PhysicsCollider,
+  physicsManager,
+  RevoluteJoint,
+  RigidBodyType,
+  type WorldManifold,
+} from "./index";
 import { ContactLog, makeBody } from "./makeBody";
 
 function world() {
@@ -117,6 +125,38 @@ describe("contacts", () => {
     expect(log.events).toEqual(["begin floor", "end floor"]);
     frames(1);
     expect(log.events).toEqual(["begin floor", "end floor", "begin floor"]);
+  });
+
+  it.each([
+    [
+      "a circle's radius",
+      (c: PhysicsCollider, i: number) => ((c as PhysicsCircleCollider).radius = 10 + 6 * i),
+    ],
+    ["a circle's offset", (c: PhysicsCollider, i: number) => (c.offset = new Vec2(5 * i, 0))],
+    [
+      "a box's size",
+      (c: PhysicsCollider, i: number) => ((c as PhysicsBoxCollider).size = new Size(20 + 12 * i, 20)),
+    ],
+  ])("re-applying only %s keeps the contacts, disabled ones too", (_label, grow) => {
+    const canvas = world();
+    physicsManager.gravity = new Vec2(0, 0);
+    const blast = makeBody(canvas, {
+      name: "blast",
+      type: RigidBodyType.Static,
+      ...(_label.includes("box") ? { box: [20, 20] as [number, number] } : { circle: 10 }),
+    });
+    const limb = makeBody(canvas, { name: "limb", x: 50, box: [20, 20], listen: true });
+    const log = limb.node.addComponent(ContactLog);
+    log.onBegin = (c) => {
+      c.disabled = true;
+    };
+    for (let i = 0; i < 12; i++) {
+      grow(blast.collider, i);
+      blast.collider.apply();
+      frames(1);
+    }
+    expect(log.events).toEqual(["begin blast"]);
+    expect(limb.body.linearVelocity.len()).toBeLessThan(1e-6);
   });
 
   it("the group matrix filters, also after a node moves into another group", () => {

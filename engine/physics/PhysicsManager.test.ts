@@ -180,6 +180,7 @@ describe("deferred changes", () => {
       lever.body.enabled = false;
       late.collider.enabled = true;
       (plate.collider as PhysicsBoxCollider).size = new Size(200, 20);
+      plate.collider.friction = 0.9;
       plate.collider.apply();
     };
     // bare steps: nothing else in the frame gets a chance to flush the queue

@@ -7,7 +7,7 @@ import type { PhysicsContact } from "./PhysicsContact";
 import { PhysicsPolygonCollider } from "./PhysicsPolygonCollider";
 import { RigidBody } from "./RigidBody";
 
-export interface BodySpec {
+export interface BodyDesc {
   name?: string;
   x?: number;
   y?: number;
@@ -30,7 +30,7 @@ export interface BodySpec {
 /** A node with a body and one collider under `parent`, for engine tests, benches and tools. */
 export function makeBody(
   parent: Node,
-  desc: BodySpec,
+  desc: BodyDesc,
 ): { node: Node; body: RigidBody; collider: PhysicsCollider } {
   const node = new Node(desc.name ?? "body");
   node.setPosition(desc.x ?? 0, desc.y ?? 0);
