@@ -130,6 +130,42 @@ describe("interstitials and their frequency rules", () => {
   );
 
   it.each([
+    // channel, its interval, ms from the first interstitial's opening to the second request, the answer
+    ["wechat", 15_000, "show ok"],
+    ["wechat", 14_999, "2002"],
+    ["vivo", 10_000, "show ok"],
+    ["vivo", 9_999, "30009"],
+  ] as [ChannelName, number, string][])(
+    "%s: a second interstitial asked for %i ms after the first opened: %s",
+    async (channel, gap, answer) => {
+      const clk = simClock();
+      installWorld({ channel });
+      const api = env.get<{ createInterstitialAd(o: object): { load(): void; show(): Promise<void> } }>(
+        GLOBAL[channel]!,
+      );
+      const opts = channel === "vivo" ? { posId: "i" } : { adUnitId: "i" };
+      const first = api.createInterstitialAd(opts);
+      first.load();
+      await clk.pass(2000);
+      let openedAt = -1;
+      first.show().then(() => (openedAt = clk.manual.now()));
+      await clk.pass(0);
+      expect(openedAt).toBeGreaterThanOrEqual(0);
+      await clk.pass(gap - (clk.manual.now() - openedAt));
+      const seen: string[] = [];
+      api
+        .createInterstitialAd(opts)
+        .show()
+        .then(
+          () => seen.push("show ok"),
+          (e: { errCode?: number; code?: number }) => seen.push(String(e.errCode ?? e.code)),
+        );
+      await clk.pass(2000);
+      expect(seen).toEqual([answer]);
+    },
+  );
+
+  it.each([
     // channel, ms from the end of a rewarded video to the interstitial, what the interstitial answers
     ["wechat", 10_000, "2002"],
     ["wechat", 16_000, "show ok"],
