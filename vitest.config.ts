@@ -4,7 +4,10 @@ import SummaryReporter from "./test/SummaryReporter";
 
 export default defineConfig({
   resolve: {
-    alias: { engine: fileURLToPath(new URL("./engine/index.ts", import.meta.url)) },
+    alias: {
+      engine: fileURLToPath(new URL("./engine/index.ts", import.meta.url)),
+      "@test": fileURLToPath(new URL("./test", import.meta.url)),
+    },
   },
   test: {
     include: ["**/*.test.ts"],

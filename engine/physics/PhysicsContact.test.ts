@@ -1,3 +1,4 @@
+import { ContactLog, makeBody } from "@test/engine/makeBody";
 import { describe, expect, it } from "vitest";
 import { Component, Size, Vec2 } from "../core/index";
 import { frames, stage } from "../core/testing/stage";
@@ -11,7 +12,6 @@ import {
   RigidBodyType,
   type WorldManifold,
 } from "./index";
-import { ContactLog, makeBody } from "./makeBody";
 
 function world() {
   const { canvas } = stage();

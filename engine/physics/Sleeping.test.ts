@@ -1,8 +1,8 @@
+import { type BodyDesc, ContactLog, makeBody } from "@test/engine/makeBody";
 import { describe, expect, it } from "vitest";
 import { type Node, Vec2 } from "../core/index";
 import { frames, stage } from "../core/testing/stage";
 import { PhysicsCircleCollider, type PhysicsCollider, physicsManager, RigidBodyType } from "./index";
-import { type BodyDesc, ContactLog, makeBody } from "./makeBody";
 
 /** A floor and a limb lying on it, left long enough to fall asleep. */
 function restingLimb(canvas: Node) {

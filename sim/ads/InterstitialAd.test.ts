@@ -142,7 +142,7 @@ describe("interstitials and their frequency rules", () => {
       installWorld({ channel });
       const api = env.get<{ createInterstitialAd(o: object): { load(): void; show(): Promise<void> } }>(
         GLOBAL[channel]!,
-      );
+      )!;
       const opts = channel === "vivo" ? { posId: "i" } : { adUnitId: "i" };
       const first = api.createInterstitialAd(opts);
       first.load();

@@ -64,7 +64,7 @@ describe("channel storage", () => {
     installWorld({ channel: "wechat", storage: { perKeyBytes: 100, totalBytes: 150 } });
     const wx = env.get<{ setStorageSync(k: string, v: string): void; getStorageSync(k: string): unknown }>(
       "wx",
-    );
+    )!;
     const store = () => wx.setStorageSync(key, value);
     if (fits) {
       store();

@@ -1,11 +1,16 @@
-import { Component, Node, Size, Vec2 } from "../core/index";
-import { PhysicsBoxCollider } from "./PhysicsBoxCollider";
-import { PhysicsCircleCollider } from "./PhysicsCircleCollider";
-import type { PhysicsCollider } from "./PhysicsCollider";
-import { RigidBodyType } from "./PhysicsConstants";
-import type { PhysicsContact } from "./PhysicsContact";
-import { PhysicsPolygonCollider } from "./PhysicsPolygonCollider";
-import { RigidBody } from "./RigidBody";
+import {
+  Component,
+  Node,
+  PhysicsBoxCollider,
+  PhysicsCircleCollider,
+  type PhysicsCollider,
+  type PhysicsContact,
+  PhysicsPolygonCollider,
+  RigidBody,
+  RigidBodyType,
+  Size,
+  Vec2,
+} from "engine";
 
 export interface BodyDesc {
   name?: string;
