@@ -252,6 +252,7 @@ export abstract class PhysicsCollider extends Component {
       )
         continue;
       f.setFilterData({ groupIndex: gi, categoryBits: cat, maskBits: mask });
+      physicsManager._recheckOverlaps([f]);
     }
   }
 }

@@ -89,8 +89,9 @@ describe("a collider that appears or moves reaches bodies at rest", () => {
     [
       "two static boxes whose blasts reach each other",
       (canvas: Node) => {
-        const a = tnt(canvas, { name: "a", type: RigidBodyType.Static, x: -60 });
-        const b = tnt(canvas, { name: "b", type: RigidBodyType.Static, x: 60 });
+        // each blast reaches the other's outline and the other's blast
+        const a = tnt(canvas, { name: "a", type: RigidBodyType.Static, x: -45 });
+        const b = tnt(canvas, { name: "b", type: RigidBodyType.Static, x: 45 });
         frames(150);
         explode(a);
         explode(b);
@@ -120,5 +121,37 @@ describe("a collider that appears or moves reaches bodies at rest", () => {
     physicsManager.gravity = new Vec2(0, -960);
     frames(2);
     expect(limb.body.awake).toBe(false);
+  });
+});
+
+describe("two bodies that are not dynamic", () => {
+  it.each([
+    ["carried apart by its node", (n: Node) => n.setPosition(400, 0), ["end a"]],
+    ["moved into a group that meets nothing", (n: Node) => (n.group = "rope"), ["end a"]],
+    // a body leaving the world ends its contacts silently
+    ["destroyed", (n: Node) => n.destroy(), []],
+  ])("a blast that reached a static box ends when %s", (_label, part, after) => {
+    const { canvas } = stage();
+    physicsManager.enabled = true;
+    physicsManager.loadGroupSettings({ groups: ["default", "rope"], collide: { default: ["default"] } });
+    const a = tnt(canvas, { name: "a", type: RigidBodyType.Static, x: -45 });
+    const b = tnt(canvas, { name: "b", type: RigidBodyType.Kinematic, x: 45 });
+    frames(2);
+    explode(a);
+    frames(2);
+    expect(b.log.events).toEqual(["begin a"]);
+    part(a.node);
+    frames(2);
+    expect(b.log.events).toEqual(["begin a", ...after]);
+  });
+
+  it("shapes that overlap when their bodies enter the world do not begin", () => {
+    const { canvas } = stage();
+    physicsManager.enabled = true;
+    const map = makeBody(canvas, { name: "map", type: RigidBodyType.Static, box: [400, 20], listen: true });
+    const log = map.node.addComponent(ContactLog);
+    makeBody(canvas, { name: "box", type: RigidBodyType.Static, y: 15, box: [20, 20] });
+    frames(5);
+    expect(log.events).toEqual([]);
   });
 });
