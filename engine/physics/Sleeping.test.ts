@@ -27,6 +27,16 @@ function explode(t: { blast: PhysicsCollider; collider: PhysicsCollider }): void
   t.collider.apply();
 }
 
+/** A sensor zone beside a resting limb, moved onto it by its node once the limb sleeps. */
+function zoneMovedOnto(canvas: Node, type: RigidBodyType) {
+  const limb = restingLimb(canvas);
+  // within one step's reach (planck moves a body at most 64 px a step)
+  const zone = makeBody(canvas, { name: "zone", type, x: 60, box: [40, 40], sensor: true });
+  settle(limb);
+  zone.node.setPosition(0, 0);
+  return [[limb.log, "begin zone"]] as const;
+}
+
 function settle(...bodies: { body: { awake: boolean } }[]): void {
   frames(150);
   for (const b of bodies) expect(b.body.awake).toBe(false);
@@ -72,19 +82,11 @@ describe("a collider that appears or moves reaches bodies at rest", () => {
     ],
     [
       "a static sensor zone moved by its node onto a resting limb",
-      (canvas: Node) => {
-        const limb = restingLimb(canvas);
-        const zone = makeBody(canvas, {
-          name: "zone",
-          type: RigidBodyType.Static,
-          x: 200,
-          box: [40, 40],
-          sensor: true,
-        });
-        settle(limb);
-        zone.node.setPosition(0, 0);
-        return [[limb.log, "begin zone"]] as const;
-      },
+      (canvas: Node) => zoneMovedOnto(canvas, RigidBodyType.Static),
+    ],
+    [
+      "a kinematic sensor zone carried by its node onto a resting limb",
+      (canvas: Node) => zoneMovedOnto(canvas, RigidBodyType.Kinematic),
     ],
     [
       "two static boxes whose blasts reach each other",

@@ -29,6 +29,14 @@ function showAndRecord(ad: any, seen: string[]): void {
   );
 }
 
+/** Writes down "show ok" or the error code the show is refused with. */
+function recordCode(show: Promise<void>, seen: string[]): void {
+  show.then(
+    () => seen.push("show ok"),
+    (e: { errCode?: number; code?: number }) => seen.push(String(e.errCode ?? e.code)),
+  );
+}
+
 /** One interstitial after the launch rules have passed, the way agents do it: load().then(show). */
 async function playOnce(channel: ChannelName, outcome: AdOutcome): Promise<string[]> {
   const clk = simClock();
@@ -153,13 +161,7 @@ describe("interstitials and their frequency rules", () => {
       expect(openedAt).toBeGreaterThanOrEqual(0);
       await clk.pass(gap - (clk.manual.now() - openedAt));
       const seen: string[] = [];
-      api
-        .createInterstitialAd(opts)
-        .show()
-        .then(
-          () => seen.push("show ok"),
-          (e: { errCode?: number; code?: number }) => seen.push(String(e.errCode ?? e.code)),
-        );
+      recordCode(api.createInterstitialAd(opts).show(), seen);
       await clk.pass(2000);
       expect(seen).toEqual([answer]);
     },
@@ -188,13 +190,7 @@ describe("interstitials and their frequency rules", () => {
       expect(closedAt).toBeGreaterThan(0);
       await clk.pass(gap - (clk.manual.now() - closedAt));
       const seen: string[] = [];
-      api
-        .createInterstitialAd({ adUnitId: "i" })
-        .show()
-        .then(
-          () => seen.push("show ok"),
-          (e: any) => seen.push(String(e.errCode)),
-        );
+      recordCode(api.createInterstitialAd({ adUnitId: "i" }).show(), seen);
       await clk.pass(50);
       expect(seen).toEqual([answer]);
     },
