@@ -442,8 +442,8 @@ export class RigidBody extends Component {
       this.rememberWorld();
       this.following = true;
     }
-    if (this.following) physicsManager._recheckOverlaps(fixturesOf(b));
     if (this.following) {
+      physicsManager._recheckOverlaps(fixturesOf(b));
       const pose = nodeWorldPose(n);
       const p = b.getPosition();
       const a = b.getAngle();
