@@ -204,7 +204,7 @@ export class PhysicsManager {
     if (owner._enteredAt !== this.stepCount) this.still.mark(fixtures);
   }
 
-  /** @internal a kinematic body carried by its node: only the overlaps that planck leaves out need a look */
+  /** @internal fixtures whose filter changed: only the overlaps that planck leaves out need a look */
   _recheckOverlaps(fixtures: readonly planck.Fixture[]): void {
     this.still.mark(fixtures);
   }

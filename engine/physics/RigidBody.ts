@@ -443,7 +443,7 @@ export class RigidBody extends Component {
       this.following = true;
     }
     if (this.following) {
-      physicsManager._recheckOverlaps(fixturesOf(b));
+      physicsManager._changed(this, fixturesOf(b));
       const pose = nodeWorldPose(n);
       const p = b.getPosition();
       const a = b.getAngle();
