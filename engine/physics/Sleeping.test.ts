@@ -147,6 +147,22 @@ describe("two bodies that are not dynamic", () => {
     expect(b.log.events).toEqual(["begin a", ...after]);
   });
 
+  it("a blast circle grown every frame begins once with a static box", () => {
+    const { canvas } = stage();
+    physicsManager.enabled = true;
+    const a = tnt(canvas, { name: "a", type: RigidBodyType.Static, x: -45 });
+    const b = tnt(canvas, { name: "b", type: RigidBodyType.Static, x: 45 });
+    frames(2);
+    a.blast.radius = 10;
+    a.blast.enabled = true;
+    for (let r = 10; r <= 100; r += 10) {
+      a.blast.radius = r;
+      a.blast.apply();
+      frames(1);
+    }
+    expect(b.log.events).toEqual(["begin a"]);
+  });
+
   it("shapes that overlap when their bodies enter the world do not begin", () => {
     const { canvas } = stage();
     physicsManager.enabled = true;
