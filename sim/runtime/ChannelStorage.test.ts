@@ -1,5 +1,5 @@
 import { answer, miniGame, runtime } from "@test/support/sim/runtime";
-import { clock, MemoryStorage, sys } from "engine";
+import { clock, env, MemoryStorage, sys } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { simClock } from "../simClock";
 import { installWorld } from "../World";
