@@ -9,6 +9,7 @@
  */
 import { execFileSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
+import { bootShooterToMenu, countDynamicBodies, openLevel, playLevel } from "@test/levels/playLevel";
 import * as planck from "planck";
 import {
   FIXED_TIME_STEP,
@@ -19,7 +20,6 @@ import {
   VELOCITY_ITERATIONS,
 } from "../engine/index";
 import { GameConfig } from "../shooter/Script/Framework/GameConfig";
-import { bootShooterToMenu, countDynamicBodies, openLevel, playLevel } from "../test/levels/playLevel";
 import { levelFiles } from "../tools/levels/main";
 import type { BenchFigure } from "./run";
 

@@ -1,5 +1,5 @@
+import { boot, type Harness } from "@test/harness";
 import { afterEach, describe, expect, it } from "vitest";
-import { boot, type Harness } from "../../test/harness";
 import { director, Node, Scene } from "../index";
 import { MotionStreak } from "./MotionStreak";
 import { ParticleSystem } from "./ParticleSystem";

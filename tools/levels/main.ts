@@ -83,7 +83,7 @@ function paint(names: string[]): number {
 }
 
 async function check(names: string[]): Promise<number> {
-  const { bootShooterToMenu, describeOutcome, playLevel } = await import("../../test/levels/playLevel");
+  const { bootShooterToMenu, describeOutcome, playLevel } = await import("@test/levels/playLevel");
   const h = await bootShooterToMenu();
   let failed = 0;
   for (const name of names.length > 0 ? names : levelFiles()) {

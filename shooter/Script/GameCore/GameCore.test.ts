@@ -1,8 +1,8 @@
+import type { Harness } from "@test/harness";
+import { bootShooterToMenu, openLevel } from "@test/levels/playLevel";
 import { http, type Node, RigidBody, Vec2 } from "engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { utils } from "../../../common-plugin/Scripts/Utils";
-import type { Harness } from "../../../test/harness";
-import { bootShooterToMenu, openLevel } from "../../../test/levels/playLevel";
 import { GameConfig } from "../Framework/GameConfig";
 import NativeClass from "../Framework/NativeClass";
 import UserData from "../Framework/UserData";
@@ -24,7 +24,7 @@ async function level(scene: string, opts: { channel?: string } = {}): Promise<Ga
 }
 
 async function bootWith(channel: string, extra: Record<string, unknown> = {}): Promise<Harness> {
-  const { bootGame } = await import("../../../test/harness");
+  const { bootGame } = await import("@test/harness");
   // the level reports of the channels need no server here
   const setup = () => http.useTransport(async () => ({ status: 200, text: "{}" }));
   const harness = await bootGame("shooter", { channel, setup, ...extra });

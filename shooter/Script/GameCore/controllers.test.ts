@@ -1,3 +1,5 @@
+import type { Harness } from "@test/harness";
+import { bootShooterToMenu, openLevel } from "@test/levels/playLevel";
 import {
   instantiate,
   type Node,
@@ -9,8 +11,6 @@ import {
   Vec2,
 } from "engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { Harness } from "../../../test/harness";
-import { bootShooterToMenu, openLevel } from "../../../test/levels/playLevel";
 import AudioManager from "../Framework/AudioManager";
 import { Model, Tag } from "../Framework/Common";
 import { GameConfig } from "../Framework/GameConfig";

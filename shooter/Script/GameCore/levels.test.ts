@@ -1,9 +1,9 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import type { Harness } from "@test/harness";
+import { bootShooterToMenu, describeOutcome, playLevel } from "@test/levels/playLevel";
 import { parseTmx } from "engine";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Harness } from "../../../test/harness";
-import { bootShooterToMenu, describeOutcome, playLevel } from "../../../test/levels/playLevel";
 import { levelFiles, MAPS_DIR, readTsxFrom } from "../../../tools/levels/main";
 
 function solutionLength(scene: string): number {
