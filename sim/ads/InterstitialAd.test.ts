@@ -34,7 +34,7 @@ function showAndRecord(ad: { show(): Promise<unknown> }, seen: string[]): void {
 function recordCode(show: Promise<unknown>, seen: string[]): void {
   show.then(
     () => seen.push("show ok"),
-    (e: unknown) => seen.push(String(record(e).errCode)),
+    (e: unknown) => seen.push(String(record(e).errCode ?? record(e).code)),
   );
 }
 
@@ -189,7 +189,13 @@ describe("interstitials and their frequency rules", () => {
       expect(closedAt).toBeGreaterThan(0);
       await clk.pass(gap - (clk.manual.now() - closedAt));
       const seen: string[] = [];
-      recordCode(api.createInterstitialAd({ adUnitId: "i" }).show(), seen);
+      api
+        .createInterstitialAd({ adUnitId: "i" })
+        .show()
+        .then(
+          () => seen.push("show ok"),
+          (e: unknown) => seen.push(String(record(e).errCode)),
+        );
       await clk.pass(50);
       expect(seen).toEqual([answer]);
     },

@@ -1,5 +1,5 @@
 import { answer, miniGame, runtime } from "@test/support/sim/runtime";
-import { clock, MemoryStorage, sys } from "engine";
+import { clock, env, MemoryStorage, sys } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { simClock } from "../simClock";
 import { installWorld } from "../World";
@@ -63,7 +63,9 @@ describe("channel storage", () => {
     ["a key one byte longer", "k".repeat(51), "x".repeat(100), false],
   ])("%s: fits %s", (_label, key, value, fits) => {
     installWorld({ channel: "wechat", storage: { perKeyBytes: 100, totalBytes: 150 } });
-    const wx = runtime("wx");
+    const wx = env.get<{ setStorageSync(k: string, v: string): void; getStorageSync(k: string): unknown }>(
+      "wx",
+    )!;
     const store = () => wx.setStorageSync(key, value);
     if (fits) {
       store();
