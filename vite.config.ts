@@ -1,8 +1,9 @@
 import { createReadStream, existsSync, readdirSync, statSync } from "node:fs";
-import type { IncomingMessage, ServerResponse } from "node:http";
+import { Server as HttpServer, type IncomingMessage, type ServerResponse } from "node:http";
 import { dirname, extname, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
-import { defineConfig, type Plugin } from "vite";
+import { type Connect, defineConfig, type Plugin } from "vite";
+import { acceptLongQueries } from "./sim/webservice/WebService";
 import { webServiceMiddleware } from "./sim/webservice/webServiceMiddleware";
 
 const repo = fileURLToPath(new URL(".", import.meta.url));
@@ -118,7 +119,9 @@ export function previewEntries(only = process.env.PREVIEW_GAME): Plugin {
 
 /** The web-service stand-in at /ws and the assets folder at /assets, in dev and in `vite preview`. */
 export function previewServices(): Plugin {
-  const mount = (middlewares: { use: (path: string, fn: (...a: any[]) => void) => void }) => {
+  const mount = (middlewares: Connect.Server, httpServer: unknown) => {
+    // An oversized query below /ws gets the service's JSON 414 too, not the dev server's bare 431.
+    if (httpServer instanceof HttpServer) acceptLongQueries(httpServer);
     const ws = webServiceMiddleware();
     middlewares.use("/ws", ws);
     middlewares.use("/assets", (req: IncomingMessage, res: ServerResponse) =>
@@ -129,10 +132,10 @@ export function previewServices(): Plugin {
   return {
     name: "preview-services",
     configureServer(server) {
-      mount(server.middlewares);
+      mount(server.middlewares, server.httpServer);
     },
     configurePreviewServer(server) {
-      mount(server.middlewares);
+      mount(server.middlewares, server.httpServer);
     },
   };
 }

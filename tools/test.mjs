@@ -14,7 +14,11 @@ const SUMMARY = /^(?:\w+: )?(\d+) passed, (\d+) failed/;
 
 function run(step) {
   return new Promise((resolve) => {
-    const child = spawn(step.cmd[0], step.cmd.slice(1), { stdio: ["ignore", "pipe", "inherit"] });
+    const child = spawn(step.cmd[0], step.cmd.slice(1), {
+      stdio: ["ignore", "pipe", "inherit"],
+      // The configs are bundled on purpose; vite's note about that is noise here, as in `npm start`.
+      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" },
+    });
     let last = null;
     let pending = "";
     child.stdout.on("data", (chunk) => {
