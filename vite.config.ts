@@ -117,25 +117,29 @@ export function previewEntries(only = process.env.PREVIEW_GAME): Plugin {
   };
 }
 
-/** The web-service stand-in at /ws and the assets folder at /assets, in dev and in `vite preview`. */
+/**
+ * The web-service stand-in at /ws, in dev and in `vite preview`; the dev server also serves the
+ * assets folder at /assets (a build carries its own copy).
+ */
 export function previewServices(): Plugin {
-  const mount = (middlewares: Connect.Server, httpServer: unknown) => {
+  const mount = (middlewares: Connect.Server, httpServer: unknown, assets: boolean) => {
     // An oversized query below /ws gets the service's JSON 414 too, not the dev server's bare 431.
     if (httpServer instanceof HttpServer) acceptLongQueries(httpServer);
     const ws = webServiceMiddleware();
     middlewares.use("/ws", ws);
-    middlewares.use("/assets", (req: IncomingMessage, res: ServerResponse) =>
-      serveAssets(req, res, () => notFound(req, res)),
-    );
+    if (assets)
+      middlewares.use("/assets", (req: IncomingMessage, res: ServerResponse) =>
+        serveAssets(req, res, () => notFound(req, res)),
+      );
     return ws;
   };
   return {
     name: "preview-services",
     configureServer(server) {
-      mount(server.middlewares, server.httpServer);
+      mount(server.middlewares, server.httpServer, true);
     },
     configurePreviewServer(server) {
-      mount(server.middlewares, server.httpServer);
+      mount(server.middlewares, server.httpServer, false);
     },
   };
 }

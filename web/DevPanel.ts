@@ -1,12 +1,12 @@
 import { director, type LogLine, sys } from "engine";
 import type { AdKind, World } from "../sim/install";
 import { h, safeJson, text } from "./dom";
+import { NETWORKS } from "./PreviewConfig";
 import type { PreviewRecord, RecordKind } from "./PreviewRecord";
 
 const TABS: RecordKind[] = ["console", "plugin", "engine", "calls", "http"];
 const AD_KINDS: AdKind[] = ["video", "interstitial", "banner", "native"];
 const OUTCOMES = ["fill", "noFill", "ended", "closed", "showError", "silent"];
-const NETWORKS = ["wifi", "4g", "3g", "2g", "none"];
 const ROUTES = ["/gss", "/gbs", "/config", "/jumplist", "/gs", "/report", "/level"];
 const SHOWN = 400;
 
