@@ -90,11 +90,11 @@ export function readConfig(search: string): PreviewConfig {
 export function readAddress(search: string): { config: PreviewConfig; notices: AddressNotice[] } {
   const q = new URLSearchParams(search);
   const notices: AddressNotice[] = [];
-  const pick = <T extends string>(param: string, list: readonly T[], fallback: T): T => {
+  const pick = <T extends string>(param: string, list: readonly T[], fallback: T, shown = fallback): T => {
     const value = q.get(param);
     if (value === null) return fallback;
     if ((list as readonly string[]).includes(value)) return value as T;
-    notices.push({ param, value, used: fallback });
+    notices.push({ param, value, used: shown });
     return fallback;
   };
   const game = q.get("game");
@@ -105,7 +105,8 @@ export function readAddress(search: string): { config: PreviewConfig; notices: A
     notices.push({ param: "os", value: "ios", used: "android (the host app runs on Android only)" });
     os = "android";
   }
-  const hostBuild = pick("hostBuild", ["0", "1"] as const, hostBuildDefault(channel) ? "1" : "0");
+  const hostOn = hostBuildDefault(channel);
+  const hostBuild = pick("hostBuild", ["0", "1"] as const, hostOn ? "1" : "0", hostOn ? "1 (on)" : "0 (off)");
   const deviceId = pick(
     "device",
     DEVICES.map((d) => d.id),
