@@ -1,4 +1,4 @@
-type Attrs = Record<string, string | number | boolean | null | undefined | ((e: any) => void)>;
+type Attrs = Record<string, string | number | boolean | null | undefined | ((e: Event) => void)>;
 type Child = Node | string | number | null | undefined | false;
 
 /** Builds an element: attributes (on* become listeners), then children. */
