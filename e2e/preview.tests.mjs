@@ -130,8 +130,9 @@ export const tests = [
           return fill.call(this, text, ...rest);
         };
       });
-      await page.goto(`${base}?game=demo&channel=wechat&auto=1`);
-      await waitForScene(page, "DemoA");
+      // the shooter: its plugin logs Chinese lines from the first moment, before any font is there
+      await page.goto(`${base}?game=shooter&channel=wechat&auto=1`);
+      await waitForScene(page, "Menu", 40_000);
       await page.evaluate(() => {
         const { Node, Label, director } = window.preview.engine;
         const n = new Node("Chinese");
@@ -154,6 +155,30 @@ export const tests = [
       );
       const panelFont = await page.$eval("[data-log]", (e) => getComputedStyle(e).fontFamily);
       expect(panelFont.includes(CJK), `the log's font: ${panelFont}`);
+      // log lines written before the font arrived show it too: each measures as a fresh copy does
+      await page.waitForFunction(
+        () => {
+          const width = (el) => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            return range.getBoundingClientRect().width;
+          };
+          const list = document.querySelector("[data-log]");
+          const lines = [...list.children].filter((l) => /[\u4e00-\u9fff]/.test(l.textContent));
+          return (
+            lines.length > 0 &&
+            lines.every((line) => {
+              const copy = line.cloneNode(true);
+              list.append(copy);
+              const same = Math.abs(width(copy) - width(line)) < 0.5;
+              copy.remove();
+              return same;
+            })
+          );
+        },
+        null,
+        { timeout: 5000, polling: 200 },
+      );
       expect(errors.length === 0, `page errors: ${errors.join("; ")}`);
     },
   },

@@ -1,5 +1,6 @@
 import { director, type LogLine, sys } from "engine";
 import type { AdKind, World } from "../sim/install";
+import { onFontsLoaded } from "./cjkFont";
 import { h, safeJson, text } from "./dom";
 import { NETWORKS } from "./PreviewConfig";
 import type { PreviewRecord, RecordKind } from "./PreviewRecord";
@@ -63,6 +64,15 @@ export class DevPanel {
     );
     this.stops.push(record.onChange((kind) => this.touched(kind)));
     this.stops.push(world.onEvent(() => this.touched("calls")));
+    // Chrome keeps the stand-in glyphs of a text laid out before its font range arrived; texts
+    // built anew get the font.
+    this.stops.push(
+      onFontsLoaded(() => {
+        this.shown.clear();
+        this.touched(this.tab);
+        this.refreshStatus();
+      }),
+    );
     // Status, pending decisions and storage are cheap; a slow tick keeps them current.
     this.timer = window.setInterval(() => this.refreshStatus(), 500);
     this.refreshStatus();
