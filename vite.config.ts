@@ -112,7 +112,8 @@ export function previewEntries(only = process.env.PREVIEW_GAME): Plugin {
       const lines = games.map(
         (g) => `  ${g}: () => import(${JSON.stringify(resolve(repo, g, "index.ts"))}),`,
       );
-      return `export const entries = {\n${lines.join("\n")}\n};\n`;
+      const built = only ? JSON.stringify(only) : "null";
+      return `export const entries = {\n${lines.join("\n")}\n};\nexport const buildOf = ${built};\n`;
     },
   };
 }

@@ -1,5 +1,5 @@
 import { h } from "./dom";
-import { ENTRY_PATHS, type GamePreview, hasEntry, loadEntry } from "./gameEntries";
+import { type GamePreview, hasEntry, loadEntry, whyAbsent } from "./gameEntries";
 import {
   type AddressNotice,
   CHANNEL_LABELS,
@@ -54,7 +54,7 @@ export function renderLauncher(
       const plays = h("span", { class: "plays", "data-plays": g });
       if (!ok) {
         plays.classList.add("missing");
-        plays.textContent = `not available yet: its entry module ${ENTRY_PATHS[g]} is not there`;
+        plays.textContent = whyAbsent(g);
       } else {
         // The entry says what it is; reading it loads the game's code, so the names fill in.
         loadEntry(g).then(

@@ -1,4 +1,4 @@
-import { entries } from "virtual:preview-entries";
+import { buildOf, entries } from "virtual:preview-entries";
 import type { GameName } from "./PreviewConfig";
 
 /**
@@ -32,6 +32,13 @@ export interface GamePreview {
 
 export function hasEntry(game: GameName): boolean {
   return game in entries;
+}
+
+/** Why a game cannot start here: not in this static build, or its entry is not written yet. */
+export function whyAbsent(game: GameName): string {
+  return buildOf
+    ? `not in this build (a static build carries one game: ${buildOf})`
+    : `not available yet: its entry module ${ENTRY_PATHS[game]} is not there`;
 }
 
 export async function loadEntry(game: GameName): Promise<GamePreview> {

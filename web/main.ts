@@ -3,7 +3,7 @@ import { DevPanel } from "./DevPanel";
 import { h } from "./dom";
 import { guardPageCallbacks } from "./ErrorGuard";
 import { GameSession } from "./GameSession";
-import { ENTRY_PATHS, hasEntry } from "./gameEntries";
+import { hasEntry, whyAbsent } from "./gameEntries";
 import { noticeText, renderLauncher } from "./Launcher";
 import { PhoneFrame } from "./PhoneFrame";
 import { PhoneOverlays } from "./PhoneOverlays";
@@ -111,6 +111,5 @@ async function run(): Promise<void> {
 const bad = unknownGame(window.location.search);
 if (bad !== null) launcher(`There is no game "${bad}" here; pick one below.`);
 else if (!config.game) launcher(null);
-else if (!hasEntry(config.game))
-  launcher(`The ${config.game} cannot start yet: its entry module ${ENTRY_PATHS[config.game]} is not there.`);
+else if (!hasEntry(config.game)) launcher(`The ${config.game} cannot start here: ${whyAbsent(config.game)}.`);
 else void run();
