@@ -6,7 +6,12 @@ import { spawn } from "node:child_process";
 const steps = [
   { name: "typecheck", cmd: ["npx", "tsc", "--noEmit"] },
   { name: "lint", cmd: ["npx", "biome", "ci", "."] },
-  { name: "unit", cmd: ["npx", "vitest", "run"], counts: true },
+  // dots while it passes (a failure prints in full); `npm run unit` lists every file
+  {
+    name: "unit",
+    cmd: ["npx", "vitest", "run", "--reporter=dot", "--reporter=./test/SummaryReporter.ts"],
+    counts: true,
+  },
   { name: "e2e", cmd: ["node", "e2e/run.mjs"], counts: true },
 ];
 
