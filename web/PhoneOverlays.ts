@@ -31,19 +31,13 @@ const CHOICES: Record<string, [string, string][]> = {
   ],
 };
 
-/** Where a channel places a banner, in logical pixels of the simulated screen. */
-type BannerStyle = Record<string, number | string | null | undefined>;
-
-/** A world event: its type and the fields its kind carries. */
-type SimEventLike = { type: string } & Record<string, unknown>;
-
 /**
  * What the channel draws over the game: banner areas where it places them, the full-screen ad
  * overlays and sheets that wait for a choice, toasts and the recording badge. All of it follows
  * the world's event stream; choices go back through the world.
  */
 export class PhoneOverlays {
-  private readonly banners = new Map<string, { el: HTMLDivElement; style: BannerStyle }>();
+  private readonly banners = new Map<string, { el: HTMLDivElement; style: Record<string, unknown> }>();
   private readonly sheets = new Map<number, HTMLDivElement>();
   private readonly auto = new Map<string, HTMLDivElement>();
   private badge: HTMLDivElement | null = null;
@@ -68,12 +62,12 @@ export class PhoneOverlays {
     this.phone.layer.replaceChildren();
   }
 
-  private onEvent(e: SimEventLike): void {
+  private onEvent(e: { type: string; [k: string]: unknown }): void {
     const id = String(e.id ?? "");
     switch (e.type) {
       case "banner.show":
       case "banner.move":
-        this.placeBanner(id, (e.style as BannerStyle | undefined) ?? {});
+        this.placeBanner(id, (e.style ?? {}) as Record<string, unknown>);
         break;
       case "banner.resize": {
         const b = this.banners.get(id);
@@ -128,7 +122,7 @@ export class PhoneOverlays {
     }
   }
 
-  private placeBanner(id: string, style: BannerStyle): void {
+  private placeBanner(id: string, style: Record<string, unknown>): void {
     let entry = this.banners.get(id);
     if (!entry) {
       const close = h(
