@@ -198,3 +198,36 @@ describe("the player's record under storage faults", () => {
     }
   });
 });
+
+describe("faults found on a hostile store", () => {
+  it("a WeChat read that throws once at start-up does not replace a played record", async () => {
+    const row = ROWS.find((r) => r.backend === "wechat" && r.kind === "readOnce")!;
+    const { h, disk } = await start(row, "played");
+    await h.until(() => h.sceneName === "Menu");
+    UserData.instance.gold += 30;
+    h.tick(0.5);
+    expect(disk.getItem("gravo_userData")).toBe(PLAYED);
+  });
+
+  it("an engine-store read that throws neither fails the record's load nor saves over the record", async () => {
+    const row = ROWS.find((r) => r.backend === "engine" && r.kind === "readOnce")!;
+    const { h, disk } = await start(row, "played");
+    expect(await h.until(() => h.sceneName === "Menu")).toBe(true);
+    expect(h.logs.engine.filter((l) => l.includes("UserData"))).toEqual([]);
+    expect(disk.getItem("gravo_userData")).toBe(PLAYED);
+  });
+
+  it.each(["engine", "wechat"] as Backend[])(
+    "a %s store too full for the kept copy keeps the original and says so, not that it was kept",
+    async (backend) => {
+      const row = ROWS.find((r) => r.backend === backend && r.kind === "full")!;
+      const { h, disk } = await start(row, "unreadable");
+      await h.until(() => h.sceneName === "Menu");
+      h.tick(0.5);
+      expect(disk.getItem("gravo_userData")).toBe(TORN);
+      const said = h.logs.of("console").filter((l) => l.includes("gravo_userData"));
+      expect(said.some((l) => l.includes("已另存为"))).toBe(false);
+      expect(said.some((l) => l.includes("原存档保持不变"))).toBe(true);
+    },
+  );
+});
