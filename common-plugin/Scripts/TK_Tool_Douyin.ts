@@ -83,8 +83,9 @@ export default class TK_Tool_Douyin extends ChannelTool {
     this.isClickEnd = false;
     if (!asked || !utils) return;
     const auto = this.isAutoShare && utils.checkResultShow(1);
-    if (auto) utils.recored_share_count++;
-    if (auto || byPlayer) offerRecordShare(utils);
+    if (!auto && !byPlayer) return;
+    // only a share offer that was shown uses up one of the maker's automatic shares
+    if (offerRecordShare(utils) && auto) utils.recored_share_count++;
   }
 
   /** Shares the last finished recording through the channel's video share. */

@@ -1,4 +1,4 @@
-import { clock, sys } from "engine";
+import { clock } from "engine";
 import ChannelTool, { type ChannelApi } from "./ChannelTool";
 import { sectionText } from "./ConfigReader";
 import {
@@ -13,6 +13,7 @@ import {
 import type { OkCallback, ShareCallback } from "./facade/FacadeLike";
 import PlatUtils from "./PlatUtils";
 import { sendLoginReport } from "./service/LoginReport";
+import { PluginStorage } from "./service/PluginStorage";
 import { ServiceHosts } from "./service/ServiceHosts";
 import { ServiceReports } from "./service/ServiceReports";
 import TK_Constant, { type LevelStatus } from "./TK_Constant";
@@ -59,18 +60,28 @@ export default class TK_Tool_Vivo extends ChannelTool {
   init(text: string): void {
     if (!PlatUtils.IsVIVO) return;
     vivoSectionText = sectionText(text, "vivo") || vivoSectionText;
-    const storage = sys.localStorage;
-    this._service_uid = storage.getItem(TK_Constant.ST_SERVICE_UID) || "0";
+    const log = (...a: unknown[]) => utils.showLog(...a);
+    const uid = PluginStorage.read(TK_Constant.ST_SERVICE_UID, log);
+    this._service_uid = (uid.ok && uid.value) || "0";
     this._sysInfo = ChannelTool.readSysInfo(this.qg);
     if (this._sysInfo) utils.showLog(`VIVO 小游戏平台信息: ${JSON.stringify(this._sysInfo)}`);
     this._loadConfig();
-    const stored = Number.parseInt(storage.getItem(ST_NATIVE_INSERT_CLICKS) ?? "", 10);
-    this._nativeInsertAdClickTimes = Number.isFinite(stored) && stored > 0 ? stored : 0;
-    if (storage.getItem(ST_LAST_DATE) !== localDateText()) {
-      this._nativeInsertAdClickTimes = 0;
-      storage.setItem(ST_NATIVE_INSERT_CLICKS, "0");
-    }
+    this._restoreClickCount(log);
     this._startServices();
+  }
+
+  /**
+   * Today's count of native interstitial clicks; a new day starts again from 0. When the stored
+   * day cannot be read it may be today, so nothing is reset in storage.
+   */
+  private _restoreClickCount(log: (...a: unknown[]) => void): void {
+    const count = PluginStorage.read(ST_NATIVE_INSERT_CLICKS, log);
+    const stored = count.ok ? Number.parseInt(count.value ?? "", 10) : 0;
+    this._nativeInsertAdClickTimes = Number.isFinite(stored) && stored > 0 ? stored : 0;
+    const day = PluginStorage.read(ST_LAST_DATE, log);
+    if (!day.ok || day.value === localDateText()) return;
+    this._nativeInsertAdClickTimes = 0;
+    PluginStorage.write(ST_NATIVE_INSERT_CLICKS, "0", log);
   }
 
   _loadConfig(): void {

@@ -1,4 +1,4 @@
-import { engineNamespace, reflection, systemEvent } from "engine";
+import { buildSettings, engineNamespace, reflection, systemEvent } from "engine";
 import PlatUtils from "../PlatUtils";
 import { pluginLog } from "../PluginLog";
 import { BannerLocation, BannerLocationToString, EC_JNIMessage } from "../TK_Constant";
@@ -37,7 +37,10 @@ export default class AdAgentNative extends AdAgent {
     const tool = utils?.Tool_Native;
     if (tool) {
       this._className = tool.className;
-      console.log(`AdAgentNative className: ${this._className}`);
+      // a line one package writes and the other does not: a package setting
+      if (buildSettings.get("logHostAdClassName", false) === true) {
+        console.log(`AdAgentNative className: ${this._className}`);
+      }
     }
     publishNativeCallBack();
     if (this._listening) return;

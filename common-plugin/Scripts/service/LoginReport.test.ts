@@ -1,8 +1,11 @@
 import { buildSettings, clock, MemoryStorage, sys } from "engine";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startWebService } from "../../../sim/webservice";
+import { FaultyStorage } from "../../../test/harness";
+import { reporterOf } from "../channel/ToolKit";
 import { ChannelOps } from "../facade/ChannelOps";
 import type { FacadeLike } from "../facade/FacadeLike";
+import { bindPluginLog } from "../PluginLog";
 import { fakeFacade } from "../testing/FakeFacade";
 import { bootPlugin, endRun, type PluginRun } from "../testing/PluginBoot";
 import {
@@ -133,6 +136,33 @@ describe("login reply", () => {
     sendLoginReport(u, t, { base: "http://h/gss?", readDeviceUid: false });
     expect(u.logs).toEqual(["服务器请求登录成功! _service_uid=s1"]);
     expect(sys.localStorage.snapshot()).toEqual({ SERVICE_UID: "s1" });
+  });
+
+  it("an id the store refuses is logged, and the stored one stays as it was", () => {
+    storage.setItem("SERVICE_UID", "77");
+    sys.localStorage.use(new FaultyStorage(storage, { faults: [{ on: "setItem" }] }));
+    const u = fakeFacade();
+    const t = tool();
+    u.httpAnswer = (_url, cb) => cb(true, '{"uid":"88","device_uid":"d1"}');
+    sendLoginReport(u, t, { base: "http://h/gss?", readDeviceUid: true });
+    expect(storage.getItem("SERVICE_UID")).toBe("77");
+    expect(storage.getItem("UID")).toBeNull();
+    expect(u.logs.filter((l) => l.startsWith("error"))).toEqual([
+      "error写入本地存储失败: SERVICE_UID setItem failed",
+      "error写入本地存储失败: UID setItem failed",
+    ]);
+  });
+
+  it("a report whose stored user id cannot be read names the key and goes out as user 0", () => {
+    sys.localStorage.use(new FaultyStorage(storage, { faults: [{ on: "getItem" }] }));
+    const lines: string[] = [];
+    bindPluginLog((m, ...rest) => lines.push([m, ...rest].join(" ")));
+    try {
+      expect(reporterOf("vivo", "{}").uid).toBe("0");
+    } finally {
+      bindPluginLog(null);
+    }
+    expect(lines).toEqual(["error读取本地存储失败: SERVICE_UID getItem failed"]);
   });
 
   it("the quick-game form keeps a good uid beside a device id it never reads", () => {
