@@ -38,7 +38,7 @@ export default class AdAgentNative extends AdAgent {
     if (tool) {
       this._className = tool.className;
       // a line one package writes and the other does not: a package setting
-      if (buildSettings.get("logHostAdClassName", false) === true) {
+      if (buildSettings.get<unknown>("logHostAdClassName", false) === true) {
         console.log(`AdAgentNative className: ${this._className}`);
       }
     }
