@@ -38,6 +38,8 @@ export default class LocalData extends Component {
   static instance: LocalData;
 
   private readonly unreadable = new Set<string>();
+  /** Reads that failed this run, so a caller can tell whether what it just read is complete. */
+  failedReads = 0;
   /** Keys whose last write failed: a run of failures is logged once. */
   private readonly failing = new Set<string>();
 
@@ -59,6 +61,7 @@ export default class LocalData extends Component {
       this.unreadable.delete(key);
       return { ok: true, value };
     } catch (error) {
+      this.failedReads++;
       if (!this.unreadable.has(key)) console.warn(`存储读取失败，本次运行不写入 ${key}:`, errorText(error));
       this.unreadable.add(key);
       return { ok: false, error };

@@ -274,6 +274,32 @@ describe("LocalData with a store that cannot be read", () => {
   });
 });
 
+describe("UserData over older keys that cannot be read", () => {
+  it.each([["gravo_pass_level"], ["gravo_gold"]])(
+    "plays on in memory when %s cannot be read, so the old progress is migrated on a later start",
+    (broken) => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      store = new CountingStorage({
+        gravo_pass_level: '[{"level":1,"star":3,"model":"bullet"}]',
+        gravo_gold: "900",
+      });
+      const getItem = store.getItem.bind(store);
+      store.getItem = (key) => {
+        if (key === broken) throw new Error("disk error");
+        return getItem(key);
+      };
+      sys.localStorage.use(store);
+      new LocalData().onLoad();
+      const record = new UserData();
+      record.onLoad();
+      record.gold += 1;
+      expect(store.writes.get("gravo_userData")).toBeUndefined();
+      expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([`存储读取失败，本次运行不写入 ${broken}:`]);
+      warn.mockRestore();
+    },
+  );
+});
+
 describe("LocalData on WeChat", () => {
   it("writes through setStorage and answers a falsy stored value as nothing", () => {
     const calls: unknown[] = [];

@@ -67,6 +67,7 @@ export default class UserData extends Component {
     this.userData = {};
     this.isInit = "false";
     const legacy = LocalData.instance;
+    const failedBefore = legacy.failedReads;
     const oldList = legacy.pass_level;
     const built: Record<string, unknown> =
       oldList.length > 0
@@ -86,6 +87,9 @@ export default class UserData extends Component {
           }
         : {};
     this.userData = { ...typedRecord(built), isInit: "false" };
+    // An older install's keys that could not be read may hold progress: a record saved now would
+    // hide them for good, since the old layout is read only while no record is stored.
+    if (legacy.failedReads > failedBefore) this.target = "memory";
     this.isInit = "true";
   }
 
