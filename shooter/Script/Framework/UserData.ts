@@ -120,6 +120,8 @@ export default class UserData extends Component {
         return;
       }
       console.warn(`存档 ${original} 无法读取，已另存为 ${STORAGE_PREFIX}${slot}，重新建立存档`);
+      // an older key the rebuild could not read keeps the record in memory all the same
+      if (this.target !== "awaitingCopy") return;
       this.target = "storage";
       this.updateUserDate();
     });

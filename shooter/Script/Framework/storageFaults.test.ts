@@ -192,9 +192,12 @@ describe("the player's record under storage faults", () => {
     const readable = state === "played" && !row.kind.startsWith("read");
     expect(record.gold).toBe((readable ? 1234 : 0) + 30);
 
-    if (state === "unreadable") {
-      expect(disk.getItem("gravo_userData_unreadable")).toBe(EARLIER);
-      if (stored !== TORN) expect(disk.getItem("gravo_userData_unreadable_2")).toBe(TORN);
+    // no kept copy lost: every other seeded key as it was, and a replaced original kept aside
+    for (const [key, text] of Object.entries(SEEDS[state])) {
+      if (key !== "gravo_userData") expect(disk.getItem(key)).toBe(text);
+    }
+    if (state === "unreadable" && stored !== TORN) {
+      expect(disk.getItem("gravo_userData_unreadable_2")).toBe(TORN);
     }
   });
 });
