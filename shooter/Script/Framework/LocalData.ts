@@ -37,6 +37,7 @@ export function errorText(err: unknown): string {
 export default class LocalData extends Component {
   static instance: LocalData;
 
+  /** Keys whose last read failed: not written until a read of them succeeds. */
   private readonly unreadable = new Set<string>();
   /** Reads that failed this run, so a caller can tell whether what it just read is complete. */
   failedReads = 0;
@@ -66,11 +67,6 @@ export default class LocalData extends Component {
       this.unreadable.add(key);
       return { ok: false, error };
     }
-  }
-
-  /** Whether the last read of the key failed, so that it is not written. */
-  isUnreadable(name: string): boolean {
-    return this.unreadable.has(STORAGE_PREFIX + name);
   }
 
   /**
@@ -244,7 +240,7 @@ export default class LocalData extends Component {
       // reported below
     }
     // Left in place untouched: an unreadable old list must not be overwritten.
-    console.warn("旧存档 pass_level 无法读取，忽略", value);
+    console.warn(`存档 ${STORAGE_PREFIX}pass_level（旧存档）无法读取，保持不变并忽略:`, value);
     return [];
   }
   set pass_level(value: LevelRecord[]) {
