@@ -25,8 +25,6 @@ export interface FaultyStorageOptions {
 export class FaultyStorage implements TextStorage {
   private readonly faults: (StorageFault & { left: number })[];
   private readonly capacity: number;
-  /** Every fault that fired, as "getItem gravo_userData". */
-  readonly fired: string[] = [];
 
   constructor(
     private readonly backing: TextStorage,
@@ -47,7 +45,6 @@ export class FaultyStorage implements TextStorage {
     const held = this.backing.getItem(key);
     const after = this.used() - (held === null ? 0 : key.length + held.length) + key.length + text.length;
     if (after > this.capacity) {
-      this.fired.push(`full ${key}`);
       throw new DOMException(`Setting the value of '${key}' exceeded the quota.`, "QuotaExceededError");
     }
     this.backing.setItem(key, text);
@@ -77,7 +74,6 @@ export class FaultyStorage implements TextStorage {
     const fault = this.faults.find((f) => f.on === on && f.left > 0 && matches(f.key, key));
     if (!fault) return;
     fault.left--;
-    this.fired.push(`${on} ${key}`);
     throw new Error(fault.message ?? `${on} failed`);
   }
 }
