@@ -66,14 +66,20 @@ describe("channel storage", () => {
       }),
     );
     installWorld({ channel: "wechat" });
-    const wx = env.get<any>("wx");
+    const wx = env.get<{
+      getStorageSync(k: string): unknown;
+      setStorageSync(k: string, v: unknown): void;
+      removeStorageSync(k: string): void;
+      setStorage(o: object): void;
+      removeStorage(o: object): void;
+    }>("wx")!;
     expect(() => wx.getStorageSync("a")).toThrow("getStorageSync:fail getItem failed");
     expect(wx.getStorageSync("a")).toBe("1");
     expect(() => wx.setStorageSync("b", "x")).toThrow("setStorageSync:fail setItem failed");
     expect(() => wx.removeStorageSync("a")).toThrow("removeStorageSync:fail removeItem failed");
     const answers: string[] = [];
-    wx.setStorage({ key: "b2", data: "x", fail: (e: any) => answers.push(e.errMsg) });
-    wx.removeStorage({ key: "a", fail: (e: any) => answers.push(e.errMsg) });
+    wx.setStorage({ key: "b2", data: "x", fail: (e: { errMsg: string }) => answers.push(e.errMsg) });
+    wx.removeStorage({ key: "a", fail: (e: { errMsg: string }) => answers.push(e.errMsg) });
     // a key the device cannot read fails no write of another key
     disk.setItem("c", "3");
     sys.localStorage.use(new FaultyStorage(disk, { faults: [{ on: "getItem", key: "c" }] }));
