@@ -83,8 +83,7 @@ const READERS: { [K in keyof UserRecord]: Reader<UserRecord[K]> } = {
   currentSkin: asNumber,
   gold: asNumber,
   maxLevel: asNumber,
-  // a list is read entry by entry (below), so one bad entry costs no other
-  passLevel: (v) => (Array.isArray(v) ? [] : undefined),
+  passLevel: (v) => (Array.isArray(v) ? passedLevels(v) : undefined),
   signedDayNum: asNumber,
   signedDayTime: asText,
   signedDoubleDayTime: asText,
@@ -121,8 +120,6 @@ export function typedRecord(stored: Record<string, unknown>): UserRecord {
     if (typed === undefined) {
       console.warn(`存档字段 ${field} 的值 ${shown(value)} 无法读取，改用初始值 ${shown(fresh[field])}`);
       out[field] = fresh[field];
-    } else if (field === "passLevel") {
-      out[field] = passedLevels(value as unknown[]);
     } else {
       out[field] = typed;
     }
@@ -130,7 +127,10 @@ export function typedRecord(stored: Record<string, unknown>): UserRecord {
   return out as UserRecord;
 }
 
-/** Every readable entry in its order, duplicates included (the newest of a level counts). */
+/**
+ * Every readable entry in its order, duplicates included (the newest of a level counts); read
+ * entry by entry, so one bad entry costs no other, and one line says what was left out.
+ */
 function passedLevels(list: unknown[]): LevelRecord[] {
   const out: LevelRecord[] = [];
   const dropped: unknown[] = [];
