@@ -98,10 +98,6 @@ export class ChannelStorage {
     return v === null ? "" : decode(v);
   }
 
-  has(key: string): boolean {
-    return sys.localStorage.getItem(key) !== null;
-  }
-
   removeSync(key: string): void {
     this.device("removeStorageSync", () => sys.localStorage.removeItem(key));
   }
