@@ -1,13 +1,12 @@
-import { buildSettings, clock, MemoryStorage, sys } from "engine";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { FaultyStorage } from "@test/harness";
+import { fakeFacade } from "@test/support/plugin/FakeFacade";
+import { bootPlugin, endRun, type PluginRun } from "@test/support/plugin/PluginBoot";
+import { buildSettings, clock, logs, MemoryStorage, sys } from "engine";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startWebService } from "../../../sim/webservice";
-import { FaultyStorage } from "../../../test/harness";
 import { reporterOf } from "../channel/ToolKit";
 import { ChannelOps } from "../facade/ChannelOps";
 import type { FacadeLike } from "../facade/FacadeLike";
-import { bindPluginLog } from "../PluginLog";
-import { fakeFacade } from "../testing/FakeFacade";
-import { bootPlugin, endRun, type PluginRun } from "../testing/PluginBoot";
 import {
   escapeDeviceData,
   type LoginState,
@@ -75,6 +74,15 @@ describe("login throttle", () => {
     expect(passThrottle(t, log, start + 31_000)).toBe(true);
     // a clock that went back does not hold the report off
     expect(passThrottle(t, log, start)).toBe(true);
+  });
+
+  it("a report exactly 30 seconds after the last one is sent; a millisecond earlier is held off", () => {
+    const t = tool();
+    const log = () => {};
+    const start = clock.now();
+    expect(passThrottle(t, log, start)).toBe(true);
+    expect(passThrottle(t, log, start + 29_999)).toBe(false);
+    expect(passThrottle(t, log, start + 30_000)).toBe(true);
   });
 });
 
@@ -156,11 +164,13 @@ describe("login reply", () => {
   it("a report whose stored user id cannot be read names the key and goes out as user 0", () => {
     sys.localStorage.use(new FaultyStorage(storage, { faults: [{ on: "getItem" }] }));
     const lines: string[] = [];
-    bindPluginLog((m, ...rest) => lines.push([m, ...rest].join(" ")));
+    const stop = logs.addSink((l) => l.channel === "plugin" && lines.push(l.text));
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
     try {
       expect(reporterOf("vivo", "{}").uid).toBe("0");
     } finally {
-      bindPluginLog(null);
+      stop();
+      quiet.mockRestore();
     }
     expect(lines).toEqual(["error读取本地存储失败: SERVICE_UID getItem failed"]);
   });

@@ -1,6 +1,6 @@
+import { bootGame, FaultyStorage, type Harness, type StorageFault } from "@test/harness";
 import { MemoryStorage, sys } from "engine";
 import { afterEach, describe, expect, it } from "vitest";
-import { bootGame, FaultyStorage, type Harness, type StorageFault } from "../../../test/harness/index";
 import { FIELDS, typedRecord } from "./RecordFields";
 import UserData from "./UserData";
 
