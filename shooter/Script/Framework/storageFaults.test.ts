@@ -38,36 +38,22 @@ interface Row {
   setup?: (h: Harness) => void;
 }
 
+/** The rows every store has: no fault, reads that throw once and always, removes that fail. */
+function commonRows(backend: Backend, readError: string): Row[] {
+  const err = () => readError;
+  return [
+    { backend, kind: "none", err: () => "" },
+    { backend, kind: "readOnce", faults: [{ on: "getItem", key: "gravo_userData", times: 1 }], err },
+    { backend, kind: "readAlways", faults: [{ on: "getItem", key: /^gravo_/ }], err },
+    { backend, kind: "removeFails", faults: [{ on: "removeItem" }], err: () => "" },
+  ];
+}
+
 const ROWS: Row[] = [
-  { backend: "engine", kind: "none", err: () => "" },
-  {
-    backend: "engine",
-    kind: "readOnce",
-    faults: [{ on: "getItem", key: "gravo_userData", times: 1 }],
-    err: () => "getItem failed",
-  },
-  {
-    backend: "engine",
-    kind: "readAlways",
-    faults: [{ on: "getItem", key: /^gravo_/ }],
-    err: () => "getItem failed",
-  },
+  ...commonRows("engine", "getItem failed"),
   { backend: "engine", kind: "writeThrows", faults: [{ on: "setItem" }], err: () => "setItem failed" },
   { backend: "engine", kind: "full", err: (key) => `Setting the value of '${key}' exceeded the quota.` },
-  { backend: "engine", kind: "removeFails", faults: [{ on: "removeItem" }], err: () => "" },
-  { backend: "wechat", kind: "none", err: () => "" },
-  {
-    backend: "wechat",
-    kind: "readOnce",
-    faults: [{ on: "getItem", key: "gravo_userData", times: 1 }],
-    err: () => "getStorageSync:fail getItem failed",
-  },
-  {
-    backend: "wechat",
-    kind: "readAlways",
-    faults: [{ on: "getItem", key: /^gravo_/ }],
-    err: () => "getStorageSync:fail getItem failed",
-  },
+  ...commonRows("wechat", "getStorageSync:fail getItem failed"),
   {
     backend: "wechat",
     kind: "writeThrows",
@@ -85,7 +71,6 @@ const ROWS: Row[] = [
     err: () => "setStorage:fail setItem failed",
   },
   { backend: "wechat", kind: "full", err: () => "setStorage:fail exceed storage max size" },
-  { backend: "wechat", kind: "removeFails", faults: [{ on: "removeItem" }], err: () => "" },
 ];
 
 /** The storage lines each case calls for, and whether the stored record may move on. */
