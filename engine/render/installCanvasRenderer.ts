@@ -16,6 +16,7 @@ export function installCanvasRenderer(
     designWidth: options?.designWidth ?? game.config.designWidth,
     designHeight: options?.designHeight ?? game.config.designHeight,
     images: options?.images,
+    fallbackFonts: options?.fallbackFonts,
   });
   // particles and trails draw over the tree until the renderer dispatches per drawable
   renderer.addOverlay(drawAnimations);
