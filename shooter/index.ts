@@ -70,5 +70,6 @@ export const preview = {
   plays: [
     { scene: "Loading", shows: "loading bar, remote configuration, login" },
     { scene: "Menu", shows: "the menu" },
+    { scene: "Level_1", shows: "34 levels to their result (&level=, &replay=1)" },
   ],
 };
