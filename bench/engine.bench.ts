@@ -60,6 +60,7 @@ function buildScene(): () => void {
   }
   for (let i = 0; i < UPDATERS; i++) all[(i * 11 + 3) % all.length].addComponent(Bob);
   return game.addSystem({
+    name: "bench-visit",
     phase: "draw",
     step() {
       const visit = (n: Node) => {

@@ -32,9 +32,9 @@ describe("game.step", () => {
     const p = n.addComponent(Probe);
     canvas.addChild(n);
     const undo = [
-      game.addSystem({ phase: "draw", step: () => order.push("draw") }),
-      game.addSystem({ phase: "afterPhysics", step: () => order.push("afterPhysics") }),
-      game.addSystem({ phase: "physics", step: () => order.push("physics") }),
+      game.addSystem({ name: "test-draw", phase: "draw", step: () => order.push("draw") }),
+      game.addSystem({ name: "test-after", phase: "afterPhysics", step: () => order.push("afterPhysics") }),
+      game.addSystem({ name: "test-physics", phase: "physics", step: () => order.push("physics") }),
     ];
     p.scheduleOnce(() => order.push("schedule"), 0);
     n.runAction(callFunc(() => order.push("action")));
@@ -86,5 +86,20 @@ describe("game.step", () => {
       false,
       false,
     ]);
+  });
+
+  it("a system runs under its own name; a second one under that name is refused", () => {
+    stage();
+    const ran: string[] = [];
+    const first = { name: "probe-system", phase: "draw" as const, step: () => ran.push("first") };
+    const stop = game.addSystem(first);
+    game.addSystem(first);
+    expect(() => game.addSystem({ ...first, step: () => ran.push("second") })).toThrow(
+      /two engine systems.*"probe-system"/,
+    );
+    frames(1);
+    stop();
+    game.addSystem({ ...first, step: () => ran.push("second") })();
+    expect(ran).toEqual(["first"]);
   });
 });

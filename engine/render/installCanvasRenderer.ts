@@ -17,6 +17,7 @@ export function installCanvasRenderer(
     images: options?.images,
   });
   const uninstall = game.addSystem({
+    name: "canvas-renderer",
     phase: "draw",
     order: 100,
     step: () => renderer.render(director.getScene()),
