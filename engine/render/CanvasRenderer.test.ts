@@ -3,16 +3,20 @@ import { Texture2D } from "../assets/ImageAsset";
 import { SpriteFrame } from "../assets/SpriteFrame";
 import { Color } from "../core/Color";
 import { Component } from "../core/Component";
+import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { Rect } from "../core/Rect";
 import { Scene } from "../core/Scene";
 import { logs } from "../platform/index";
+import { TiledMap } from "../tiled/TiledMap";
+import type { TmxMap } from "../tiled/TmxTypes";
 import { Camera } from "../ui/Camera";
 import { Label } from "../ui/Label";
 import { Mask } from "../ui/Mask";
 import { Sprite } from "../ui/Sprite";
 import { CanvasRenderer } from "./CanvasRenderer";
-import { type Drawable, ImageCache, type ImageLoader } from "./ImageCache";
+import { registerDrawable } from "./DrawableRegistry";
+import { type DrawableImage, ImageCache, type ImageLoader } from "./ImageCache";
 import { cssToDesign, designToCss, fitViewport } from "./Viewport";
 
 interface Op {
@@ -29,16 +33,19 @@ function recordingCanvas() {
   const ops: Op[] = [];
   let t = [1, 0, 0, 1, 0, 0];
   const stack: { t: number[]; alpha: number }[] = [];
-  const state = { globalAlpha: 1, fillStyle: "", strokeStyle: "", font: "", lineWidth: 1 } as Record<
-    string,
-    any
-  >;
+  const state: { globalAlpha: number; fillStyle: string; [field: string]: unknown } = {
+    globalAlpha: 1,
+    fillStyle: "",
+    strokeStyle: "",
+    font: "",
+    lineWidth: 1,
+  };
   const record =
     (op: string) =>
     (...args: unknown[]) => {
       ops.push({ op, args, t: [...t], alpha: state.globalAlpha, fill: state.fillStyle });
     };
-  const ctx: Record<string, any> = new Proxy(state, {
+  const ctx = new Proxy(state, {
     get(target, key: string) {
       if (key in target) return target[key];
       if (key === "setTransform")
@@ -117,7 +124,7 @@ describe("CanvasRenderer", () => {
   it("sizes the backing store by the pixel ratio", () => {
     const { canvas } = setup();
     expect([canvas.width, canvas.height]).toEqual([1080, 1920]);
-    expect((canvas.style as any).width).toBe("540px");
+    expect(canvas.style.width).toBe("540px");
   });
 
   it("draws siblings by z order, ties in tree order, children after their parent; skips inactive nodes", () => {
@@ -185,7 +192,7 @@ describe("CanvasRenderer", () => {
   });
 
   it("draws a placeholder until the picture arrives, then the picture; a failed picture is marked and logged", () => {
-    const pending: Record<string, (err: Error | null, img?: Drawable) => void> = {};
+    const pending: Record<string, (err: Error | null, img?: DrawableImage) => void> = {};
     const loader: ImageLoader = (url, done) => {
       pending[url] = done;
     };
@@ -207,7 +214,7 @@ describe("CanvasRenderer", () => {
     renderer.render(scene);
     expect(Object.keys(pending)).toEqual(["/ok.png", "/missing.png"]);
     expect(ops.filter((o) => o.op === "drawImage")).toHaveLength(0);
-    pending["/ok.png"](null, { width: 64, height: 64 } as Drawable);
+    pending["/ok.png"](null, { width: 64, height: 64 } as DrawableImage);
     pending["/missing.png"](new Error("404"));
     ops.length = 0;
     renderer.render(scene);
@@ -275,22 +282,87 @@ describe("CanvasRenderer", () => {
         { kind: "objects", visible: true },
       ],
     };
-    class TiledMap extends Component {
-      getMapData() {
-        return map;
+    class FixedMap extends TiledMap {
+      override getMapData() {
+        return map as unknown as TmxMap;
       }
     }
-    const loader: ImageLoader = (_url, done) => done(null, { width: 64, height: 64 } as Drawable);
+    const loader: ImageLoader = (_url, done) => done(null, { width: 64, height: 64 } as DrawableImage);
     const { renderer, scene, root, ops } = setup(new ImageCache(loader));
     const n = new Node("map");
     n.setContentSize(64, 64);
     n.setAnchorPoint(0, 0);
-    n.addComponent(TiledMap);
+    n.addComponent(FixedMap);
     root.addChild(n);
     renderer.render(scene);
     // y runs down inside the node (top edge at -64 for anchor 0): gid 4 is column 1, row 1 of the
     // sheet, drawn in the top-left cell; gid 5 has no picture and is a square bottom-right
     expect(ops.find((o) => o.op === "drawImage")!.args.slice(1)).toEqual([32, 32, 32, 32, 0, -64, 32, 32]);
     expect(ops.filter((o) => o.op === "fillRect").at(-1)!.args).toEqual([32, -32, 32, 32]);
+  });
+
+  it("a sprite whose frame is taken away at run time draws nothing; one authored without a frame keeps its placeholder", () => {
+    const { renderer, scene, root, ops } = setup();
+    const make = (name: string) => {
+      const n = new Node(name);
+      n.setContentSize(40, 40);
+      root.addChild(n);
+      return n.addComponent(Sprite);
+    };
+    make("authored");
+    const undressed = make("undressed");
+    director.runSceneImmediate(scene);
+    undressed.spriteFrame = new SpriteFrame("f", null, new Rect(0, 0, 40, 40));
+    undressed.spriteFrame = null;
+    renderer.render(scene);
+    expect(ops.filter((o) => o.op === "fill")).toHaveLength(1);
+    undressed.spriteFrame = new SpriteFrame("g", null, new Rect(0, 0, 40, 40));
+    ops.length = 0;
+    renderer.render(scene);
+    expect(ops.filter((o) => o.op === "fill")).toHaveLength(2);
+  });
+
+  it("placeholder frames of an atlas take that atlas's colour; a tinted node keeps its own", () => {
+    const { renderer, scene, root, ops } = setup();
+    const dressed = (atlas: string, color?: Color) => {
+      const n = new Node(atlas);
+      n.setContentSize(40, 40);
+      if (color) n.color = color;
+      const frame = new SpriteFrame("arm", null, new Rect(0, 0, 40, 40));
+      frame.atlasName = atlas;
+      n.addComponent(Sprite).spriteFrame = frame;
+      root.addChild(n);
+    };
+    dressed("red_suit.plist");
+    dressed("blue_suit.plist");
+    dressed("red_suit.plist");
+    dressed("blue_suit.plist", new Color(10, 200, 30, 255));
+    renderer.render(scene);
+    const fills = ops.filter((o) => o.op === "fill").map((o) => o.fill);
+    expect(fills[0]).not.toBe(fills[1]);
+    expect(fills[2]).toBe(fills[0]);
+    expect(fills[3]).toBe("rgb(10,200,30)");
+    expect(fills.slice(0, 2)).not.toContain("rgb(255,255,255)");
+  });
+
+  it("draws a component class registered from another module, in its order, for subclasses too", () => {
+    class Streak extends Component {}
+    class Glow extends Component {}
+    class BrightGlow extends Glow {}
+    const undo = [
+      registerDrawable(Streak, { order: 5, draw: (_c, _n, f) => f.ctx.fillText("streak", 0, 0) }),
+      registerDrawable(Glow, { order: 15, draw: (_c, _n, f) => f.ctx.fillText("glow", 0, 0) }),
+    ];
+    try {
+      expect(() => registerDrawable(Glow, {})).toThrow(/already has a drawable/);
+      const { renderer, scene, root, texts } = setup();
+      const n = labelNode("label", root);
+      n.addComponent(BrightGlow);
+      n.addComponent(Streak);
+      renderer.render(scene);
+      expect(texts()).toEqual(["streak", "label", "glow"]);
+    } finally {
+      for (const u of undo) u();
+    }
   });
 });

@@ -1,6 +1,6 @@
 /**
  * What the renderer reads of nodes and components. Kept structural so the renderer stays a leaf:
- * it never changes the tree, and components are found by their registered names.
+ * it never changes the tree. Drawing components are found by class (see DrawableRegistry).
  */
 export interface RenderColor {
   r: number;
@@ -9,9 +9,10 @@ export interface RenderColor {
   a: number;
 }
 
+/** What the renderer asks of any component before handing it to its drawable. */
 export interface RenderComponent {
-  enabled?: boolean;
-  [key: string]: any;
+  readonly enabled?: boolean;
+  readonly _destroyed?: boolean;
 }
 
 export interface RenderNode {
@@ -34,7 +35,6 @@ export interface RenderNode {
   readonly components: readonly RenderComponent[];
   /** Node-to-world transform: x' = a x + c y + tx, y' = b x + d y + ty. */
   getWorldMatrix(): Readonly<{ a: number; b: number; c: number; d: number; tx: number; ty: number }>;
-  getComponent(nameOrClass: any): RenderComponent | null;
 }
 
 /** A drawing that is not part of the node tree (physics debug draw, touch markers), in design space. */
