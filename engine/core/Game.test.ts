@@ -1,3 +1,4 @@
+import { frames, stage } from "@test/support/engine/stage";
 import { describe, expect, it } from "vitest";
 import { Component } from "./Component";
 import { director } from "./Director";
@@ -5,7 +6,6 @@ import { game } from "./Game";
 import { inputManager } from "./InputManager";
 import { callFunc } from "./InstantActions";
 import { Node } from "./Node";
-import { frames, stage } from "./testing/stage";
 
 describe("game.step", () => {
   it("runs one frame in the documented order", () => {

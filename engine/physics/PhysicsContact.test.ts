@@ -1,6 +1,6 @@
+import { frames, stage } from "@test/support/engine/stage";
 import { describe, expect, it } from "vitest";
 import { Vec2 } from "../core/index";
-import { frames, stage } from "../core/testing/stage";
 import { physicsManager, RevoluteJoint, RigidBodyType, type WorldManifold } from "./index";
 import { ContactLog, makeBody } from "./makeBody";
 

@@ -1,6 +1,6 @@
+import { frames, stage } from "@test/support/engine/stage";
 import { describe, expect, it } from "vitest";
 import { Node, Vec2 } from "../core/index";
-import { frames, stage } from "../core/testing/stage";
 import { logs } from "../platform/index";
 import { PhysicsPolygonCollider, physicsManager, RigidBody, RigidBodyType } from "./index";
 import { makeBody } from "./makeBody";

@@ -1,6 +1,6 @@
+import { frames, stage } from "@test/support/engine/stage";
 import { describe, expect, it } from "vitest";
 import { moveBy, Node, rotateBy, Vec2 } from "../core/index";
-import { frames, stage } from "../core/testing/stage";
 import { physicsManager, RigidBodyType } from "./index";
 import { makeBody } from "./makeBody";
 
