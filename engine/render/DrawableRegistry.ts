@@ -6,7 +6,11 @@ import type { RenderColor, RenderComponent, RenderNode } from "./RenderTypes";
 // biome-ignore lint/suspicious/noExplicitAny: a class of any constructor signature
 export type DrawableClass<C = unknown> = abstract new (...args: any[]) => C;
 
-/** What a drawable is handed for the node it draws; one record, refilled for every node. */
+/**
+ * What a drawable is handed for the node it draws; one record, refilled for every node. The
+ * context's state (transform, alpha, styles, font) is whatever the drawing before left: a drawable
+ * sets what it draws with, and restores what it saves.
+ */
 export interface DrawFrame {
   readonly ctx: CanvasRenderingContext2D;
   readonly images: ImageCache;
@@ -117,20 +121,23 @@ class NodeParts implements DrawParts {
   }
 }
 
-const partsCache = new WeakMap<
-  object,
-  { list: readonly RenderComponent[]; length: number; generation: number; parts: DrawParts | null }
->();
+interface PartsCache {
+  list: readonly RenderComponent[];
+  length: number;
+  generation: number;
+  parts: DrawParts | null;
+}
 
 /** The node's drawing components; cached while its component list and the registry are unchanged. */
 export function drawPartsOf(node: RenderNode): DrawParts | null {
   const list = node.components;
   if (!list || list.length === 0) return null;
-  const hit = partsCache.get(node);
+  const hit = node._drawCache as PartsCache | null | undefined;
   if (hit && hit.list === list && hit.length === list.length && hit.generation === generation)
     return hit.parts;
   const parts = collectParts(list);
-  partsCache.set(node, { list, length: list.length, generation, parts });
+  const entry: PartsCache = { list, length: list.length, generation, parts };
+  node._drawCache = entry;
   return parts;
 }
 

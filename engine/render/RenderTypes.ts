@@ -30,7 +30,11 @@ export interface RenderNode {
   anchorY: number;
   opacity: number;
   color: RenderColor;
+  /** The node's colour itself; `color` hands out a copy, which a frame of thousands should not make. */
+  readonly _color: RenderColor;
   zIndex: number;
+  /** Where the renderer keeps its per-node lookups; a field of its own is faster than a side table. */
+  _drawCache?: unknown;
   /** Every component, in the order added. */
   readonly components: readonly RenderComponent[];
   /** Node-to-world transform: x' = a x + c y + tx, y' = b x + d y + ty. */

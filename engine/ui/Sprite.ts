@@ -7,6 +7,7 @@ export const FillType = { HORIZONTAL: 0, VERTICAL: 1, RADIAL: 2 } as const;
 /** What a sprite without a picture draws in its node's size and colour. */
 export type PlaceholderShape = "rect" | "roundRect" | "circle";
 
+const WHITE: Readonly<Color> = Color.WHITE;
 const atlasColours = new Map<string, Color>();
 
 /** A steady colour per atlas name, so frames of different atlases tell apart without their art. */
@@ -84,8 +85,8 @@ export class Sprite extends Component {
   }
 
   /** The colour a placeholder is drawn in: the node's, unless that is plain white. */
-  get drawColor(): Color {
-    const c = this.node?.color ?? Color.WHITE;
+  get drawColor(): Readonly<Color> {
+    const c = this.node?._color ?? WHITE;
     if (c.r !== 255 || c.g !== 255 || c.b !== 255) return c;
     const atlas = this._spriteFrame?.atlasName;
     if (atlas) return atlasColour(atlas);

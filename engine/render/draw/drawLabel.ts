@@ -64,7 +64,7 @@ export function drawLabel(
   ctx.textBaseline = "middle";
   ctx.textAlign = hAlign === 0 ? "left" : hAlign === 2 ? "right" : "center";
   const x = hAlign === 0 ? x0 : hAlign === 2 ? x0 + w : x0 + w / 2;
-  const color = node.color;
+  const color = node._color;
   ctx.globalAlpha = frame.alpha * ((color?.a ?? 255) / 255);
   ctx.fillStyle = solidOf(color);
   const stroke = isOn(outline) ? outline : null;

@@ -89,7 +89,7 @@ export function drawRichText(rich: RichText, node: RenderNode, frame: DrawFrame)
   ctx.textAlign = "left";
   ctx.globalAlpha = 1;
   const alpha = frame.alpha;
-  const base = rgba(node.color, alpha);
+  const base = rgba(node._color, alpha);
   for (const line of layout.lines) {
     let x = hAlign === 0 ? x0 : hAlign === 2 ? x0 + w - line.width : x0 + (w - line.width) / 2;
     for (const piece of line.pieces) {

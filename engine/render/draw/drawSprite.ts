@@ -2,7 +2,7 @@ import type { Sprite } from "../../ui/Sprite";
 import type { DrawFrame } from "../DrawableRegistry";
 import type { RenderColor, RenderNode } from "../RenderTypes";
 import { cssFont } from "../TextLayout";
-import { box, isMode, solidOf } from "./styles";
+import { isMode, solidOf } from "./styles";
 
 /**
  * A sprite's frame in the node's box (a node without a size takes the frame's); filled sprites
@@ -13,7 +13,10 @@ export function drawSprite(sprite: Sprite, node: RenderNode, frame: DrawFrame): 
   const sf = sprite.spriteFrame;
   const texture = sf?.texture ?? sf?.getTexture?.() ?? null;
   const image = texture ? frame.images.get(texture) : null;
-  let { x0, y0, w, h } = box(node);
+  let w = node.width ?? 0;
+  let h = node.height ?? 0;
+  let x0 = -(node.anchorX ?? 0.5) * w;
+  let y0 = -(1 - (node.anchorY ?? 0.5)) * h;
   if (w === 0 && h === 0 && sf?.rect) {
     w = sf.rect.width;
     h = sf.rect.height;
@@ -22,7 +25,7 @@ export function drawSprite(sprite: Sprite, node: RenderNode, frame: DrawFrame): 
   }
   const ctx = frame.ctx;
   frame.useLocal();
-  ctx.globalAlpha = frame.alpha * ((node.color?.a ?? 255) / 255);
+  ctx.globalAlpha = frame.alpha * ((node._color?.a ?? 255) / 255);
   const filled = isMode(sprite.type, 3, "FILLED");
   if (filled) {
     ctx.save();
@@ -46,18 +49,21 @@ export function drawSprite(sprite: Sprite, node: RenderNode, frame: DrawFrame): 
     }
   } else {
     const local = frame.local;
-    const px = Math.hypot(local.a, local.b) * Math.min(Math.abs(w), Math.abs(h));
-    drawPlaceholder(frame, node, sprite.drawColor ?? node.color, String(sprite.placeholderShape ?? "rect"), {
+    const px = Math.sqrt(local.a * local.a + local.b * local.b) * Math.min(Math.abs(w), Math.abs(h));
+    drawPlaceholder(
+      frame,
+      node,
+      sprite.drawColor ?? node._color,
+      sprite.placeholderShape ?? "rect",
       x0,
       y0,
       w,
       h,
-      failed: frame.images.failed(texture),
-      devicePx: px,
-    });
+      frame.images.failed(texture),
+      px,
+    );
   }
   if (filled) ctx.restore();
-  ctx.globalAlpha = 1;
 }
 
 function clipFill(
@@ -88,23 +94,21 @@ function clipFill(
   ctx.clip();
 }
 
-interface PlaceholderBox {
-  x0: number;
-  y0: number;
-  w: number;
-  h: number;
-  /** The picture failed to load: crossed out, so it does not look intended. */
-  failed: boolean;
-  /** The shape's smaller side in device pixels. */
-  devicePx: number;
-}
-
+/**
+ * The shape in the box x0, y0, w, h; `failed` (the picture did not load) crosses it out so it does
+ * not look intended; `devicePx` is its smaller side on the device. Positional, as it runs per sprite.
+ */
 function drawPlaceholder(
   frame: DrawFrame,
   node: RenderNode,
   c: RenderColor,
   shape: string,
-  { x0, y0, w, h, failed, devicePx }: PlaceholderBox,
+  x0: number,
+  y0: number,
+  w: number,
+  h: number,
+  failed: boolean,
+  devicePx: number,
 ): void {
   if (w === 0 || h === 0) return;
   const ctx = frame.ctx;
@@ -117,10 +121,11 @@ function drawPlaceholder(
     ctx.roundRect(x0, y0, w, h, Math.min(Math.abs(w), Math.abs(h)) * 0.2);
   else ctx.rect(x0, y0, w, h);
   ctx.fill();
-  const lum = ((c?.r ?? 255) * 0.3 + (c?.g ?? 255) * 0.59 + (c?.b ?? 255) * 0.11) / 255;
-  ctx.strokeStyle = solidOf(c, lum > 0.5 ? 0.55 : 1.8);
   // An outline on a shape a few pixels across is only noise (and costs a second pass).
+  if (devicePx < 12 && !failed && !frame.debugNames) return;
+  const lum = ((c?.r ?? 255) * 0.3 + (c?.g ?? 255) * 0.59 + (c?.b ?? 255) * 0.11) / 255;
   if (devicePx >= 12 || failed) {
+    ctx.strokeStyle = solidOf(c, lum > 0.5 ? 0.55 : 1.8);
     ctx.lineWidth = Math.max(1, Math.min(4, Math.min(Math.abs(w), Math.abs(h)) / 40));
     ctx.stroke();
   }

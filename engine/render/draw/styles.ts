@@ -25,9 +25,17 @@ function solid(r: number, g: number, b: number): string {
 
 const clampByte = (v: number) => Math.max(0, Math.min(255, Math.round(v)));
 
+const isByte = (v: number) => (v & 255) === v;
+
 /** The colour, its channels times `k`, without its alpha. */
-export const solidOf = (c: RenderColor | undefined, k = 1): string =>
-  solid(clampByte((c?.r ?? 255) * k), clampByte((c?.g ?? 255) * k), clampByte((c?.b ?? 255) * k));
+export function solidOf(c: RenderColor | undefined, k = 1): string {
+  const r = c?.r ?? 255;
+  const g = c?.g ?? 255;
+  const b = c?.b ?? 255;
+  // a Color's channels are whole bytes already: the usual case skips the rounding
+  if (k === 1 && isByte(r) && isByte(g) && isByte(b)) return solid(r, g, b);
+  return solid(clampByte(r * k), clampByte(g * k), clampByte(b * k));
+}
 
 /** The node's box in its flipped (y down) content frame: the top edge is at -(1 - anchorY) * h. */
 export function box(node: RenderNode): { x0: number; y0: number; w: number; h: number } {
