@@ -10,7 +10,7 @@ import {
   Scene,
   scaleTo,
   sequence,
-} from "../engine/index";
+} from "engine";
 import type { BenchFigure } from "./run";
 
 const NODES = 2000;
