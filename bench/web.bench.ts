@@ -13,9 +13,9 @@ const BOOT_RUNS = 5;
 const NODES = 2000;
 const FRAMES = 300;
 const WARMUP = 60;
-/** Side-by-side rounds: ours, then the plain loop, alternating so drift hits both alike. */
-const ROUNDS = 3;
-const ROUND_FRAMES = 200;
+/** Frames of each, measured in turn, after warm-up pairs. */
+const SIDE_FRAMES = 600;
+const SIDE_WARMUP = 30;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const p95 = (xs: number[]) =>
@@ -40,67 +40,74 @@ interface SideBySide {
  * draws, from snapshots of those frames, the same placeholder boxes and labels at the same device
  * transforms with nothing in between: no tree, no components, one fillRect or fillText each.
  */
-async function sideBySide(opts: { rounds: number; frames: number }): Promise<SideBySide> {
+async function sideBySide(opts: { frames: number; warmup: number }): Promise<SideBySide> {
   const preview = (window as unknown as PageWindow).preview;
   const { engine } = preview;
   const renderer = preview.session?.renderer;
   if (!renderer) throw new Error("no renderer in the page");
   const ctx = renderer.canvas.getContext("2d", { alpha: false });
   if (!ctx) throw new Error("no 2D context");
-  type Style = { fill: string; font: string };
-  type Item = {
-    m: number[];
+  /** What a drawn node looks like; fixed for the scene. Where it is, per frame, goes in `Shot`. */
+  interface Item {
+    node: Engine.Node;
     x0: number;
     y0: number;
     w: number;
     h: number;
-    alpha: number;
+    fill: string;
+    font: string;
     text: string;
-    style: Style;
-  };
-  interface Shot {
-    items: Item[];
   }
-  const styles = new Map<Engine.Node, Style>();
-  const styleOf = (n: Engine.Node, label: Engine.Label | null) => {
-    let s = styles.get(n);
-    if (!s) {
+  /** Device transforms (6 per item) and opacities of one frame; filled in place, never reallocated. */
+  interface Shot {
+    m: Float64Array;
+    alpha: Float64Array;
+  }
+  const items: Item[] = [];
+  const visit = (n: Engine.Node) => {
+    if (!n.active) return;
+    const label = n.getComponent(engine.Label);
+    if (label || n.getComponent(engine.Sprite)) {
       const c = n.color;
-      s = { fill: `rgb(${c.r},${c.g},${c.b})`, font: label ? `${label.fontSize}px Arial, sans-serif` : "" };
-      styles.set(n, s);
+      items.push({
+        node: n,
+        x0: -n.anchorX * n.width,
+        y0: -(1 - n.anchorY) * n.height,
+        w: n.width,
+        h: n.height,
+        fill: `rgb(${c.r},${c.g},${c.b})`,
+        font: label ? `${label.fontSize}px Arial, sans-serif` : "",
+        text: label ? label.string : "",
+      });
     }
-    return s;
+    for (const child of n.children) visit(child);
   };
+  for (const child of engine.director.getScene()?.children ?? []) visit(child);
   const vp = renderer.viewport;
   const k = vp.scale * vp.pixelRatio;
   const baseE = vp.offsetX * vp.pixelRatio;
   const baseF = (vp.offsetY + vp.designHeight * vp.scale) * vp.pixelRatio;
-  const snapshot = (): Shot => {
-    const items: Item[] = [];
-    const visit = (n: Engine.Node, alpha: number) => {
-      if (!n.active) return;
-      const a = (alpha * n.opacity) / 255;
-      const label = n.getComponent(engine.Label);
-      if (label || n.getComponent(engine.Sprite)) {
-        const w = n.getWorldMatrix();
-        items.push({
-          m: [k * w.a, -k * w.b, -k * w.c, k * w.d, k * w.tx + baseE, -k * w.ty + baseF],
-          x0: -n.anchorX * n.width,
-          y0: -(1 - n.anchorY) * n.height,
-          w: n.width,
-          h: n.height,
-          alpha: a,
-          text: label ? label.string : "",
-          style: styleOf(n, label),
-        });
-      }
-      for (const c of n.children) visit(c, a);
-    };
-    const scene = engine.director.getScene();
-    for (const c of scene?.children ?? []) visit(c, 1);
-    return { items };
+  const shot: Shot = { m: new Float64Array(items.length * 6), alpha: new Float64Array(items.length) };
+  const opacityOf = (n: Engine.Node) => {
+    let a = 1;
+    for (let p: Engine.Node | null = n; p; p = p.parent) a = (a * p.opacity) / 255;
+    return a;
   };
-  const drawPlain = (shot: Shot) => {
+  const snapshot = () => {
+    for (let i = 0; i < items.length; i++) {
+      const n = items[i].node;
+      const w = n.getWorldMatrix();
+      const m = shot.m;
+      m[6 * i] = k * w.a;
+      m[6 * i + 1] = -k * w.b;
+      m[6 * i + 2] = -k * w.c;
+      m[6 * i + 3] = k * w.d;
+      m[6 * i + 4] = k * w.tx + baseE;
+      m[6 * i + 5] = -k * w.ty + baseF;
+      shot.alpha[i] = opacityOf(n);
+    }
+  };
+  const drawPlain = () => {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.fillStyle = renderer.letterboxColor;
@@ -115,55 +122,50 @@ async function sideBySide(opts: { rounds: number; frames: number }): Promise<Sid
     ctx.textAlign = "center";
     ctx.textBaseline = "middle";
     let font = "";
-    const items = shot.items;
+    const m = shot.m;
     for (let i = 0; i < items.length; i++) {
       const it = items[i];
-      const s = it.style;
-      const m = it.m;
-      ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
-      ctx.globalAlpha = it.alpha;
-      ctx.fillStyle = s.fill;
+      const j = 6 * i;
+      ctx.setTransform(m[j], m[j + 1], m[j + 2], m[j + 3], m[j + 4], m[j + 5]);
+      ctx.globalAlpha = shot.alpha[i];
+      ctx.fillStyle = it.fill;
       if (it.text) {
-        if (s.font !== font) ctx.font = font = s.font;
+        if (it.font !== font) ctx.font = font = it.font;
         ctx.fillText(it.text, it.x0 + it.w / 2, it.y0 + it.h / 2);
       } else {
         ctx.fillRect(it.x0, it.y0, it.w, it.h);
         // the renderer outlines shapes of 12 device pixels and more
-        if (Math.hypot(m[0], m[1]) * Math.min(it.w, it.h) >= 12) {
-          ctx.strokeStyle = s.fill;
+        if (Math.hypot(m[j], m[j + 1]) * Math.min(it.w, it.h) >= 12) {
+          ctx.strokeStyle = it.fill;
           ctx.strokeRect(it.x0, it.y0, it.w, it.h);
         }
       }
     }
     ctx.restore();
   };
-  const timed = (n: number, step: (i: number) => void, keep: number[] | null) =>
-    new Promise<void>((done) => {
-      let i = 0;
-      const frame = () => {
-        const t0 = performance.now();
-        step(i);
-        if (keep) keep.push(performance.now() - t0);
-        if (++i < n) requestAnimationFrame(frame);
-        else done();
-      };
-      requestAnimationFrame(frame);
-    });
+  // Frame by frame in turn: one engine frame (timed), a snapshot of it (not timed), then the plain
+  // loop drawing that snapshot (timed) on the next animation frame; drift hits both alike.
   const ours: number[] = [];
   const plain: number[] = [];
-  for (let round = 0; round < opts.rounds; round++) {
-    await timed(opts.frames, () => engine.game.step(1 / 60), ours);
-    const shots: Shot[] = [];
-    await timed(
-      opts.frames,
-      () => {
+  await new Promise<void>((done) => {
+    let i = 0;
+    const total = 2 * (opts.warmup + opts.frames);
+    const frame = () => {
+      const keep = i >= 2 * opts.warmup;
+      const t0 = performance.now();
+      if (i % 2 === 0) {
         engine.game.step(1 / 60);
-        shots.push(snapshot());
-      },
-      null,
-    );
-    await timed(opts.frames, (i) => drawPlain(shots[i]), plain);
-  }
+        if (keep) ours.push(performance.now() - t0);
+        snapshot();
+      } else {
+        drawPlain();
+        if (keep) plain.push(performance.now() - t0);
+      }
+      if (++i < total) requestAnimationFrame(frame);
+      else done();
+    };
+    requestAnimationFrame(frame);
+  });
   return { ours, plain };
 }
 
@@ -206,7 +208,7 @@ export async function run(): Promise<BenchFigure[]> {
     );
     // tsx keeps function names with a helper the page does not have
     await page.evaluate("window.__name = (f) => f");
-    const side = await page.evaluate(sideBySide, { rounds: ROUNDS, frames: ROUND_FRAMES });
+    const side = await page.evaluate(sideBySide, { frames: SIDE_FRAMES, warmup: SIDE_WARMUP });
     await page.close();
     const ours = p95(side.ours);
     const plain = p95(side.plain);

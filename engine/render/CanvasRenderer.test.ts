@@ -31,6 +31,8 @@ interface Op {
 /** A 2D context that records what was drawn, with the transform of each call. */
 function recordingCanvas() {
   const ops: Op[] = [];
+  /** Names of the context's properties in the order they were set. */
+  const sets: string[] = [];
   let t = [1, 0, 0, 1, 0, 0];
   const stack: { t: number[]; alpha: number }[] = [];
   const state: { globalAlpha: number; fillStyle: string; [field: string]: unknown } = {
@@ -71,11 +73,12 @@ function recordingCanvas() {
     },
     set(target, key: string, value) {
       target[key] = value;
+      sets.push(key);
       return true;
     },
   });
   const canvas = { width: 0, height: 0, style: {}, getContext: () => ctx } as unknown as HTMLCanvasElement;
-  return { canvas, ops, texts: () => ops.filter((o) => o.op === "fillText").map((o) => o.args[0]) };
+  return { canvas, ops, sets, texts: () => ops.filter((o) => o.op === "fillText").map((o) => o.args[0]) };
 }
 
 function labelNode(text: string, parent: Node, z = 0): Node {
@@ -355,14 +358,64 @@ describe("CanvasRenderer", () => {
     ];
     try {
       expect(() => registerDrawable(Glow, {})).toThrow(/already has a drawable/);
-      const { renderer, scene, root, texts } = setup();
+      const { renderer, scene, root, texts, ops } = setup();
       const n = labelNode("label", root);
       n.addComponent(BrightGlow);
       n.addComponent(Streak);
       renderer.render(scene);
       expect(texts()).toEqual(["streak", "label", "glow"]);
+      // a drawable from outside the engine cannot leave its state to the rest of the frame
+      const names = ops.map((o) => (o.op === "fillText" ? String(o.args[0]) : o.op));
+      for (const text of ["streak", "glow"]) {
+        const at = names.indexOf(text);
+        expect([names[at - 1], names[at + 1]]).toEqual(["save", "restore"]);
+      }
     } finally {
       for (const u of undo) u();
     }
+  });
+
+  it("where the canvas has Path2D, a small plain box fills one prebuilt unit square with the box in its transform", () => {
+    class FakePath {
+      rect() {}
+    }
+    const g = globalThis as { Path2D?: unknown };
+    g.Path2D = FakePath;
+    try {
+      const { renderer, scene, root, ops } = setup();
+      const small = new Node("small");
+      small.setContentSize(10, 10);
+      small.addComponent(Sprite);
+      root.addChild(small);
+      const big = new Node("big");
+      big.setContentSize(40, 40);
+      big.addComponent(Sprite);
+      root.addChild(big);
+      renderer.render(scene);
+      const fills = ops.filter((o) => o.op === "fill");
+      // one device pixel per design unit; the node's centre is at (540, 960) from the top-left
+      expect(fills[0].args[0]).toBeInstanceOf(FakePath);
+      expect(fills[0].t.map((v) => v + 0)).toEqual([10, 0, 0, 10, 535, 955]);
+      // an outlined box still builds its path, in the node's own frame
+      expect(fills[1].args).toEqual([]);
+      expect(ops.filter((o) => o.op === "rect").at(-1)!.args).toEqual([-20, -20, 40, 40]);
+    } finally {
+      delete g.Path2D;
+    }
+  });
+
+  it("sets a font, alignment or baseline only when it changes; a restore makes it set them again", () => {
+    const { renderer, scene, root, sets } = setup();
+    for (const name of ["a", "b", "c"]) labelNode(name, root);
+    const m = new Node("mask");
+    m.setContentSize(100, 100);
+    m.addComponent(Mask);
+    root.addChild(m);
+    labelNode("inside", m);
+    labelNode("after", root);
+    renderer.render(scene);
+    const textSets = sets.filter((k) => k === "font" || k === "textAlign" || k === "textBaseline");
+    // the first label sets all three (its layout sets the font); after the mask's restore, again
+    expect(textSets).toEqual(["font", "textBaseline", "textAlign", "font", "textBaseline", "textAlign"]);
   });
 });

@@ -20,15 +20,41 @@ class NodeFrame implements DrawFrame {
   alpha = 1;
   parts!: DrawParts;
   debugNames = false;
+  readonly unitSquare: Path2D | null;
 
   constructor(
     readonly ctx: Ctx,
     readonly images: ImageCache,
-  ) {}
+  ) {
+    this.unitSquare = typeof Path2D === "function" ? new Path2D() : null;
+    this.unitSquare?.rect(0, 0, 1, 1);
+  }
 
   useLocal(): void {
     const m = this.local;
     this.ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+  }
+
+  private font = "";
+  private align = "";
+  private baseline = "";
+
+  setFont(font: string): void {
+    if (font !== this.font) this.ctx.font = this.font = font;
+  }
+
+  setTextAlign(align: CanvasTextAlign): void {
+    if (align !== this.align) this.ctx.textAlign = this.align = align;
+  }
+
+  setTextBaseline(baseline: CanvasTextBaseline): void {
+    if (baseline !== this.baseline) this.ctx.textBaseline = this.baseline = baseline;
+  }
+
+  forgetText(): void {
+    this.font = "";
+    this.align = "";
+    this.baseline = "";
   }
 }
 
@@ -144,6 +170,8 @@ export class CanvasRenderer {
     ctx.fillRect(0, 0, W, H);
     this.drawnNodes = 0;
     this.frame.debugNames = this.debugNames;
+    // overlays and whoever else drew on this canvas may have set text state since the last frame
+    this.frame.forgetText();
     if (scene) {
       for (const child of ordered(scene.children)) this.drawNode(child, 1);
     }
@@ -199,7 +227,16 @@ export class CanvasRenderer {
       for (let i = 0; i < list.length; i++) {
         const part = list[i];
         if (!isOn(part.comp) || (clipped && part.drawable.stencil)) continue;
-        part.drawable.draw?.(part.comp, node, frame);
+        if (part.isolated) {
+          this.ctx.save();
+          try {
+            part.drawable.draw?.(part.comp, node, frame);
+          } finally {
+            this.ctx.restore();
+          }
+        } else {
+          part.drawable.draw?.(part.comp, node, frame);
+        }
       }
     }
     const children = node.children;
@@ -207,7 +244,10 @@ export class CanvasRenderer {
       const list = ordered(children);
       for (let i = 0; i < list.length; i++) this.drawNode(list[i], alpha);
     }
-    if (clipped) this.ctx.restore();
+    if (clipped) {
+      this.ctx.restore();
+      this.frame.forgetText();
+    }
   }
 
   /**

@@ -8,8 +8,9 @@ export type DrawableClass<C = unknown> = abstract new (...args: any[]) => C;
 
 /**
  * What a drawable is handed for the node it draws; one record, refilled for every node. The
- * context's state (transform, alpha, styles, font) is whatever the drawing before left: a drawable
- * sets what it draws with, and restores what it saves.
+ * context's state (transform, alpha, styles) is whatever the drawing before left: a drawable sets
+ * what it draws with. Text state goes through `setFont` and friends, which skip a value already in
+ * force: on a canvas each of those sets costs several microseconds, even to the same value.
  */
 export interface DrawFrame {
   readonly ctx: CanvasRenderingContext2D;
@@ -22,8 +23,15 @@ export interface DrawFrame {
   readonly parts: DrawParts;
   /** Names are written on placeholder sprites (the preview's "names" switch). */
   readonly debugNames: boolean;
+  /** A 1 x 1 square path at the origin, where the canvas has Path2D (not every mini-game canvas does). */
+  readonly unitSquare: Path2D | null;
   /** Puts `local` on the context. */
   useLocal(): void;
+  setFont(font: string): void;
+  setTextAlign(align: CanvasTextAlign): void;
+  setTextBaseline(baseline: CanvasTextBaseline): void;
+  /** After a `restore()` that may have undone text state set since its `save()`. */
+  forgetText(): void;
 }
 
 /**
@@ -45,6 +53,8 @@ export interface Drawable<C> {
 export interface DrawPart {
   readonly comp: RenderComponent;
   readonly drawable: Drawable<RenderComponent>;
+  /** Drawn inside save/restore: a drawable from outside the engine may leave any state behind. */
+  readonly isolated: boolean;
 }
 
 /** A node's drawing components, one per registered class, in draw order. */
@@ -61,6 +71,9 @@ interface Entry {
   drawable: Drawable<RenderComponent>;
 }
 
+/** The engine's own drawables keep the frame's text state in step; others are drawn inside save/restore. */
+const builtIn = new WeakSet<Drawable<RenderComponent>>();
+
 const registry = new Map<DrawableClass, Entry>();
 /** Bumped by every registration, so cached lookups made before it are redone. */
 let generation = 0;
@@ -71,6 +84,21 @@ let entryOf = new Map<unknown, Entry | null>();
  * drawable: registering a second for it is refused, so two modules cannot fight over one kind.
  */
 export function registerDrawable<C>(cls: DrawableClass<C>, drawable: Drawable<C>): () => void {
+  return register(cls, drawable);
+}
+
+/** @internal the engine's own drawing components (engine/render/builtInDrawables.ts) */
+export function registerBuiltInDrawable<C>(cls: DrawableClass<C>, drawable: Drawable<C>): () => void {
+  builtIn.add(drawable as Drawable<RenderComponent>);
+  return register(cls, drawable);
+}
+
+/** Whether the renderer must keep a drawable's state changes from leaking into the rest of the frame. */
+export function isIsolated(drawable: Drawable<RenderComponent>): boolean {
+  return !builtIn.has(drawable);
+}
+
+function register<C>(cls: DrawableClass<C>, drawable: Drawable<C>): () => void {
   if (registry.has(cls)) throw new Error(`render: ${cls.name} already has a drawable`);
   const entry: Entry = { cls, drawable: drawable as Drawable<RenderComponent> };
   registry.set(cls, entry);
@@ -110,7 +138,7 @@ class NodeParts implements DrawParts {
   add(entry: Entry, comp: RenderComponent): void {
     if (this.byClass.has(entry.cls)) return;
     this.byClass.set(entry.cls, comp);
-    const part = { comp, drawable: entry.drawable };
+    const part = { comp, drawable: entry.drawable, isolated: isIsolated(entry.drawable) };
     if (entry.drawable.draw) this.list.push(part);
     if (entry.drawable.clip && !this.clip) this.clip = part;
     if (entry.drawable.background && !this.background) this.background = part;

@@ -5,21 +5,21 @@ import { LabelOutline } from "../ui/LabelOutline";
 import { Mask } from "../ui/Mask";
 import { RichText } from "../ui/RichText";
 import { Sprite } from "../ui/Sprite";
-import { registerDrawable } from "./DrawableRegistry";
+import { registerBuiltInDrawable } from "./DrawableRegistry";
 import { drawLabel } from "./draw/drawLabel";
 import { clipToMask } from "./draw/drawMask";
 import { drawRichText } from "./draw/drawRichText";
 import { drawSprite } from "./draw/drawSprite";
 import { drawTiledMap } from "./draw/drawTiledMap";
 
-// The engine's own drawing components; other modules add theirs the same way.
-registerDrawable(Sprite, { order: 0, stencil: true, draw: drawSprite });
-registerDrawable(Label, {
+// The engine's own drawing components; other modules add theirs with registerDrawable.
+registerBuiltInDrawable(Sprite, { order: 0, stencil: true, draw: drawSprite });
+registerBuiltInDrawable(Label, {
   order: 10,
   draw: (label, node, frame) => drawLabel(label, node, frame, frame.parts.get(LabelOutline)),
 });
-registerDrawable(LabelOutline, {});
-registerDrawable(RichText, { order: 20, draw: drawRichText });
-registerDrawable(TiledMap, { order: 30, draw: drawTiledMap });
-registerDrawable(Mask, { clip: clipToMask });
-registerDrawable(Camera, { background: (camera) => camera.backgroundColor });
+registerBuiltInDrawable(LabelOutline, {});
+registerBuiltInDrawable(RichText, { order: 20, draw: drawRichText });
+registerBuiltInDrawable(TiledMap, { order: 30, draw: drawTiledMap });
+registerBuiltInDrawable(Mask, { clip: clipToMask });
+registerBuiltInDrawable(Camera, { background: (camera) => camera.backgroundColor });

@@ -17,7 +17,7 @@ interface LabelLayout {
 const layouts = new WeakMap<object, LabelLayout>();
 
 /** Line breaks and shrinking come from the label itself, so headless and browser layouts agree. */
-function labelLayout(ctx: CanvasRenderingContext2D, node: RenderNode, label: Label): LabelLayout {
+function labelLayout(frame: DrawFrame, node: RenderNode, label: Label): LabelLayout {
   const text = String(label.string ?? "");
   const fontSize = Number(label.fontSize) || 40;
   const size = Number(label.drawFontSize) || fontSize;
@@ -26,7 +26,8 @@ function labelLayout(ctx: CanvasRenderingContext2D, node: RenderNode, label: Lab
   const cached = layouts.get(label);
   if (cached && cached.key === key) return cached;
   const font = cssFont(size, family, !!label.isBold, !!label.isItalic);
-  ctx.font = font;
+  const ctx = frame.ctx;
+  frame.setFont(font);
   const lines: string[] = Array.isArray(label.lines) ? label.lines : text.split("\n");
   const lineHeight = ((Number(label.lineHeight) || fontSize * 1.2) * size) / fontSize;
   const layout = { key, lines, font, lineHeight, widths: lines.map((l) => ctx.measureText(l).width) };
@@ -42,7 +43,7 @@ export function drawLabel(
   outline: LabelOutline | null = null,
 ): void {
   const ctx = frame.ctx;
-  const layout = labelLayout(ctx, node, label);
+  const layout = labelLayout(frame, node, label);
   frame.useLocal();
   const contentW = Math.max(0, ...layout.widths);
   const contentH = layout.lines.length * layout.lineHeight;
@@ -60,9 +61,9 @@ export function drawLabel(
   const hAlign = alignIndex(label.horizontalAlign, 1);
   const vAlign = alignIndex(label.verticalAlign, 1);
   const top = vAlign === 0 ? y0 : vAlign === 2 ? y0 + h - contentH : y0 + (h - contentH) / 2;
-  ctx.font = layout.font;
-  ctx.textBaseline = "middle";
-  ctx.textAlign = hAlign === 0 ? "left" : hAlign === 2 ? "right" : "center";
+  frame.setFont(layout.font);
+  frame.setTextBaseline("middle");
+  frame.setTextAlign(hAlign === 0 ? "left" : hAlign === 2 ? "right" : "center");
   const x = hAlign === 0 ? x0 : hAlign === 2 ? x0 + w : x0 + w / 2;
   const color = node._color;
   ctx.globalAlpha = frame.alpha * ((color?.a ?? 255) / 255);
@@ -78,5 +79,8 @@ export function drawLabel(
     }
     ctx.fillText(line, x, y);
   });
-  if (clamp) ctx.restore();
+  if (clamp) {
+    ctx.restore();
+    frame.forgetText();
+  }
 }

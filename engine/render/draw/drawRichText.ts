@@ -22,7 +22,7 @@ interface RichLayout {
 const layouts = new WeakMap<object, RichLayout>();
 
 /** The runs broken into lines (at newlines, and at `maxWidth` when set), each piece measured once. */
-function richLayout(ctx: CanvasRenderingContext2D, rich: RichText): RichLayout {
+function richLayout(frame: DrawFrame, rich: RichText): RichLayout {
   const runs: readonly RichTextRun[] = Array.isArray(rich.runs) ? rich.runs : [];
   const fontSize = Number(rich.fontSize) || 40;
   const family = String(rich.fontFamily ?? "Arial");
@@ -31,6 +31,7 @@ function richLayout(ctx: CanvasRenderingContext2D, rich: RichText): RichLayout {
   const key = `${String(rich.string ?? "")}\u0001${fontSize}|${family}|${maxWidth}|${baseLine}|${fontGeneration()}`;
   const cached = layouts.get(rich);
   if (cached && cached.key === key) return cached;
+  const ctx = frame.ctx;
   const lines: RichLayout["lines"] = [{ pieces: [], width: 0, height: baseLine }];
   const newLine = () => lines.push({ pieces: [], width: 0, height: baseLine });
   for (const run of runs) {
@@ -38,7 +39,7 @@ function richLayout(ctx: CanvasRenderingContext2D, rich: RichText): RichLayout {
     const size = run.size ?? fontSize;
     const font = cssFont(size, family, run.bold, run.italic);
     const color = run.color ? { r: run.color.r, g: run.color.g, b: run.color.b, a: 255 } : null;
-    ctx.font = font;
+    frame.setFont(font);
     let piece = "";
     const flush = () => {
       if (!piece) return;
@@ -78,22 +79,22 @@ function richLayout(ctx: CanvasRenderingContext2D, rich: RichText): RichLayout {
 /** Rich text's pieces in their own colours (else the node's), the block centred in the node's box. */
 export function drawRichText(rich: RichText, node: RenderNode, frame: DrawFrame): void {
   const ctx = frame.ctx;
-  const layout = richLayout(ctx, rich);
+  const layout = richLayout(frame, rich);
   frame.useLocal();
   const w = node.width > 0 ? node.width : layout.width;
   const h = node.height > 0 ? node.height : layout.height;
   const x0 = -node.anchorX * w;
   let y = -(1 - node.anchorY) * h + (h - layout.height) / 2;
   const hAlign = alignIndex(rich.horizontalAlign, 0);
-  ctx.textBaseline = "middle";
-  ctx.textAlign = "left";
+  frame.setTextBaseline("middle");
+  frame.setTextAlign("left");
   ctx.globalAlpha = 1;
   const alpha = frame.alpha;
   const base = rgba(node._color, alpha);
   for (const line of layout.lines) {
     let x = hAlign === 0 ? x0 : hAlign === 2 ? x0 + w - line.width : x0 + (w - line.width) / 2;
     for (const piece of line.pieces) {
-      ctx.font = piece.font;
+      frame.setFont(piece.font);
       ctx.fillStyle = piece.color ? rgba(piece.color, alpha * piece.alpha) : base;
       ctx.fillText(piece.text, x, y + line.height / 2);
       x += piece.width;

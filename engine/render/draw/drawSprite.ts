@@ -24,9 +24,10 @@ export function drawSprite(sprite: Sprite, node: RenderNode, frame: DrawFrame): 
     y0 = -(1 - node.anchorY) * h;
   }
   const ctx = frame.ctx;
-  frame.useLocal();
   ctx.globalAlpha = frame.alpha * ((node._color?.a ?? 255) / 255);
   const filled = isMode(sprite.type, 3, "FILLED");
+  // a plain placeholder puts a transform of its own; everything else draws in the node's frame
+  if (image || filled) frame.useLocal();
   if (filled) {
     ctx.save();
     clipFill(ctx, sprite, x0, y0, w, h);
@@ -63,7 +64,10 @@ export function drawSprite(sprite: Sprite, node: RenderNode, frame: DrawFrame): 
       px,
     );
   }
-  if (filled) ctx.restore();
+  if (filled) {
+    ctx.restore();
+    frame.forgetText();
+  }
 }
 
 function clipFill(
@@ -114,6 +118,24 @@ function drawPlaceholder(
   const ctx = frame.ctx;
   // The colour's own alpha is already in globalAlpha.
   ctx.fillStyle = solidOf(c);
+  const plain = devicePx < 12 && !failed && !frame.debugNames;
+  const unit = plain && shape !== "circle" && shape !== "roundRect" ? frame.unitSquare : null;
+  if (unit) {
+    // Most placeholders are small plain boxes: the box goes into the transform and one prebuilt
+    // path fills it, a third of the calls of building the path each time.
+    const m = frame.local;
+    ctx.setTransform(
+      m.a * w,
+      m.b * w,
+      m.c * h,
+      m.d * h,
+      m.a * x0 + m.c * y0 + m.e,
+      m.b * x0 + m.d * y0 + m.f,
+    );
+    ctx.fill(unit);
+    return;
+  }
+  frame.useLocal();
   ctx.beginPath();
   if (shape === "circle")
     ctx.ellipse(x0 + w / 2, y0 + h / 2, Math.abs(w / 2), Math.abs(h / 2), 0, 0, Math.PI * 2);
@@ -122,7 +144,7 @@ function drawPlaceholder(
   else ctx.rect(x0, y0, w, h);
   ctx.fill();
   // An outline on a shape a few pixels across is only noise (and costs a second pass).
-  if (devicePx < 12 && !failed && !frame.debugNames) return;
+  if (plain) return;
   const lum = ((c?.r ?? 255) * 0.3 + (c?.g ?? 255) * 0.59 + (c?.b ?? 255) * 0.11) / 255;
   if (devicePx >= 12 || failed) {
     ctx.strokeStyle = solidOf(c, lum > 0.5 ? 0.55 : 1.8);
@@ -140,9 +162,9 @@ function drawPlaceholder(
   }
   if (frame.debugNames) {
     const size = Math.max(10, Math.min(28, Math.abs(h) / 3));
-    ctx.font = cssFont(size, "Arial");
-    ctx.textAlign = "center";
-    ctx.textBaseline = "middle";
+    frame.setFont(cssFont(size, "Arial"));
+    frame.setTextAlign("center");
+    frame.setTextBaseline("middle");
     ctx.fillStyle = lum > 0.5 ? "rgba(0,0,0,0.85)" : "rgba(255,255,255,0.9)";
     ctx.fillText(node.name, x0 + w / 2, y0 + h / 2, Math.abs(w));
   }
