@@ -2,6 +2,7 @@
 import type { Asset } from "../Asset";
 import { AssetError } from "../AssetError";
 import type { AssetLoader, Done, LoadRequest } from "../AssetLoader";
+import { type AssetKind, registerAssetKind } from "../assetKinds";
 
 export function baseName(file: string): string {
   const name = file.slice(file.lastIndexOf("/") + 1);
@@ -32,4 +33,22 @@ export function named<T extends Asset>(a: T, req: LoadRequest, name = baseName(r
   a.uuid = req.file;
   a.path = req.path;
   return a;
+}
+
+/** A kind whose files are JSON: read and parsed here, so a kind says only what it makes of the data. */
+export function registerJsonKind(
+  kind: Omit<AssetKind, "rank" | "load"> & {
+    fromJson(loader: AssetLoader, req: LoadRequest, data: unknown, done: Done<Asset>): void;
+  },
+): void {
+  const { fromJson, ...rest } = kind;
+  registerAssetKind({
+    ...rest,
+    load(loader, req, _cls, done) {
+      readJson(loader, req.file, (err, data) => {
+        if (err) return done(err);
+        fromJson(loader, req, data, done);
+      });
+    },
+  });
 }
