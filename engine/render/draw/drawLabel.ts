@@ -6,31 +6,69 @@ import type { RenderNode } from "../RenderTypes";
 import { cssFont, fontGeneration } from "../TextLayout";
 import { alignIndex, isMode, solidOf } from "./styles";
 
-interface LabelLayout {
-  key: string;
+/** What a layout was made from: a label is laid out again only when one of these changes. */
+interface LayoutInputs {
+  text: string;
+  size: number;
+  family: string;
+  width: number;
+  height: number;
+  overflow: number;
+  lineHeight: number;
+  bold: boolean;
+  italic: boolean;
+  fonts: number;
+}
+
+interface LabelLayout extends LayoutInputs {
   lines: string[];
   font: string;
-  lineHeight: number;
+  /** Of one line, at the drawn size. */
+  lineStep: number;
   widths: number[];
+  contentWidth: number;
 }
 
 const layouts = new WeakMap<object, LabelLayout>();
 
+// Compared field by field rather than through a key string: a frame of labels builds no strings.
+const sameInputs = (l: LayoutInputs, o: LayoutInputs): boolean =>
+  l.text === o.text &&
+  l.size === o.size &&
+  l.family === o.family &&
+  l.width === o.width &&
+  l.height === o.height &&
+  l.overflow === o.overflow &&
+  l.lineHeight === o.lineHeight &&
+  l.bold === o.bold &&
+  l.italic === o.italic &&
+  l.fonts === o.fonts;
+
 /** Line breaks and shrinking come from the label itself, so headless and browser layouts agree. */
 function labelLayout(frame: DrawFrame, node: RenderNode, label: Label): LabelLayout {
-  const text = String(label.string ?? "");
   const fontSize = Number(label.fontSize) || 40;
-  const size = Number(label.drawFontSize) || fontSize;
-  const family = String(label.fontFamily ?? "Arial");
-  const key = `${text}\u0001${size}|${family}|${node.width}|${node.height}|${label.overflow}|${label.lineHeight}|${label.isBold}|${label.isItalic}|${fontGeneration()}`;
+  const inputs: LayoutInputs = {
+    text: String(label.string ?? ""),
+    size: Number(label.drawFontSize) || fontSize,
+    family: String(label.fontFamily ?? "Arial"),
+    width: node.width,
+    height: node.height,
+    overflow: label.overflow,
+    lineHeight: label.lineHeight,
+    bold: !!label.isBold,
+    italic: !!label.isItalic,
+    fonts: fontGeneration(),
+  };
   const cached = layouts.get(label);
-  if (cached && cached.key === key) return cached;
-  const font = cssFont(size, family, !!label.isBold, !!label.isItalic);
+  if (cached && sameInputs(cached, inputs)) return cached;
+  const { text, size, family } = inputs;
+  const font = cssFont(size, family, inputs.bold, inputs.italic);
   const ctx = frame.ctx;
   frame.setFont(font);
   const lines: string[] = Array.isArray(label.lines) ? label.lines : text.split("\n");
-  const lineHeight = ((Number(label.lineHeight) || fontSize * 1.2) * size) / fontSize;
-  const layout = { key, lines, font, lineHeight, widths: lines.map((l) => ctx.measureText(l).width) };
+  const lineStep = ((Number(label.lineHeight) || fontSize * 1.2) * size) / fontSize;
+  const widths = lines.map((l) => ctx.measureText(l).width);
+  const layout = { ...inputs, lines, font, lineStep, widths, contentWidth: Math.max(0, ...widths) };
   layouts.set(label, layout);
   return layout;
 }
@@ -45,8 +83,8 @@ export function drawLabel(
   const ctx = frame.ctx;
   const layout = labelLayout(frame, node, label);
   frame.useLocal();
-  const contentW = Math.max(0, ...layout.widths);
-  const contentH = layout.lines.length * layout.lineHeight;
+  const contentW = layout.contentWidth;
+  const contentH = layout.lines.length * layout.lineStep;
   const w = node.width > 0 ? node.width : contentW;
   const h = node.height > 0 ? node.height : contentH;
   const x0 = -node.anchorX * w;
@@ -69,8 +107,10 @@ export function drawLabel(
   ctx.globalAlpha = frame.alpha * ((color?.a ?? 255) / 255);
   ctx.fillStyle = solidOf(color);
   const stroke = isOn(outline) ? outline : null;
-  layout.lines.forEach((line, i) => {
-    const y = top + (i + 0.5) * layout.lineHeight;
+  const lines = layout.lines;
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i];
+    const y = top + (i + 0.5) * layout.lineStep;
     if (stroke) {
       ctx.strokeStyle = solidOf(stroke.color);
       ctx.lineWidth = (Number(stroke.width) || 1) * 2;
@@ -78,7 +118,7 @@ export function drawLabel(
       ctx.strokeText(line, x, y);
     }
     ctx.fillText(line, x, y);
-  });
+  }
   if (clamp) {
     ctx.restore();
     frame.forgetText();
