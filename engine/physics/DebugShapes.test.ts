@@ -1,3 +1,4 @@
+import { makeBody } from "@test/support/engine/makeBody";
 import { frames, stage } from "@test/support/engine/stage";
 import { describe, expect, it } from "vitest";
 import { Node, Size } from "../core/index";
@@ -9,7 +10,6 @@ import {
   physicsManager,
   RigidBodyType,
 } from "./index";
-import { makeBody } from "./makeBody";
 
 describe("debug shapes", () => {
   it("lists physics shapes, joints and overlap colliders in world pixels only when asked", () => {

@@ -1,3 +1,4 @@
+import { makeBody } from "@test/support/engine/makeBody";
 import { frames, stage } from "@test/support/engine/stage";
 import { tempAssetRoot } from "@test/support/engine/tempAssetRoot";
 import { afterEach, describe, expect, it } from "vitest";
@@ -5,7 +6,6 @@ import { assetManager } from "../assets/index";
 import { director, game, Node, Vec2 } from "../core/index";
 import { logs } from "../platform/index";
 import { physicsManager, RevoluteJoint, RigidBodyType, WeldJoint } from "./index";
-import { makeBody } from "./makeBody";
 
 afterEach(() => game.reset());
 

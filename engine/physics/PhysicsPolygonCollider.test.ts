@@ -1,9 +1,9 @@
+import { makeBody } from "@test/support/engine/makeBody";
 import { frames, stage } from "@test/support/engine/stage";
 import { describe, expect, it } from "vitest";
 import { Node, Vec2 } from "../core/index";
 import { logs } from "../platform/index";
 import { PhysicsPolygonCollider, physicsManager, RigidBody, RigidBodyType } from "./index";
-import { makeBody } from "./makeBody";
 import { convexPieces, signedArea } from "./PolygonPieces";
 
 describe("polygon colliders", () => {

@@ -1,8 +1,8 @@
+import { makeBody } from "@test/support/engine/makeBody";
 import { frames, stage } from "@test/support/engine/stage";
 import { describe, expect, it } from "vitest";
 import { moveBy, Node, rotateBy, Vec2 } from "../core/index";
 import { physicsManager, RigidBodyType } from "./index";
-import { makeBody } from "./makeBody";
 
 function world() {
   const { canvas } = stage();
