@@ -418,4 +418,63 @@ describe("CanvasRenderer", () => {
     // the first label sets all three (its layout sets the font); after the mask's restore, again
     expect(textSets).toEqual(["font", "textBaseline", "textAlign", "font", "textBaseline", "textAlign"]);
   });
+
+  it.each([
+    // flag bits -> the turn about the tile's centre, before its picture is drawn centred there
+    [1, [["scale", -1, 1]]],
+    [2, [["scale", 1, -1]]],
+    [
+      4,
+      [
+        ["scale", 1, 1],
+        ["transform", 0, 1, 1, 0, 0, 0],
+      ],
+    ],
+    [
+      5,
+      [
+        ["scale", -1, 1],
+        ["transform", 0, 1, 1, 0, 0, 0],
+      ],
+    ],
+  ])("a tile with flip flags %i is turned about its centre", (flags, turn) => {
+    const sheet = { path: "t.png", url: "/t.png", width: 64, height: 64 };
+    const map = {
+      tilewidth: 32,
+      tileheight: 32,
+      tilesets: [
+        { firstgid: 1, tilewidth: 32, tileheight: 32, spacing: 0, margin: 0, columns: 2, image: sheet },
+      ],
+      layers: [
+        {
+          kind: "tile",
+          visible: true,
+          opacity: 1,
+          width: 2,
+          gids: new Uint32Array([4]),
+          flags: new Uint8Array([flags]),
+        },
+      ],
+    };
+    class FixedMap extends TiledMap {
+      override getMapData() {
+        return map as unknown as TmxMap;
+      }
+    }
+    const loader: ImageLoader = (_url, done) => done(null, { width: 64, height: 64 } as DrawableImage);
+    const { renderer, scene, root, ops } = setup(new ImageCache(loader));
+    const n = new Node("map");
+    n.setContentSize(64, 64);
+    n.setAnchorPoint(0, 0);
+    n.addComponent(FixedMap);
+    root.addChild(n);
+    renderer.render(scene);
+    const at = ops.findIndex((o) => o.op === "translate");
+    const drawn = ops.findIndex((o) => o.op === "drawImage");
+    // the top-left cell's centre, in the map's y-down frame
+    expect(ops[at].args).toEqual([16, -48]);
+    expect(ops.slice(at + 1, drawn).map((o) => [o.op, ...o.args])).toEqual(turn);
+    expect(ops[drawn].args.slice(1)).toEqual([32, 32, 32, 32, -16, -16, 32, 32]);
+    expect(ops[drawn + 1].op).toBe("restore");
+  });
 });
