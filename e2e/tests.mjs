@@ -1,42 +1,5 @@
 // The browser tests run by e2e/run.mjs: each gets a fresh page of the preview.
-
-const state = (page) => page.evaluate(() => window.preview.state());
-
-async function waitForScene(page, name, timeout = 15_000) {
-  await page.waitForFunction((n) => window.preview?.state().scene === n, name, { timeout, polling: 50 });
-}
-
-/** Distinct colours in a grid of samples of the game canvas: a blank canvas has one. */
-async function canvasColours(page) {
-  return page.evaluate(() => {
-    const canvas = document.querySelector(".screen canvas");
-    const ctx = canvas.getContext("2d");
-    const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
-    const seen = new Set();
-    const step = Math.max(1, Math.floor(canvas.width / 40));
-    for (let y = 0; y < canvas.height; y += step) {
-      for (let x = 0; x < canvas.width; x += step) {
-        const i = (y * canvas.width + x) * 4;
-        seen.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
-      }
-    }
-    return seen.size;
-  });
-}
-
-/** Whether the canvas shows more than a blank fill within the time (polled each animation frame). */
-async function drawnWithin(page, timeoutMs) {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    if ((await canvasColours(page)) > 3) return true;
-    if (Date.now() > until) return false;
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  }
-}
-
-function expect(cond, message) {
-  if (!cond) throw new Error(message);
-}
+import { canvasColours, drawnWithin, expect, state, waitForScene } from "./helpers.mjs";
 
 /** Taps a node of the running scene through the page's real pointer events. */
 async function clickNode(page, path) {
@@ -109,7 +72,10 @@ export const tests = [
         channels.includes("host") && channels.includes("cocosplay") && channels.length === 12,
         `channels: ${channels}`,
       );
-      expect(await page.$("input[name=hostBuild]:checked"), "the host build switch should start on");
+      expect(
+        !(await page.$("input[name=hostBuild]:checked")),
+        "the host build switch starts off off the host",
+      );
       expect((await state(page)).game === null, "no game runs in the launcher");
       await page.selectOption("select[name=channel]", "qq");
       await page.click("button[type=submit]");

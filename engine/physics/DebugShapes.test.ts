@@ -1,5 +1,5 @@
-import { makeBody } from "@test/support/engine/makeBody";
 import { frames, stage } from "@test/support/engine/stage";
+import { makeBody } from "@test/support/physics/makeBody";
 import { describe, expect, it } from "vitest";
 import { Node, Size } from "../core/index";
 import {

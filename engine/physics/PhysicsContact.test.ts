@@ -1,5 +1,5 @@
-import { ContactLog, makeBody } from "@test/support/engine/makeBody";
 import { frames, stage } from "@test/support/engine/stage";
+import { ContactLog, makeBody } from "@test/support/physics/makeBody";
 import { describe, expect, it } from "vitest";
 import { Component, Size, Vec2 } from "../core/index";
 import {

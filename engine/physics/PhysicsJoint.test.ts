@@ -1,6 +1,6 @@
-import { makeBody } from "@test/support/engine/makeBody";
 import { frames, stage } from "@test/support/engine/stage";
 import { tempAssetRoot } from "@test/support/engine/tempAssetRoot";
+import { makeBody } from "@test/support/physics/makeBody";
 import { afterEach, describe, expect, it } from "vitest";
 import { assetManager } from "../assets/index";
 import { director, game, Node, Vec2 } from "../core/index";

@@ -1,5 +1,5 @@
-import { makeBody } from "@test/support/engine/makeBody";
 import { frames, stage } from "@test/support/engine/stage";
+import { makeBody } from "@test/support/physics/makeBody";
 import { describe, expect, it } from "vitest";
 import { moveBy, Node, rotateBy, Vec2 } from "../core/index";
 import { physicsManager, RigidBodyType } from "./index";

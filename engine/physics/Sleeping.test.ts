@@ -1,5 +1,5 @@
-import { type BodyDesc, ContactLog, makeBody } from "@test/support/engine/makeBody";
 import { frames, stage } from "@test/support/engine/stage";
+import { type BodyDesc, ContactLog, makeBody } from "@test/support/physics/makeBody";
 import { describe, expect, it } from "vitest";
 import { type Node, Vec2 } from "../core/index";
 import { PhysicsCircleCollider, type PhysicsCollider, physicsManager, RigidBodyType } from "./index";

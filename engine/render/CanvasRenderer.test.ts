@@ -33,6 +33,8 @@ function recordingCanvas() {
   const ops: Op[] = [];
   /** Names of the context's properties in the order they were set. */
   const sets: string[] = [];
+  /** Texts measured, in order. */
+  const measured: string[] = [];
   let t = [1, 0, 0, 1, 0, 0];
   const stack: { t: number[]; alpha: number }[] = [];
   const state: { globalAlpha: number; fillStyle: string; [field: string]: unknown } = {
@@ -68,7 +70,11 @@ function recordingCanvas() {
           }
           record("restore")();
         };
-      if (key === "measureText") return (s: string) => ({ width: s.length * 10 });
+      if (key === "measureText")
+        return (s: string) => {
+          measured.push(s);
+          return { width: s.length * 10 };
+        };
       return record(key);
     },
     set(target, key: string, value) {
@@ -78,7 +84,13 @@ function recordingCanvas() {
     },
   });
   const canvas = { width: 0, height: 0, style: {}, getContext: () => ctx } as unknown as HTMLCanvasElement;
-  return { canvas, ops, sets, texts: () => ops.filter((o) => o.op === "fillText").map((o) => o.args[0]) };
+  return {
+    canvas,
+    ops,
+    sets,
+    measured,
+    texts: () => ops.filter((o) => o.op === "fillText").map((o) => o.args[0]),
+  };
 }
 
 function labelNode(text: string, parent: Node, z = 0): Node {
@@ -476,5 +488,26 @@ describe("CanvasRenderer", () => {
     expect(ops.slice(at + 1, drawn).map((o) => [o.op, ...o.args])).toEqual(turn);
     expect(ops[drawn].args.slice(1)).toEqual([32, 32, 32, 32, -16, -16, 32, 32]);
     expect(ops[drawn + 1].op).toBe("restore");
+  });
+
+  it("text falls back to the renderer's fallback fonts, and is measured again once told a font arrived", () => {
+    const rec = recordingCanvas();
+    const renderer = new CanvasRenderer(rec.canvas, {
+      designWidth: 1080,
+      designHeight: 1920,
+      fallbackFonts: ["Noto Sans SC"],
+    });
+    const scene = new Scene("s");
+    const root = new Node("Canvas");
+    scene.addChild(root);
+    labelNode("开始", root);
+    renderer.render(scene);
+    const ctx = rec.canvas.getContext("2d") as CanvasRenderingContext2D;
+    expect(ctx.font).toBe('40px Arial, "Noto Sans SC", sans-serif');
+    renderer.render(scene);
+    expect(rec.measured).toEqual(["开始"]);
+    renderer.forgetTextLayout();
+    renderer.render(scene);
+    expect(rec.measured).toEqual(["开始", "开始"]);
   });
 });

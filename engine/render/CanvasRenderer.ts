@@ -10,6 +10,8 @@ export interface RendererOptions {
   designWidth: number;
   designHeight: number;
   images?: ImageCache;
+  /** Font families for the characters a label's own family lacks (the page's bundled CJK font). */
+  fallbackFonts?: readonly string[];
 }
 
 type Ctx = CanvasRenderingContext2D;
@@ -20,11 +22,13 @@ class NodeFrame implements DrawFrame {
   alpha = 1;
   parts!: DrawParts;
   debugNames = false;
+  textGeneration = 0;
   readonly unitSquare: Path2D | null;
 
   constructor(
     readonly ctx: Ctx,
     readonly images: ImageCache,
+    readonly fallbackFonts: readonly string[],
   ) {
     this.unitSquare = typeof Path2D === "function" ? new Path2D() : null;
     this.unitSquare?.rect(0, 0, 1, 1);
@@ -91,7 +95,7 @@ export class CanvasRenderer {
     if (!ctx) throw new Error("render: this canvas gives no 2D context");
     this.ctx = ctx;
     this.images = options.images ?? new ImageCache();
-    this.frame = new NodeFrame(ctx, this.images);
+    this.frame = new NodeFrame(ctx, this.images, options.fallbackFonts ?? []);
     this.vp = fitViewport(
       options.designWidth,
       options.designHeight,
@@ -123,6 +127,11 @@ export class CanvasRenderer {
       this.canvas.style.height = `${this.vp.cssHeight}px`;
     }
     this.updateBase();
+  }
+
+  /** Measures every text again at its next draw: a font that arrived late changes the widths. */
+  forgetTextLayout(): void {
+    this.frame.textGeneration++;
   }
 
   /** Always-on drawings above the scene (touch markers and the like). */

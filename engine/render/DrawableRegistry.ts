@@ -23,6 +23,10 @@ export interface DrawFrame {
   readonly parts: DrawParts;
   /** Names are written on placeholder sprites (the preview's "names" switch). */
   readonly debugNames: boolean;
+  /** Families for the characters a text's own family lacks; pass them to `cssFont`. */
+  readonly fallbackFonts: readonly string[];
+  /** Changes when text must be measured again (a late font); part of a cached text layout's key. */
+  readonly textGeneration: number;
   /** A 1 x 1 square path at the origin, where the canvas has Path2D (not every mini-game canvas does). */
   readonly unitSquare: Path2D | null;
   /** Puts `local` on the context. */

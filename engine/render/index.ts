@@ -12,5 +12,4 @@ export { type DebugOutline, drawDebugShapes } from "./drawDebugShapes";
 export { browserImageLoader, type DrawableImage, ImageCache, type ImageLoader } from "./ImageCache";
 export { type InstalledRenderer, installCanvasRenderer } from "./installCanvasRenderer";
 export type { Overlay, OverlayView, RenderColor, RenderComponent, RenderNode } from "./RenderTypes";
-export { fontsChanged, setFallbackFonts } from "./TextLayout";
 export { cssToDesign, designToCss, fitViewport, type Viewport } from "./Viewport";

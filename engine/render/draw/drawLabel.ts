@@ -3,7 +3,7 @@ import type { LabelOutline } from "../../ui/LabelOutline";
 import type { DrawFrame } from "../DrawableRegistry";
 import { isOn } from "../DrawableRegistry";
 import type { RenderNode } from "../RenderTypes";
-import { cssFont, fontGeneration } from "../TextLayout";
+import { cssFont } from "../TextLayout";
 import { alignIndex, isMode, solidOf } from "./styles";
 
 /** What a layout was made from: a label is laid out again only when one of these changes. */
@@ -17,6 +17,7 @@ interface LayoutInputs {
   lineHeight: number;
   bold: boolean;
   italic: boolean;
+  fallback: readonly string[];
   fonts: number;
 }
 
@@ -42,6 +43,7 @@ const sameInputs = (l: LayoutInputs, o: LayoutInputs): boolean =>
   l.lineHeight === o.lineHeight &&
   l.bold === o.bold &&
   l.italic === o.italic &&
+  l.fallback === o.fallback &&
   l.fonts === o.fonts;
 
 /** Line breaks and shrinking come from the label itself, so headless and browser layouts agree. */
@@ -57,12 +59,13 @@ function labelLayout(frame: DrawFrame, node: RenderNode, label: Label): LabelLay
     lineHeight: label.lineHeight,
     bold: !!label.isBold,
     italic: !!label.isItalic,
-    fonts: fontGeneration(),
+    fallback: frame.fallbackFonts,
+    fonts: frame.textGeneration,
   };
   const cached = layouts.get(label);
   if (cached && sameInputs(cached, inputs)) return cached;
   const { text, size, family } = inputs;
-  const font = cssFont(size, family, inputs.bold, inputs.italic);
+  const font = cssFont(size, family, inputs.bold, inputs.italic, inputs.fallback);
   const ctx = frame.ctx;
   frame.setFont(font);
   const lines: string[] = Array.isArray(label.lines) ? label.lines : text.split("\n");

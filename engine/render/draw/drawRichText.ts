@@ -1,7 +1,7 @@
 import type { RichText, RichTextRun } from "../../ui/RichText";
 import type { DrawFrame } from "../DrawableRegistry";
 import type { RenderColor, RenderNode } from "../RenderTypes";
-import { cssFont, fontGeneration } from "../TextLayout";
+import { cssFont } from "../TextLayout";
 import { alignIndex, rgba } from "./styles";
 
 interface RichPiece {
@@ -14,6 +14,7 @@ interface RichPiece {
 
 interface RichLayout {
   key: string;
+  fallback: readonly string[];
   lines: { pieces: RichPiece[]; width: number; height: number }[];
   width: number;
   height: number;
@@ -28,16 +29,16 @@ function richLayout(frame: DrawFrame, rich: RichText): RichLayout {
   const family = String(rich.fontFamily ?? "Arial");
   const maxWidth = Number(rich.maxWidth) || 0;
   const baseLine = Number(rich.lineHeight) || fontSize * 1.2;
-  const key = `${String(rich.string ?? "")}\u0001${fontSize}|${family}|${maxWidth}|${baseLine}|${fontGeneration()}`;
+  const key = `${String(rich.string ?? "")}\u0001${fontSize}|${family}|${maxWidth}|${baseLine}|${frame.textGeneration}`;
   const cached = layouts.get(rich);
-  if (cached && cached.key === key) return cached;
+  if (cached && cached.key === key && cached.fallback === frame.fallbackFonts) return cached;
   const ctx = frame.ctx;
   const lines: RichLayout["lines"] = [{ pieces: [], width: 0, height: baseLine }];
   const newLine = () => lines.push({ pieces: [], width: 0, height: baseLine });
   for (const run of runs) {
     if (run.newline) newLine();
     const size = run.size ?? fontSize;
-    const font = cssFont(size, family, run.bold, run.italic);
+    const font = cssFont(size, family, run.bold, run.italic, frame.fallbackFonts);
     const color = run.color ? { r: run.color.r, g: run.color.g, b: run.color.b, a: 255 } : null;
     frame.setFont(font);
     let piece = "";
@@ -71,7 +72,7 @@ function richLayout(frame: DrawFrame, rich: RichText): RichLayout {
   }
   const width = Math.max(0, ...lines.map((l) => l.width));
   const height = lines.reduce((s, l) => s + l.height, 0);
-  const layout = { key, lines, width, height };
+  const layout = { key, fallback: frame.fallbackFonts, lines, width, height };
   layouts.set(rich, layout);
   return layout;
 }

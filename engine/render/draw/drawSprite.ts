@@ -162,7 +162,7 @@ function drawPlaceholder(
   }
   if (frame.debugNames) {
     const size = Math.max(10, Math.min(28, Math.abs(h) / 3));
-    frame.setFont(cssFont(size, "Arial"));
+    frame.setFont(cssFont(size, "Arial", false, false, frame.fallbackFonts));
     frame.setTextAlign("center");
     frame.setTextBaseline("middle");
     ctx.fillStyle = lum > 0.5 ? "rgba(0,0,0,0.85)" : "rgba(255,255,255,0.9)";
