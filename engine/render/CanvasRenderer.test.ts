@@ -101,6 +101,24 @@ function labelNode(text: string, parent: Node, z = 0): Node {
   return n;
 }
 
+/** Draws one frame of a 64 x 64 map node (anchor 0, 0) showing `map`, its pictures all 64 x 64. */
+function drawMap(map: object): Op[] {
+  class FixedMap extends TiledMap {
+    override getMapData() {
+      return map as TmxMap;
+    }
+  }
+  const loader: ImageLoader = (_url, done) => done(null, { width: 64, height: 64 } as DrawableImage);
+  const { renderer, scene, root, ops } = setup(new ImageCache(loader));
+  const n = new Node("map");
+  n.setContentSize(64, 64);
+  n.setAnchorPoint(0, 0);
+  n.addComponent(FixedMap);
+  root.addChild(n);
+  renderer.render(scene);
+  return ops;
+}
+
 function setup(images?: ImageCache) {
   const rec = recordingCanvas();
   const renderer = new CanvasRenderer(rec.canvas, { designWidth: 1080, designHeight: 1920, images });
@@ -297,19 +315,7 @@ describe("CanvasRenderer", () => {
         { kind: "objects", visible: true },
       ],
     };
-    class FixedMap extends TiledMap {
-      override getMapData() {
-        return map as unknown as TmxMap;
-      }
-    }
-    const loader: ImageLoader = (_url, done) => done(null, { width: 64, height: 64 } as DrawableImage);
-    const { renderer, scene, root, ops } = setup(new ImageCache(loader));
-    const n = new Node("map");
-    n.setContentSize(64, 64);
-    n.setAnchorPoint(0, 0);
-    n.addComponent(FixedMap);
-    root.addChild(n);
-    renderer.render(scene);
+    const ops = drawMap(map);
     // y runs down inside the node (top edge at -64 for anchor 0): gid 4 is column 1, row 1 of the
     // sheet, drawn in the top-left cell; gid 5 has no picture and is a square bottom-right
     expect(ops.find((o) => o.op === "drawImage")!.args.slice(1)).toEqual([32, 32, 32, 32, 0, -64, 32, 32]);
@@ -468,19 +474,7 @@ describe("CanvasRenderer", () => {
         },
       ],
     };
-    class FixedMap extends TiledMap {
-      override getMapData() {
-        return map as unknown as TmxMap;
-      }
-    }
-    const loader: ImageLoader = (_url, done) => done(null, { width: 64, height: 64 } as DrawableImage);
-    const { renderer, scene, root, ops } = setup(new ImageCache(loader));
-    const n = new Node("map");
-    n.setContentSize(64, 64);
-    n.setAnchorPoint(0, 0);
-    n.addComponent(FixedMap);
-    root.addChild(n);
-    renderer.render(scene);
+    const ops = drawMap(map);
     const at = ops.findIndex((o) => o.op === "translate");
     const drawn = ops.findIndex((o) => o.op === "drawImage");
     // the top-left cell's centre, in the map's y-down frame
