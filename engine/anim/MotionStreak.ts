@@ -1,5 +1,4 @@
 import { Color, Component } from "../core/index";
-import { LiveSet } from "./live";
 
 const ORIGIN = { x: 0, y: 0 };
 
@@ -22,14 +21,7 @@ export class MotionStreak extends Component {
 
   readonly points: StreakPoint[] = [];
 
-  static readonly live = new LiveSet<MotionStreak>();
-
-  onEnable(): void {
-    MotionStreak.live.add(this);
-  }
-
   onDisable(): void {
-    MotionStreak.live.delete(this);
     this.reset();
   }
 

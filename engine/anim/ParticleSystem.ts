@@ -1,5 +1,4 @@
 import { Color, Component, Vec2 } from "../core/index";
-import { LiveSet } from "./live";
 
 /** One live particle, in the system node's own space (pixels, y up). */
 export interface Particle {
@@ -61,18 +60,8 @@ export class ParticleSystem extends Component {
   private emitting = false;
   private finished = true;
 
-  static readonly live = new LiveSet<ParticleSystem>();
-
   onLoad(): void {
     if (this.playOnLoad) this.resetSystem();
-  }
-
-  onEnable(): void {
-    ParticleSystem.live.add(this);
-  }
-
-  onDisable(): void {
-    ParticleSystem.live.delete(this);
   }
 
   /** Starts a fresh emission: old particles go, the seed starts over. */

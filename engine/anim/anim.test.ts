@@ -1,6 +1,7 @@
 import { boot, type Harness } from "@test/harness";
 import { afterEach, describe, expect, it } from "vitest";
 import { director, Node, Scene } from "../index";
+import { drawPartsOf } from "../render/DrawableRegistry";
 import { MotionStreak } from "./MotionStreak";
 import { ParticleSystem } from "./ParticleSystem";
 
@@ -63,5 +64,30 @@ describe("MotionStreak", () => {
     expect(streak.points.length).toBe(1);
     streak.reset();
     expect(streak.points).toHaveLength(0);
+  });
+});
+
+describe("drawing", () => {
+  it("draws each live particle as a dot and a streak as segments, through the renderer's drawables", async () => {
+    const node = await stage();
+    const ps = node.addComponent(ParticleSystem);
+    const streak = node.addComponent(MotionStreak);
+    ps.resetSystem();
+    for (let i = 0; i < 3; i++) {
+      node.x += 20;
+      h.frames(1);
+    }
+    const calls: string[] = [];
+    const ctx = new Proxy(
+      {},
+      { get: (_t, key) => (typeof key === "string" ? () => calls.push(key) : undefined), set: () => true },
+    );
+    const frame = { ctx, alpha: 1, useLocal: () => calls.push("useLocal") } as never;
+    const parts = drawPartsOf(node as never)!;
+    for (const part of parts.list) part.drawable.draw!(part.comp, node as never, frame);
+    expect(parts.get(ParticleSystem)).toBe(ps);
+    expect(parts.get(MotionStreak)).toBe(streak);
+    expect(calls.filter((c) => c === "arc")).toHaveLength(ps.particles.length);
+    expect(calls.filter((c) => c === "lineTo")).toHaveLength(streak.points.length - 1);
   });
 });

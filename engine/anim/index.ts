@@ -1,4 +1,5 @@
 import { registerComponent } from "../core/index";
+import { registerDrawable } from "../render/DrawableRegistry";
 import { drawMotionStreak } from "./drawMotionStreak";
 import { drawParticles } from "./drawParticles";
 import { MotionStreak } from "./MotionStreak";
@@ -9,10 +10,6 @@ export { type Particle, ParticleSystem } from "./ParticleSystem";
 
 registerComponent("ParticleSystem", ParticleSystem);
 registerComponent("MotionStreak", MotionStreak);
-
-/** Draws every live streak, then every live particle system, over the scene, in design space. */
-export function drawAnimations(ctx: CanvasRenderingContext2D, view: { useDesignSpace(): void }): void {
-  view.useDesignSpace();
-  for (const s of MotionStreak.live) drawMotionStreak(ctx, s);
-  for (const p of ParticleSystem.live) drawParticles(ctx, p);
-}
+// trails under what they follow's effects: a streak before particles among one node's drawables
+registerDrawable(MotionStreak, { order: 40, draw: drawMotionStreak });
+registerDrawable(ParticleSystem, { order: 60, draw: drawParticles });

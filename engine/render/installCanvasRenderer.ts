@@ -1,4 +1,3 @@
-import { drawAnimations } from "../anim/index";
 import { director, game } from "../core/index";
 import { CanvasRenderer, type RendererOptions } from "./CanvasRenderer";
 
@@ -18,9 +17,8 @@ export function installCanvasRenderer(
     images: options?.images,
     fallbackFonts: options?.fallbackFonts,
   });
-  // particles and trails draw over the tree until the renderer dispatches per drawable
-  renderer.addOverlay(drawAnimations);
   const uninstall = game.addSystem({
+    name: "canvas-renderer",
     phase: "draw",
     order: 100,
     step: () => renderer.render(director.getScene()),

@@ -94,7 +94,12 @@ export class LevelReplay {
 
   /** Runs by itself with the frames (the browser preview): each frame's time feeds `advance`. */
   attach(): this {
-    this.stop ??= game.addSystem({ phase: "afterPhysics", order: 1000, step: (dt) => this.advance(dt) });
+    this.stop ??= game.addSystem({
+      name: "level-replay",
+      phase: "afterPhysics",
+      order: 1000,
+      step: (dt) => this.advance(dt),
+    });
     return this;
   }
 
