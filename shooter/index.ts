@@ -22,6 +22,11 @@ import GrenadeController from "./Script/GameCore/GrenadeController";
 import HostageController from "./Script/GameCore/HostageController";
 import HostageJointController from "./Script/GameCore/HostageJointController";
 import LoadMap from "./Script/GameCore/LoadMap";
+import BoomBox from "./Script/GameCore/objects/BoomBox";
+import CircleNode from "./Script/GameCore/objects/CircleNode";
+import CubeBox from "./Script/GameCore/objects/CubeBox";
+import SimulationNode from "./Script/GameCore/objects/SimulationNode";
+import TNTBox from "./Script/GameCore/objects/TNTBox";
 import PlayerController from "./Script/GameCore/PlayerController";
 import PlayerJointController from "./Script/GameCore/PlayerJointController";
 import PopupPlaceholder from "./Script/GameCore/PopupPlaceholder";
@@ -57,6 +62,11 @@ export const SHOOTER_COMPONENTS = {
   PlayerJointController,
   LoadMap,
   PopupPlaceholder,
+  TNTBox,
+  BoomBox,
+  CubeBox,
+  SimulationNode,
+  CircleNode,
 };
 
 for (const [name, component] of Object.entries(SHOOTER_COMPONENTS)) registerComponent(name, component);

@@ -16,12 +16,15 @@ const UNCOUNTED = new Set<number>([Tag.tagBodyJoint, Tag.tagHostage, Tag.tagNone
 export default class BulletController extends Component {
   bulletBody: RigidBody | null = null;
   finshCount = 0;
+  /** Out of play: a second `recover` (two boxes swallowing it in one step) does nothing. */
+  isRecovered = false;
 
   onLoad(): void {
     this.bulletBody ??= this.getComponent(RigidBody);
   }
 
   onEndContact(_contact: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
+    if (this.isRecovered) return;
     if (other.tag === Tag.tagPlat) AudioManager.playAudio("plat");
     if (UNCOUNTED.has(other.tag)) return;
     this.finshCount++;
@@ -32,7 +35,7 @@ export default class BulletController extends Component {
   }
 
   update(): void {
-    if (!this.node.isValid || !this.node.activeInHierarchy) return;
+    if (this.isRecovered || !this.node.isValid || !this.node.activeInHierarchy) return;
     const { x, y } = this.node;
     if (x <= -HALF_W || x >= HALF_W || y <= -HALF_H || y >= HALF_H) {
       this.recover();
@@ -41,6 +44,8 @@ export default class BulletController extends Component {
   }
 
   recover(): void {
+    if (this.isRecovered) return;
+    this.isRecovered = true;
     this.finshCount = 0;
     this.node.destroy();
   }
