@@ -25,8 +25,11 @@ import LoadMap from "./Script/GameCore/LoadMap";
 import BoomBox from "./Script/GameCore/objects/BoomBox";
 import CircleNode from "./Script/GameCore/objects/CircleNode";
 import CubeBox from "./Script/GameCore/objects/CubeBox";
+import DeathNode from "./Script/GameCore/objects/DeathNode";
+import RopeCollider from "./Script/GameCore/objects/RopeCollider";
 import SimulationNode from "./Script/GameCore/objects/SimulationNode";
 import TNTBox from "./Script/GameCore/objects/TNTBox";
+import Transparent from "./Script/GameCore/objects/Transparent";
 import PlayerController from "./Script/GameCore/PlayerController";
 import PlayerJointController from "./Script/GameCore/PlayerJointController";
 import PopupPlaceholder from "./Script/GameCore/PopupPlaceholder";
@@ -67,6 +70,9 @@ export const SHOOTER_COMPONENTS = {
   CubeBox,
   SimulationNode,
   CircleNode,
+  Transparent,
+  DeathNode,
+  RopeCollider,
 };
 
 for (const [name, component] of Object.entries(SHOOTER_COMPONENTS)) registerComponent(name, component);

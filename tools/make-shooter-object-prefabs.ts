@@ -205,6 +205,61 @@ function moveCircle(): Json {
   });
 }
 
+/** A see-through block: a light body the level sets static or dynamic, on its polygon. */
+function seeThrough(name: string, half: [number, number], bulletPass: boolean): Json {
+  const [w, h] = half;
+  return {
+    name,
+    size: [w * 2, h * 2],
+    color: "#9fd8ff",
+    opacity: 110,
+    components: [
+      sprite(),
+      { type: "RigidBody", props: { type: "Static", enabledContactListener: true } },
+      {
+        type: "PhysicsPolygonCollider",
+        props: {
+          tag: Tag.tagTransparent,
+          points: [
+            [-w, -h],
+            [w, -h],
+            [w, h],
+            [-w, h],
+          ].map((p) => ({ $vec2: p })),
+          friction: 0.5,
+        },
+      },
+      { type: "Transparent", props: { bulletPass } },
+    ],
+  };
+}
+
+/** One enemy standing on a see-through block that bullets pass: it counts as one in "RoleListNode". */
+function transRoleNode(): Json {
+  return prefab({
+    name: "TransRoleNode",
+    children: [
+      { ...seeThrough("cube", [70, 20], true), position: [0, -150] },
+      { name: "Role_Left_Black", prefab: "Prfabs/Role_Left_Black" },
+    ],
+  });
+}
+
+function deathNode(): Json {
+  return prefab({
+    name: "DeathNode",
+    size: [200, 40],
+    color: "#e0302a",
+    opacity: 160,
+    components: [
+      sprite(),
+      { type: "RigidBody", props: { type: "Static", enabledContactListener: true } },
+      { type: "PhysicsBoxCollider", props: { tag: Tag.tagDeath, size: { $size: [200, 40] } } },
+      { type: "DeathNode" },
+    ],
+  });
+}
+
 export function buildObjectPrefabs(): Map<string, Json> {
   return new Map<string, Json>([
     ["TNT", tnt()],
@@ -213,6 +268,9 @@ export function buildObjectPrefabs(): Map<string, Json> {
     ["CubeBox", cubeBox()],
     ["Baidong", baidong()],
     ["MoveCircle", moveCircle()],
+    ["TrsranCube", prefab(seeThrough("TrsranCube", [100, 100], false))],
+    ["TransRoleNode", transRoleNode()],
+    ["DeathNode", deathNode()],
   ]);
 }
 

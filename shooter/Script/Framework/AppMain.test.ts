@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { director, MemoryStorage, sys } from "engine";
@@ -95,11 +95,15 @@ describe("start-up chain", () => {
     const b = await bootShooter("none");
     expect(await b.h.until(() => b.h.sceneName === "Menu")).toBe(true);
     expect(b.recordWrites()).toEqual([FRESH, FRESH]);
-    // one progress report per loaded prefab and atlas (22 player, 18 enemy), and per hostage
-    // prefab for the faces atlas it names
-    const prefabs = readdirSync(resolve(__dirname, "../../../assets/shooter/resources/Prfabs"));
+    // one progress report per loaded prefab and atlas (22 player, 18 enemy), per hostage prefab
+    // for the faces atlas it names, and per prefab that holds another
+    const dir = resolve(__dirname, "../../../assets/shooter/resources/Prfabs");
+    const prefabs = readdirSync(dir);
     const hostages = prefabs.filter((f) => f.startsWith("Hostage_")).length;
-    expect(b.h.logs.console).toContain(`temp ${prefabs.length + 40 + hostages}`);
+    const nesting = prefabs.filter((f) =>
+      readFileSync(resolve(dir, f), "utf8").includes('"prefab": "Prfabs/'),
+    ).length;
+    expect(b.h.logs.console).toContain(`temp ${prefabs.length + 40 + hostages + nesting}`);
   });
 
   it("fills the prefab table, both skin tables and a bullet pool of 15", async () => {

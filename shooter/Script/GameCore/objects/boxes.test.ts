@@ -1,38 +1,26 @@
 import type { Harness } from "@test/harness";
-import { bootShooterToMenu, openLevel } from "@test/levels/playLevel";
-import { instantiate, type Label, type Node, systemEvent, Vec2 } from "engine";
+import { objectsAt, place as placeIn } from "@test/levels/objects";
+import { type Label, type Node, Vec2 } from "engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Model, Tag } from "../../Framework/Common";
 import { GameConfig } from "../../Framework/GameConfig";
 import PrfabsManager from "../../Framework/PrfabsManager";
-import UserData from "../../Framework/UserData";
 import type BulletController from "../BulletController";
-import { GAME_MESSAGE } from "../bus";
 import type BoomBox from "./BoomBox";
 import type TNTBox from "./TNTBox";
 
 let h: Harness;
-afterEach(() => h?.dispose());
+afterEach(() => {
+  h?.dispose();
+  h = undefined as never;
+});
 
-/** A level open, with the level state set to the mode and level under test. */
 async function atLevel(model: Model, level: number): Promise<string[]> {
-  h ??= await bootShooterToMenu();
-  await openLevel(h, "Level_1");
-  GameConfig.curModel = model;
-  GameConfig.curLevel = level;
-  UserData.instance.currentModel = model;
-  UserData.instance.currentLevel = level;
-  const seen: string[] = [];
-  systemEvent.on(GAME_MESSAGE, (m: { msg: string }) => seen.push(m.msg));
-  return seen;
+  const at = await objectsAt(h, model, level);
+  h = at.h;
+  return at.seen;
 }
-
-function place(name: string, x = 0, y = 0): Node {
-  const node = instantiate(PrfabsManager.instance.get(name)!);
-  node.setPosition(x, y);
-  h.get("Canvas").addChild(node);
-  return node;
-}
+const place = (name: string, x = 0, y = 0) => placeIn(h, name, x, y);
 
 const fakeContact = () =>
   ({ disabled: false, getWorldManifold: () => ({ points: [], pointCount: 0 }) }) as never;

@@ -73,3 +73,8 @@ export const CIRCLE_GRENADE_PUSH: Push = impulse("u", 5_000);
 export const TNT_BORDER_EXPLODES: readonly LevelRow<true>[] = [row(hostage, "14", true)];
 /** `TNTBox`: levels where an untagged body faster than this (px/s) sets the box off. */
 export const TNT_SET_OFF_SPEED: readonly LevelRow<number>[] = [row(hostage, "83", 3.5)];
+
+/** `Transparent`: levels where a bullet bouncing off a solid see-through wall shoves it. */
+export const TRANSPARENT_BULLET_PUSH: readonly LevelRow<Push>[] = [
+  row(bullet, "86", impulse("d", 5_000_000, { force: true, atPoint: true })),
+];

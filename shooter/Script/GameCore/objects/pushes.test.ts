@@ -1,35 +1,32 @@
 import type { Harness } from "@test/harness";
-import { bootShooterToMenu, openLevel } from "@test/levels/playLevel";
-import { instantiate, Node, RigidBody, RigidBodyType, Vec2 } from "engine";
+import { objectsAt, place as placeIn } from "@test/levels/objects";
+import { Node, RigidBody, RigidBodyType, Vec2 } from "engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Model, Tag } from "../../Framework/Common";
-import { GameConfig } from "../../Framework/GameConfig";
-import PrfabsManager from "../../Framework/PrfabsManager";
-import UserData from "../../Framework/UserData";
 import type CircleNode from "./CircleNode";
 import type CubeBox from "./CubeBox";
 import type SimulationNode from "./SimulationNode";
 import type TNTBox from "./TNTBox";
 
 let h: Harness;
-afterEach(() => h?.dispose());
+afterEach(() => {
+  h?.dispose();
+  h = undefined as never;
+});
 
-async function atLevel(model: Model, level: number): Promise<void> {
-  h ??= await bootShooterToMenu();
-  await openLevel(h, "Level_1");
-  GameConfig.curModel = model;
-  GameConfig.curLevel = level;
-  UserData.instance.currentModel = model;
-  UserData.instance.currentLevel = level;
+async function atLevel(model: Model, level: number): Promise<string[]> {
+  const at = await objectsAt(h, model, level);
+  h = at.h;
+  return at.seen;
 }
+const place = (name: string, x = 0, y = 0) => placeIn(h, name, x, y);
 
 /** A prefab placed at the origin, its body's pushes recorded as [kind, x, y, at the contact point]. */
 function pushed(name: string) {
-  const node = instantiate(PrfabsManager.instance.get(name)!);
+  const node = place(name);
   const body = node.getComponent(RigidBody)!;
   // held still: only the pushes under test are measured
   body.type = RigidBodyType.Static;
-  h.get("Canvas").addChild(node);
   h.frames(1);
   const log: [string, number, number, boolean][] = [];
   const round = (v: number) => Math.round(v) + 0;
@@ -66,9 +63,7 @@ function grenadeBlast(): never {
 
 /** An exploded TNT box 100 px below the origin: u = (0, 1). */
 function tntBlast(): never {
-  const node = instantiate(PrfabsManager.instance.get("TNT")!);
-  h.get("Canvas").addChild(node);
-  node.setPosition(0, -100);
+  const node = place("TNT", 0, -100);
   (node.getComponent("TNTBox") as TNTBox).isBoom = true;
   return { tag: Tag.tagTNT, node, body: null } as never;
 }
