@@ -26,7 +26,11 @@ import BoomBox from "./Script/GameCore/objects/BoomBox";
 import CircleNode from "./Script/GameCore/objects/CircleNode";
 import CubeBox from "./Script/GameCore/objects/CubeBox";
 import DeathNode from "./Script/GameCore/objects/DeathNode";
+import LinkSwitch from "./Script/GameCore/objects/LinkSwitch";
+import MoveCollider from "./Script/GameCore/objects/MoveCollider";
+import MoveNode from "./Script/GameCore/objects/MoveNode";
 import RopeCollider from "./Script/GameCore/objects/RopeCollider";
+import RotateBox from "./Script/GameCore/objects/RotateBox";
 import SimulationNode from "./Script/GameCore/objects/SimulationNode";
 import TNTBox from "./Script/GameCore/objects/TNTBox";
 import Transparent from "./Script/GameCore/objects/Transparent";
@@ -73,6 +77,10 @@ export const SHOOTER_COMPONENTS = {
   Transparent,
   DeathNode,
   RopeCollider,
+  LinkSwitch,
+  MoveNode,
+  MoveCollider,
+  RotateBox,
 };
 
 for (const [name, component] of Object.entries(SHOOTER_COMPONENTS)) registerComponent(name, component);

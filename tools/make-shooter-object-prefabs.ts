@@ -260,6 +260,35 @@ function deathNode(): Json {
   });
 }
 
+function linkSwitch(): Json {
+  return prefab({
+    name: "LinkSwitch",
+    size: [60, 24],
+    color: "#e8c020",
+    components: [
+      sprite(),
+      { type: "RigidBody", props: { type: "Static", enabledContactListener: true, bullet: true } },
+      { type: "PhysicsBoxCollider", props: { tag: Tag.tagSwitch, size: { $size: [60, 24] } } },
+      { type: "LinkSwitch" },
+    ],
+  });
+}
+
+/** A platform on a scripted path: animated, so it carries and pushes what it meets. */
+function moveNode(): Json {
+  return prefab({
+    name: "MoveNode",
+    size: [200, 40],
+    color: "#5a6b7a",
+    components: [
+      sprite(),
+      { type: "RigidBody", props: { type: "Animated", enabledContactListener: true } },
+      { type: "PhysicsBoxCollider", props: { tag: Tag.tagPlat, size: { $size: [200, 40] }, friction: 0.5 } },
+      { type: "MoveNode" },
+    ],
+  });
+}
+
 export function buildObjectPrefabs(): Map<string, Json> {
   return new Map<string, Json>([
     ["TNT", tnt()],
@@ -271,6 +300,8 @@ export function buildObjectPrefabs(): Map<string, Json> {
     ["TrsranCube", prefab(seeThrough("TrsranCube", [100, 100], false))],
     ["TransRoleNode", transRoleNode()],
     ["DeathNode", deathNode()],
+    ["LinkSwitch", linkSwitch()],
+    ["MoveNode", moveNode()],
   ]);
 }
 
