@@ -1,5 +1,6 @@
 import type { Harness } from "@test/harness";
 import { instantiate, type Node, systemEvent } from "engine";
+import { afterEach } from "vitest";
 import type { Model } from "../../shooter/Script/Framework/Common";
 import { GameConfig } from "../../shooter/Script/Framework/GameConfig";
 import PrfabsManager from "../../shooter/Script/Framework/PrfabsManager";
@@ -35,4 +36,28 @@ export function place(h: Harness, name: string, x = 0, y = 0): Node {
   node.setPosition(x, y);
   h.get("Canvas").addChild(node);
   return node;
+}
+
+/**
+ * One harness per test, disposed after it: `at` opens a level with the level state set and
+ * answers the "gameMessage" log; `place` puts a prefab under "Canvas".
+ */
+export function levelObjects() {
+  let current: Harness | undefined;
+  afterEach(() => {
+    current?.dispose();
+    current = undefined;
+  });
+  return {
+    get h(): Harness {
+      if (!current) throw new Error("no level open: call at() first");
+      return current;
+    },
+    async at(model: Model, level: number): Promise<string[]> {
+      const opened = await objectsAt(current, model, level);
+      current = opened.h;
+      return opened.seen;
+    },
+    place: (name: string, x = 0, y = 0): Node => place(current as Harness, name, x, y),
+  };
 }

@@ -1,7 +1,6 @@
-import type { Harness } from "@test/harness";
-import { objectsAt, place as placeIn } from "@test/levels/objects";
+import { levelObjects } from "@test/levels/objects";
 import { type Label, type Node, Vec2 } from "engine";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Model, Tag } from "../../Framework/Common";
 import { GameConfig } from "../../Framework/GameConfig";
 import PrfabsManager from "../../Framework/PrfabsManager";
@@ -9,18 +8,8 @@ import type BulletController from "../BulletController";
 import type BoomBox from "./BoomBox";
 import type TNTBox from "./TNTBox";
 
-let h: Harness;
-afterEach(() => {
-  h?.dispose();
-  h = undefined as never;
-});
-
-async function atLevel(model: Model, level: number): Promise<string[]> {
-  const at = await objectsAt(h, model, level);
-  h = at.h;
-  return at.seen;
-}
-const place = (name: string, x = 0, y = 0) => placeIn(h, name, x, y);
+const objects = levelObjects();
+const { at: atLevel, place } = objects;
 
 const fakeContact = () =>
   ({ disabled: false, getWorldManifold: () => ({ points: [], pointCount: 0 }) }) as never;
@@ -215,9 +204,9 @@ describe("TNT boxes", () => {
     const circle = box.getComponent("PhysicsCircleCollider") as { enabled: boolean };
     const outline = box.getComponent("PhysicsPolygonCollider") as { sensor: boolean };
     expect([circle.enabled, outline.sensor, box.bomImg?.active]).toEqual([true, true, true]);
-    h.tick(0.25);
+    objects.h.tick(0.25);
     expect(box.node.isValid).toBe(true);
-    h.tick(0.1);
+    objects.h.tick(0.1);
     expect(box.node.isValid).toBe(false);
   });
 
@@ -227,9 +216,9 @@ describe("TNT boxes", () => {
     const b = tnt();
     b.node.setPosition(160, 0);
     const blasts = [vi.spyOn(a, "boomEffct"), vi.spyOn(b, "boomEffct")];
-    h.frames(2);
+    objects.h.frames(2);
     a.boomEffct();
-    h.tick(0.2);
+    objects.h.tick(0.2);
     expect([a.isBoom, b.isBoom]).toEqual([true, true]);
     expect(blasts.map((s) => s.mock.calls.length)).toEqual([1, 1]);
   });
@@ -251,7 +240,7 @@ describe("breakable boxes", () => {
   function crate(count: number): BoomBox {
     const box = place("BoomBox").getComponent("BoomBox") as BoomBox;
     box.colliderTotalCount = count;
-    h.frames(1);
+    objects.h.frames(1);
     return box;
   }
   const badge = (box: BoomBox) => [box.countNode?.active, (box.countLabel as Label).string];

@@ -1,25 +1,14 @@
-import type { Harness } from "@test/harness";
-import { objectsAt, place as placeIn } from "@test/levels/objects";
+import { levelObjects } from "@test/levels/objects";
 import { Node, RigidBody, RigidBodyType, Vec2 } from "engine";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Model, Tag } from "../../Framework/Common";
 import type CircleNode from "./CircleNode";
 import type CubeBox from "./CubeBox";
 import type SimulationNode from "./SimulationNode";
 import type TNTBox from "./TNTBox";
 
-let h: Harness;
-afterEach(() => {
-  h?.dispose();
-  h = undefined as never;
-});
-
-async function atLevel(model: Model, level: number): Promise<string[]> {
-  const at = await objectsAt(h, model, level);
-  h = at.h;
-  return at.seen;
-}
-const place = (name: string, x = 0, y = 0) => placeIn(h, name, x, y);
+const objects = levelObjects();
+const { at: atLevel, place } = objects;
 
 /** A prefab placed at the origin, its body's pushes recorded as [kind, x, y, at the contact point]. */
 function pushed(name: string) {
@@ -27,7 +16,7 @@ function pushed(name: string) {
   const body = node.getComponent(RigidBody)!;
   // held still: only the pushes under test are measured
   body.type = RigidBodyType.Static;
-  h.frames(1);
+  objects.h.frames(1);
   const log: [string, number, number, boolean][] = [];
   const round = (v: number) => Math.round(v) + 0;
   const at = (p: { x: number; y: number }) => p.x === 7 && p.y === 9;
@@ -56,7 +45,7 @@ function grenadeBlast(): never {
   vi.spyOn(grenade, "getComponent").mockReturnValue({ isBoom: true } as never);
   const collider = new Node("collider");
   grenade.addChild(collider);
-  h.get("Canvas").addChild(grenade);
+  objects.h.get("Canvas").addChild(grenade);
   collider.setPosition(-100, 0);
   return { tag: Tag.tagGrenade, node: collider, body: null } as never;
 }
@@ -82,7 +71,7 @@ describe("cube boxes", () => {
     box.onBeginContact(c, own(Tag.tagMoveBox, body), bullet());
     box.onBeginContact(c, own(Tag.tagCubeBox, body), bullet());
     expect(log).toEqual([]);
-    h.frames(1);
+    objects.h.frames(1);
     expect(log).toEqual(want);
   });
 
@@ -103,9 +92,9 @@ describe("cube boxes", () => {
     const { body, node, log } = pushed("CubeBox");
     const box = node.getComponent("CubeBox") as CubeBox;
     box.onBeginContact(contact(), own(Tag.tagCubeBox, body), grenadeBlast());
-    h.tick(0.3);
+    objects.h.tick(0.3);
     box.onBeginContact(contact(), own(Tag.tagCubeBox, body), grenadeBlast());
-    h.tick(1);
+    objects.h.tick(1);
     box.onBeginContact(contact(), own(Tag.tagCubeBox, body), grenadeBlast());
     expect(log.map((l) => l[1])).toEqual([50000, 100000, 50000]);
   });
@@ -138,7 +127,7 @@ describe("simulation bodies", () => {
       own(Tag.tagNone, body),
       bullet(),
     );
-    h.frames(1);
+    objects.h.frames(1);
     expect(log).toEqual(want);
   });
 
@@ -149,7 +138,7 @@ describe("simulation bodies", () => {
     const blast = grenadeBlast();
     sim.onBeginContact(contact(), own(Tag.tagNone, body), blast);
     sim.onBeginContact(contact(), own(Tag.tagNone, body), blast);
-    h.frames(2);
+    objects.h.frames(2);
     expect(log).toEqual([["force", 500000, 0, false]]);
   });
 });
@@ -165,11 +154,11 @@ describe("balls", () => {
     await atLevel(Model.bullet, 4);
     const { body, circle, log } = ball();
     circle.onBeginContact(contact(), own(Tag.tagCircle, body), bullet());
-    h.frames(1);
+    objects.h.frames(1);
     expect([body.type, log]).toEqual([RigidBodyType.Static, []]);
     circle.onBeginContact(contact(), own(Tag.tagNone, body), bullet());
     expect(body.type).toBe(RigidBodyType.Static);
-    h.frames(1);
+    objects.h.frames(1);
     expect([body.type, log]).toEqual([RigidBodyType.Dynamic, [["impulse", 600, 800, true]]]);
   });
 
