@@ -297,3 +297,20 @@ describe("breakable boxes", () => {
     expect([own.enabled, spent(b), box.isBoom, seen]).toEqual([false, true, false, ["bulletDestroy"]]);
   });
 });
+
+describe("a TNT blast among boxes, through the physics", () => {
+  it("moved into rope inside its callback, it pushes a cube box once and meets it no more", async () => {
+    await atLevel(Model.grenade, 19);
+    const box = place("TNT", 0, -500).getComponent("TNTBox") as TNTBox;
+    const cube = place("CubeBox", 150, -500);
+    const push = vi.spyOn(
+      cube.getComponent("RigidBody") as { applyLinearImpulse: () => void },
+      "applyLinearImpulse",
+    );
+    objects.h.frames(2);
+    box.boomEffct();
+    objects.h.tick(0.25);
+    expect([push.mock.calls.length, box.node.group]).toEqual([1, "rope"]);
+    expect(cube.x).toBeGreaterThan(150);
+  });
+});
