@@ -103,7 +103,10 @@ export class ArmatureDisplay extends Component {
   update(dt: number): void {
     const s = this.state;
     if (!this.playing || !s) return;
-    if (s.duration <= 0) return this.finish(s);
+    if (s.duration <= 0) {
+      this.finish(s);
+      return;
+    }
     s.currentTime += dt * this.timeScale;
     while (s.currentTime >= s.duration && this.playing) {
       s.currentPlayTimes += 1;
