@@ -16,6 +16,23 @@ import PrfabsManager from "./Script/Framework/PrfabsManager";
 import ResManager from "./Script/Framework/ResManager";
 import UserData from "./Script/Framework/UserData";
 import AlertMessage from "./Script/screens/AlertMessage";
+import ChoiseLevel from "./Script/screens/ChoiseLevel";
+import ChoiseModel from "./Script/screens/ChoiseModel";
+import GoldView from "./Script/screens/GoldView";
+import LevelColItem from "./Script/screens/LevelColItem";
+import LevelCore from "./Script/screens/LevelCore";
+import LevelHelp from "./Script/screens/LevelHelp";
+import Menu from "./Script/screens/Menu";
+import PreLoadScene from "./Script/screens/PreLoadScene";
+import SignedItem from "./Script/screens/SignedItem";
+import SignManager from "./Script/screens/SignManager";
+import SkinItem from "./Script/screens/SkinItem";
+import SkinManager from "./Script/screens/SkinManager";
+import SniperAnimation from "./Script/screens/SniperAnimation";
+import StubLevel from "./Script/screens/StubLevel";
+import Test from "./Script/screens/Test";
+import UnlockModel from "./Script/screens/UnlockModel";
+import UpLoadMore from "./Script/screens/UpLoadMore";
 
 export const SHOOTER_COMPONENTS = {
   PlatTool,
@@ -33,6 +50,24 @@ export const SHOOTER_COMPONENTS = {
   BackBtn,
   LogoLight,
   AlertMessage,
+  // screens
+  Menu,
+  GoldView,
+  LevelHelp,
+  Test,
+  SignManager,
+  SignedItem,
+  ChoiseModel,
+  SniperAnimation,
+  ChoiseLevel,
+  LevelCore,
+  LevelColItem,
+  PreLoadScene,
+  UnlockModel,
+  SkinManager,
+  SkinItem,
+  UpLoadMore,
+  StubLevel,
 };
 
 for (const [name, component] of Object.entries(SHOOTER_COMPONENTS)) registerComponent(name, component);
