@@ -19,6 +19,7 @@ type Vec = [number, number];
 
 interface NodeOpts {
   position?: Vec;
+  anchor?: Vec;
   size?: Vec;
   color?: string;
   active?: boolean;
@@ -34,6 +35,7 @@ function node(name: string, o: NodeOpts = {}): Json {
   if (o.active === false) out.active = false;
   if (o.position) out.position = o.position;
   if (o.size) out.size = o.size;
+  if (o.anchor) out.anchor = o.anchor;
   if (o.scale !== undefined) out.scale = o.scale;
   if (o.opacity !== undefined) out.opacity = o.opacity;
   if (o.color) out.color = o.color;
@@ -514,7 +516,7 @@ function unlockScene(): Json {
       [
         node("bg", { size: [1080, 1920], components: [sprite("unlock/bg_1")] }),
         node("band", { position: [0, 856], size: [1080, 220], opacity: 200, components: [sprite()] }),
-        node("title", { position: [0, 1300], size: [750, 210], components: [sprite("unlock/title_1")] }),
+        node("title", { position: [0, 1300], size: [640, 180], components: [sprite("unlock/title_1")] }),
         node("border", { position: [0, -900], size: [1080, 120], components: [sprite()] }),
         node("player", { position: [-900, -470], size: [240, 360], components: [sprite("skins/skin_1")] }),
         node("enemy", { position: [900, -470], size: [240, 360], components: [sprite("unlock/enemy_1")] }),
@@ -584,6 +586,7 @@ function skinScene(): Json {
               children: [
                 node("content", {
                   position: [0, 500],
+                  anchor: [0.5, 1],
                   size: [1000, 0],
                   components: [
                     comp("Layout", {
@@ -762,6 +765,7 @@ export function levelGridScene(mode: Model): Json {
               children: [
                 node("content", {
                   position: [0, 820],
+                  anchor: [0.5, 1],
                   size: [1080, 0],
                   components: [
                     comp("Layout", {

@@ -2,6 +2,7 @@ import { director, type LogLine, sys } from "engine";
 import type { AdKind, World } from "../sim/install";
 import { h, safeJson, text } from "./dom";
 import type { PreviewRecord, RecordKind } from "./PreviewRecord";
+import { nextDayButton, storageEditor } from "./PreviewTools";
 
 const TABS: RecordKind[] = ["console", "plugin", "engine", "calls", "http"];
 const AD_KINDS: AdKind[] = ["video", "interstitial", "banner", "native"];
@@ -59,6 +60,10 @@ export class DevPanel {
           h("button", { onclick: () => this.onResetStorage(), "data-action": "reset-storage" }, "Reset"),
         ),
         this.storageBox,
+        storageEditor(
+          () => Object.keys(storageSnapshot()).sort(),
+          () => window.location.reload(),
+        ),
       ),
     );
     this.stops.push(record.onChange((kind) => this.touched(kind)));
@@ -145,6 +150,7 @@ export class DevPanel {
         rec,
         h("button", { onclick: () => this.world.hide("home button") }, "To background"),
         h("button", { onclick: () => this.world.show() }, "Back to game"),
+        nextDayButton(),
       ),
     );
   }

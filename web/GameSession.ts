@@ -23,6 +23,7 @@ import { installWorld, type World } from "../sim/install";
 import { GAME_DEFAULTS, loadEntry } from "./gameEntries";
 import { type PreviewConfig, previewSettings } from "./PreviewConfig";
 import type { PreviewRecord } from "./PreviewRecord";
+import { installStubLevelsIfAsked } from "./PreviewTools";
 
 export interface SessionOptions {
   config: PreviewConfig;
@@ -102,6 +103,7 @@ export class GameSession {
     const session = new GameSession(opts);
     audioEngine.setBackend(session.audio);
     await loadEntry(name);
+    await installStubLevelsIfAsked(name, window.location.search);
     session.firstSceneName = String(
       settings.firstScene || defaults.firstScene || (await firstSceneOf(assetsBase)),
     );

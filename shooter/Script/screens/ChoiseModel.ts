@@ -87,6 +87,15 @@ export default class ChoiseModel extends Component {
   lockNode4: Node | null = null;
   totalStarLabel: Label | null = null;
 
+  constructor() {
+    super();
+    // The label and node slots of every card, named after its mode's word.
+    for (const word of Object.values(WORD)) {
+      for (const slot of ["LevelCount", "TotalLevelCount", "TotalStarNode", "TotalStarCount"]) this[`${word}${slot}`] = null;
+      if (word !== "bullet") this[`${word}SkipTotalStarCount`] = null;
+    }
+  }
+
   maxModel = 1;
   bulletTotalStar = 0;
   grandeTotalStar = 0;

@@ -1,5 +1,7 @@
 import { Component, type Label, type Sprite, type SpriteFrame } from "engine";
 
+/** Per-row frames the prefab may set: one per band of the longest mode. */
+const ROWS_OF_ART = 10;
 /** Label opacity of a cell that is neither passed nor current. */
 const FADED = 125;
 /** Where the label of a passed cell sits, above its stars. */
@@ -14,6 +16,14 @@ export default class LevelColItem extends Component {
   levelLabel: Label | null = null;
   defaultSpriteFrame: SpriteFrame | null = null;
   starSpriteAry: Sprite[] = [];
+
+  constructor() {
+    super();
+    for (let r = 1; r <= ROWS_OF_ART; r++) {
+      this[`levelCloItem${r}`] = null;
+      this[`curLevelSpriteFrame${r}`] = null;
+    }
+  }
 
   levelRowNum = 1;
   levelColNum = 1;

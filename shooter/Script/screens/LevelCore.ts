@@ -19,6 +19,9 @@ export interface GridCell {
   star: number;
 }
 
+/** Row arts the scene may set: one per band of the longest mode. */
+const ROWS_OF_ART = 10;
+
 /** A record's level as a whole number, or null for one that cannot be read ("12" reads as 12). */
 function levelNumber(value: unknown): number | null {
   const text = String(value ?? "").trim();
@@ -68,6 +71,11 @@ export default class LevelCore extends Component {
   backBtn: Node | null = null;
 
   readonly levelCloNum = BAND_LENGTH;
+
+  constructor() {
+    super();
+    for (let r = 1; r <= ROWS_OF_ART; r++) this[`levelBg${r}`] = null;
+  }
 
   start(): void {
     this.loadData();
