@@ -91,7 +91,8 @@ export default class ChoiseModel extends Component {
     super();
     // The label and node slots of every card, named after its mode's word.
     for (const word of Object.values(WORD)) {
-      for (const slot of ["LevelCount", "TotalLevelCount", "TotalStarNode", "TotalStarCount"]) this[`${word}${slot}`] = null;
+      for (const slot of ["LevelCount", "TotalLevelCount", "TotalStarNode", "TotalStarCount"])
+        this[`${word}${slot}`] = null;
       if (word !== "bullet") this[`${word}SkipTotalStarCount`] = null;
     }
   }
