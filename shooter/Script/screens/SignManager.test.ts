@@ -35,7 +35,8 @@ const marks = (g: Harness): string[] =>
   [1, 2, 3, 4, 5, 6, 7].map((d) => {
     const mark = g.find(`${PANEL}/bg/days/${d}day/signedMark`);
     if (!mark?.getComponent("SignedItem")) return ".";
-    return d === 7 ? "L" : "S";
+    // LastSignedPrfb is the wide mark of day 7
+    return mark.width > 400 ? "L" : "S";
   });
 
 /** Every video is answered by `answer` (inside the call unless it defers). */
