@@ -117,7 +117,8 @@ async function toastTexts(page) {
 async function shooterMenu(page, base, query) {
   await page.goto(base);
   await page.evaluate(() => {
-    for (const k of Object.keys(localStorage)) if (k.startsWith("preview:shooter:")) localStorage.removeItem(k);
+    for (const k of Object.keys(localStorage))
+      if (k.startsWith("preview:shooter:")) localStorage.removeItem(k);
   });
   await page.goto(`${base}?game=shooter&${query}`);
   await waitForScene(page, "Menu", 40_000);
