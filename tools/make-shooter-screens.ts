@@ -104,6 +104,35 @@ const hex = (c: { r: number; g: number; b: number }) =>
   `#${[c.r, c.g, c.b].map((v) => v.toString(16).padStart(2, "0")).join("")}`.toUpperCase();
 const BAND_HEX = GameConfig.levelBgColor.map(hex);
 
+/** A vertical scrolling list "list/view/content" whose content grows down from the top as rows arrive. */
+function scrollList(
+  y: number,
+  size: Vec,
+  spacing: { spacingY: number; paddingTop: number; paddingBottom: number },
+): Json {
+  return node("list", {
+    position: [0, y],
+    size,
+    components: [
+      comp("ScrollView", { content: ref("Canvas/list/view/content"), horizontal: false, vertical: true }),
+    ],
+    children: [
+      node("view", {
+        size,
+        components: [comp("Mask")],
+        children: [
+          node("content", {
+            position: [0, size[1] / 2],
+            anchor: [0.5, 1],
+            size: [size[0], 0],
+            components: [comp("Layout", { type: 2, resizeMode: 1, ...spacing })],
+          }),
+        ],
+      }),
+    ],
+  });
+}
+
 const backButton = (): Json => button("backBtn", "<", [-450, 850], [120, 120], "#F2B233", 72);
 
 // ---- Menu ----
@@ -569,39 +598,7 @@ function skinScene(): Json {
           components: [sprite(undefined, "roundRect")],
           children: [node("skin", { size: [330, 440], components: [sprite("skins/skin_1")] })],
         }),
-        node("list", {
-          position: [0, -420],
-          size: [1000, 1000],
-          components: [
-            comp("ScrollView", {
-              content: ref("Canvas/list/view/content"),
-              horizontal: false,
-              vertical: true,
-            }),
-          ],
-          children: [
-            node("view", {
-              size: [1000, 1000],
-              components: [comp("Mask")],
-              children: [
-                node("content", {
-                  position: [0, 500],
-                  anchor: [0.5, 1],
-                  size: [1000, 0],
-                  components: [
-                    comp("Layout", {
-                      type: 2,
-                      resizeMode: 1,
-                      spacingY: 24,
-                      paddingTop: 10,
-                      paddingBottom: 10,
-                    }),
-                  ],
-                }),
-              ],
-            }),
-          ],
-        }),
+        scrollList(-420, [1000, 1000], { spacingY: 24, paddingTop: 10, paddingBottom: 10 }),
         node("upLoadMore", {
           position: [0, -820],
           components: [comp("UpLoadMore")],
@@ -748,39 +745,7 @@ export function levelGridScene(mode: Model): Json {
       [
         node("bg", { size: [1080, 1920], color: "#22304A", components: [sprite()] }),
         text("title", GRID_TITLES[mode], 72, [0, 850]),
-        node("list", {
-          position: [0, -90],
-          size: [1080, 1640],
-          components: [
-            comp("ScrollView", {
-              content: ref("Canvas/list/view/content"),
-              horizontal: false,
-              vertical: true,
-            }),
-          ],
-          children: [
-            node("view", {
-              size: [1080, 1640],
-              components: [comp("Mask")],
-              children: [
-                node("content", {
-                  position: [0, 820],
-                  anchor: [0.5, 1],
-                  size: [1080, 0],
-                  components: [
-                    comp("Layout", {
-                      type: 2,
-                      resizeMode: 1,
-                      spacingY: 30,
-                      paddingTop: 20,
-                      paddingBottom: 40,
-                    }),
-                  ],
-                }),
-              ],
-            }),
-          ],
-        }),
+        scrollList(-90, [1080, 1640], { spacingY: 30, paddingTop: 20, paddingBottom: 40 }),
         backButton(),
       ],
     ),

@@ -11,18 +11,17 @@ import { levelCount } from "./LevelRouting";
 import { SystemData } from "./SystemData";
 import { applyScreenBanner, widgetAt } from "./screenServices";
 
-/** Stars that unlock each mode after the first, in mode order. */
+type UnlockSetting = "grenadeUnlockStar" | "hostageUnlockStar" | "liveUnlockStar";
+const UNLOCK_STARS: Partial<Record<Model, UnlockSetting>> = {
+  [Model.grenade]: "grenadeUnlockStar",
+  [Model.hostage]: "hostageUnlockStar",
+  [Model.live]: "liveUnlockStar",
+};
+
+/** Stars that unlock a mode; the first mode is always open. */
 export function unlockStars(mode: Model): number {
-  switch (mode) {
-    case Model.grenade:
-      return GameConfig.grenadeUnlockStar;
-    case Model.hostage:
-      return GameConfig.hostageUnlockStar;
-    case Model.live:
-      return GameConfig.liveUnlockStar;
-    default:
-      return 0;
-  }
+  const setting = UNLOCK_STARS[mode];
+  return setting ? GameConfig[setting] : 0;
 }
 
 const LOCKED_TAIL: Partial<Record<Model, string>> = {
@@ -58,9 +57,10 @@ export function countRecords(list: readonly LevelRecord[] | unknown): ModeCounts
 /** The `maxModel` the thresholds give from `m`; the last test that holds sets it, and it never falls. */
 export function raisedMaxModel(total: number, m: number): number {
   let next = m;
-  if (total >= GameConfig.grenadeUnlockStar && m < 2) next = 2;
-  if (total >= GameConfig.hostageUnlockStar && m < 3) next = 3;
-  if (total >= GameConfig.liveUnlockStar && m < 4) next = 4;
+  MODEL_ORDER.forEach((mode, i) => {
+    const index = i + 1;
+    if (index > 1 && total >= unlockStars(mode) && m < index) next = index;
+  });
   return next;
 }
 

@@ -8,7 +8,7 @@ import UserData, { type LevelRecord } from "../Framework/UserData";
 import { currentModel } from "./currentModel";
 import LevelColItem from "./LevelColItem";
 import { BAND_LENGTH, goLevel, levelCount, MODE_SELECT_SCENE } from "./LevelRouting";
-import { applyGridBanner, widgetAt } from "./screenServices";
+import { applyGridBanner, setPictureKeepingSize, widgetAt } from "./screenServices";
 
 export type CellState = "passed" | "current" | "open" | "locked";
 
@@ -112,10 +112,7 @@ export default class LevelCore extends Component {
 
   private addRow(prefab: Parameters<typeof instantiate>[0], content: Node, r: number): Node {
     const row = instantiate(prefab);
-    const { width, height } = row;
-    const sprite = row.getComponent(Sprite);
-    if (sprite) sprite.spriteFrame = (this[`levelBg${r}`] as SpriteFrame | null) ?? null;
-    row.setContentSize(width, height);
+    setPictureKeepingSize(row.getComponent(Sprite), (this[`levelBg${r}`] as SpriteFrame | null) ?? null);
     content.addChild(row);
     return row;
   }

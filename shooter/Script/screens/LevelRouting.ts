@@ -11,19 +11,16 @@ export const INTRO_SCENE = "unLock";
 export const MODE_SELECT_SCENE = "ChoiseModel";
 export const ALL_PASSED_NOTICE = "您已通过当前所有关卡，攻城狮正在努力编辑中·····";
 
-/** The level count of a mode, from the settings. */
-export function levelCount(mode: Model): number {
-  switch (mode) {
-    case Model.grenade:
-      return GameConfig.grenadeLevelCount;
-    case Model.hostage:
-      return GameConfig.hostageLevelCount;
-    case Model.live:
-      return GameConfig.liveLevelCount;
-    default:
-      return GameConfig.bulletLevelCount;
-  }
-}
+type CountSetting = "bulletLevelCount" | "grenadeLevelCount" | "hostageLevelCount" | "liveLevelCount";
+const LEVEL_COUNT: Record<Model, CountSetting> = {
+  [Model.bullet]: "bulletLevelCount",
+  [Model.grenade]: "grenadeLevelCount",
+  [Model.hostage]: "hostageLevelCount",
+  [Model.live]: "liveLevelCount",
+};
+
+/** The level count of a mode, from the settings (read at each call: tests and tools may change them). */
+export const levelCount = (mode: Model): number => GameConfig[LEVEL_COUNT[mode] ?? "bulletLevelCount"];
 
 /** "Level_", "M2_Level_", ...: a mode's level scenes are this and the level number. */
 export const levelScenePrefix = (mode: Model): string => levelSceneName(mode, 1).slice(0, -1);

@@ -17,6 +17,7 @@ import { GameConfig } from "../Framework/GameConfig";
 import PlatTool from "../Framework/PlatTool";
 import { currentModel } from "./currentModel";
 import { BAND_LENGTH, levelScenePrefix, loadSceneOrGrid } from "./LevelRouting";
+import { setPictureKeepingSize } from "./screenServices";
 
 /** Steps that end the intro early: the two slides and the preload. */
 const STEPS = 3;
@@ -115,11 +116,7 @@ export default class PreLoadScene extends Component {
   }
 
   private setPicture(node: Node | null, picture: SpriteFrame | undefined): void {
-    const sprite = node?.getComponent(Sprite);
-    if (!node || !sprite || !picture) return;
-    const { width, height } = node;
-    sprite.spriteFrame = picture;
-    node.setContentSize(width, height);
+    if (picture) setPictureKeepingSize(node?.getComponent(Sprite), picture);
   }
 
   private collectGarbage(): void {

@@ -17,6 +17,7 @@ import NativeClass from "../Framework/NativeClass";
 import UserData from "../Framework/UserData";
 import GoldView from "./GoldView";
 import SkinManager from "./SkinManager";
+import { setPictureKeepingSize } from "./screenServices";
 import { NOT_ENOUGH_GOLD, UNLOCKED_TEXT } from "./skinShop";
 
 const FADE = 0.3;
@@ -52,12 +53,7 @@ export default class SkinItem extends Component {
   start(): void {
     if (this.goldLable) this.goldLable.string = String(this.gold);
     if (this.extent) this.showOwned();
-    if (this.spriteNode && this.spriteFrame) {
-      const node = this.spriteNode.node;
-      const { width, height } = node;
-      this.spriteNode.spriteFrame = this.spriteFrame;
-      node.setContentSize(width, height);
-    }
+    if (this.spriteFrame) setPictureKeepingSize(this.spriteNode, this.spriteFrame);
     if (this.extentNode) this.extentNode.active = this.isCurrentSkin;
     Globla.instance.set_event_sound(this.node, () => this.onTap(), "come");
   }

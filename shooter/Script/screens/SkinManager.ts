@@ -5,7 +5,7 @@ import Globla from "../Framework/Globla";
 import PrfabsManager from "../Framework/PrfabsManager";
 import UserData from "../Framework/UserData";
 import SkinItem from "./SkinItem";
-import { applyScreenBanner } from "./screenServices";
+import { applyScreenBanner, setPictureKeepingSize } from "./screenServices";
 import { ownsSkin, SKIN_COUNT, SKINS_PER_ROW, skinPrice } from "./skinShop";
 
 const DOUYIN_ROWS = 2;
@@ -69,11 +69,7 @@ export default class SkinManager extends Component {
   refrshPreview(): void {
     const n = Math.trunc(Number(UserData.instance?.currentSkin));
     const picture = this.skinAry[n - 1] ?? this.skinAry[0];
-    if (!this.preViewSkin || !picture) return;
-    const node = this.preViewSkin.node;
-    const { width, height } = node;
-    this.preViewSkin.spriteFrame = picture;
-    node.setContentSize(width, height);
+    if (picture) setPictureKeepingSize(this.preViewSkin, picture);
   }
 
   backHone(): void {

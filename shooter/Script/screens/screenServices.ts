@@ -1,4 +1,4 @@
-import { clock, Game, game, type Node } from "engine";
+import { clock, Game, game, type Node, type Sprite, type SpriteFrame } from "engine";
 import type { BannerArgs } from "../../../common-plugin/Scripts/ads/AdAgent";
 import type { WidgetOptions } from "../../../common-plugin/Scripts/facade/WidgetOps";
 import { BannerLocation } from "../../../common-plugin/Scripts/TK_Constant";
@@ -155,4 +155,13 @@ export function shareWithSound(onAnswer: (ok: boolean, message: string) => void)
     resume();
     onAnswer(ok === true, typeof message === "string" ? message : "");
   });
+}
+
+/** Gives a sprite another picture while its node keeps the size the scene gave it. */
+export function setPictureKeepingSize(sprite: Sprite | null | undefined, picture: SpriteFrame | null): void {
+  if (!sprite) return;
+  const node = sprite.node;
+  const { width, height } = node;
+  sprite.spriteFrame = picture;
+  node.setContentSize(width, height);
 }
