@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { Animation, http, Node } from "engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import AldUtils from "../../../common-plugin/Scripts/AldUtils";
@@ -50,6 +52,11 @@ describe("the more-games button", () => {
     g.tap("Canvas/more");
     expect(go).toHaveBeenCalledWith("wx1c2c9ce49b9aeb4a", expect.any(Function), "");
     expect(events.mock.calls).toEqual([["点击更多游戏跳转"], ["更多游戏跳转成功！"]]);
+    // the target is one of the ids the package declares for jumps
+    const declared = JSON.parse(
+      readFileSync(resolve(__dirname, "../../../assets/shooter/game.json"), "utf8"),
+    );
+    expect(declared.navigateToMiniProgramAppIdList).toContain("wx1c2c9ce49b9aeb4a");
   });
 
   it("on OPPO opens the configured package without a callback; on Baidu it hides", async () => {
