@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { Animation, http, Node } from "engine";
+import { Animation, env, http, Node } from "engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import AldUtils from "../../../common-plugin/Scripts/AldUtils";
 import { BannerLocation } from "../../../common-plugin/Scripts/TK_Constant";
@@ -9,6 +9,7 @@ import type { ChannelName } from "../../../sim/install";
 import type { Harness } from "../../../test/harness/index";
 import { bootToMenu, openScene } from "../../../test/shooter/screens";
 import ChoiseLevel from "./ChoiseLevel";
+import Test from "./Test";
 
 let h: Harness | null = null;
 afterEach(() => {
@@ -78,5 +79,19 @@ describe("ChoiseLevel", () => {
     h.get("Canvas").addChild(host);
     h.frames(2);
     expect(show.mock.calls).toEqual([[BannerLocation.Level, { width: 0.98, bottom: 3 }]]);
+  });
+});
+
+describe("Test", () => {
+  it("asks WeChat's open-data context for the friends' ranking, and does nothing elsewhere", async () => {
+    h = await bootToMenu({ channel: "wechat", os: "iOS" });
+    const posted: unknown[] = [];
+    const wx = env.get<Record<string, unknown>>("wx")!;
+    wx.getOpenDataContext = () => ({ postMessage: (m: unknown) => posted.push(m) });
+    const ranking = new Node("ranking");
+    ranking.addComponent(Test);
+    h.get("Canvas").addChild(ranking);
+    h.frames(2);
+    expect(posted).toEqual([{ message: "friendrank" }]);
   });
 });
