@@ -1,6 +1,6 @@
 import { director } from "engine";
 import PlatUtils from "../../../common-plugin/Scripts/PlatUtils";
-import { levelGridSceneName, levelSceneName, Model } from "../Framework/Common";
+import { isModel, levelGridSceneName, levelSceneName, Model } from "../Framework/Common";
 import { GameConfig } from "../Framework/GameConfig";
 import NativeClass from "../Framework/NativeClass";
 import { currentModel } from "./currentModel";
@@ -89,10 +89,11 @@ export function goLevel(level: number): void {
   followRoute(decideRoute({ mode, level, step: "open", isWechat: !!PlatUtils.IsWechat }), mode);
 }
 
-/** Moves on from a played level (the win popup's next, a skip). */
-export function routeNextLevel(mode: Model, level: number): void {
+/** Moves on from a played level (the win popup's next, a skip); a mode that is none reads as the stored one. */
+export function routeNextLevel(mode: Model | string, level: number | string): void {
+  const m = isModel(mode) ? mode : currentModel();
   followRoute(
-    decideRoute({ mode, level: Number(level), step: "next", isWechat: !!PlatUtils.IsWechat }),
-    mode,
+    decideRoute({ mode: m, level: Number(level), step: "next", isWechat: !!PlatUtils.IsWechat }),
+    m,
   );
 }
