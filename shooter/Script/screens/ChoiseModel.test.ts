@@ -1,4 +1,4 @@
-import { http, Label } from "engine";
+import { http, Label, sys } from "engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BannerLocation } from "../../../common-plugin/Scripts/TK_Constant";
 import { utils } from "../../../common-plugin/Scripts/Utils";
@@ -46,6 +46,17 @@ describe("mode select", () => {
     expect(text(h, "Canvas/totalStar/count")).toBe("12");
     expect([2, 3, 4].map((i) => text(h!, `${card(i)}/lock/threshold`))).toEqual(["120", "200", "300"]);
     expect(h.find("Canvas/GoldView")).not.toBeNull();
+  });
+
+  it("300 stars from maxModel 1 store 2, then 3, then 4, and show no notice", async () => {
+    h = await bootToMenu({ record: { passLevel: worth(300), maxModel: 1 } });
+    const save = vi.spyOn(sys.localStorage, "setItem");
+    await openScene(h, "ChoiseModel");
+    const stored = save.mock.calls
+      .filter(([key]) => key === "gravo_userData")
+      .map(([, v]) => JSON.parse(v).maxModel);
+    expect(stored).toEqual([2, 3, 4]);
+    expect(toasts(h)).toEqual([]);
   });
 
   it.each([

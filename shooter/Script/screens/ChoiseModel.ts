@@ -54,14 +54,18 @@ export function countRecords(list: readonly LevelRecord[] | unknown): ModeCounts
   return counts;
 }
 
-/** The `maxModel` the thresholds give from `m`; the last test that holds sets it, and it never falls. */
-export function raisedMaxModel(total: number, m: number): number {
-  let next = m;
+/**
+ * The `maxModel` values the thresholds store, in order, for a record holding `m`: each threshold
+ * reached above `m` stores its mode's number, so the last one sets the final value (300 stars
+ * from 1 store 2, 3, 4). Never lower than `m`.
+ */
+export function maxModelSteps(total: number, m: number): number[] {
+  const steps: number[] = [];
   MODEL_ORDER.forEach((mode, i) => {
     const index = i + 1;
-    if (index > 1 && total >= unlockStars(mode) && m < index) next = index;
+    if (index > 1 && total >= unlockStars(mode) && m < index) steps.push(index);
   });
-  return next;
+  return steps;
 }
 
 type CardWord = "bullet" | "grande" | "hostage" | "live";
@@ -136,8 +140,7 @@ export default class ChoiseModel extends Component {
     this.liveTotalStar = counts.stars.live;
     const stored = Number(record.maxModel);
     const m = Number.isFinite(stored) ? stored : 1;
-    const raised = raisedMaxModel(counts.total, m);
-    if (raised !== m) record.maxModel = raised;
+    for (const step of maxModelSteps(counts.total, m)) record.maxModel = step;
     this.maxModel = Number.isFinite(Number(record.maxModel)) ? Number(record.maxModel) : 1;
     for (const mode of MODEL_ORDER) {
       this.labelOf(`${WORD[mode]}TotalLevelCount`, String(levelCount(mode)));
