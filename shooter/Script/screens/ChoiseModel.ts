@@ -9,7 +9,7 @@ import PrfabsManager from "../Framework/PrfabsManager";
 import UserData, { type LevelRecord } from "../Framework/UserData";
 import { levelCount } from "./LevelRouting";
 import { SystemData } from "./SystemData";
-import { applyScreenBanner, widgetAt } from "./screenServices";
+import { applyScreenBanner, hideBaiduButton, widgetAt } from "./screenServices";
 
 type UnlockSetting = "grenadeUnlockStar" | "hostageUnlockStar" | "liveUnlockStar";
 const UNLOCK_STARS: Partial<Record<Model, UnlockSetting>> = {
@@ -185,7 +185,7 @@ export default class ChoiseModel extends Component {
     if (PlatUtils.IsWechat) {
       SystemData.reportUnlockModelByWx(this.bulletTotalStar, this.grandeTotalStar, this.hostageTotalStar);
     }
-    utils?.hideBaiduMoreGamesBtn(GameConfig.baiduRecomment as never);
+    hideBaiduButton();
   }
 
   initAd(): void {

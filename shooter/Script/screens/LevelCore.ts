@@ -1,14 +1,13 @@
 import { Component, director, instantiate, type Node, Sprite, type SpriteFrame } from "engine";
 import { utils } from "../../../common-plugin/Scripts/Utils";
 import type { Model } from "../Framework/Common";
-import { GameConfig } from "../Framework/GameConfig";
 import Globla from "../Framework/Globla";
 import PrfabsManager from "../Framework/PrfabsManager";
 import UserData, { type LevelRecord } from "../Framework/UserData";
 import { currentModel } from "./currentModel";
 import LevelColItem from "./LevelColItem";
 import { BAND_LENGTH, goLevel, levelCount, MODE_SELECT_SCENE } from "./LevelRouting";
-import { applyGridBanner, setPictureKeepingSize, widgetAt } from "./screenServices";
+import { applyGridBanner, hideBaiduButton, setPictureKeepingSize, widgetAt } from "./screenServices";
 
 export type CellState = "passed" | "current" | "open" | "locked";
 
@@ -83,7 +82,7 @@ export default class LevelCore extends Component {
     const gold = PrfabsManager.instance?.get("GoldView");
     if (gold) this.node.addChild(instantiate(gold));
     utils?.showMoreGamesWidget(widgetAt(this.node, { top: 432, left: -15 }));
-    utils?.hideBaiduMoreGamesBtn(GameConfig.baiduRecomment as never);
+    hideBaiduButton();
     applyGridBanner();
   }
 

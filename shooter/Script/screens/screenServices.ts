@@ -1,8 +1,9 @@
 import { clock, Game, game, type Node, type Sprite, type SpriteFrame } from "engine";
 import type { BannerArgs } from "../../../common-plugin/Scripts/ads/AdAgent";
-import type { WidgetOptions } from "../../../common-plugin/Scripts/facade/WidgetOps";
+import type { BaiduButtonHandle, WidgetOptions } from "../../../common-plugin/Scripts/facade/WidgetOps";
 import { BannerLocation } from "../../../common-plugin/Scripts/TK_Constant";
 import { utils } from "../../../common-plugin/Scripts/Utils";
+import { GameConfig } from "../Framework/GameConfig";
 import NativeClass from "../Framework/NativeClass";
 
 /** The banner width every screen asks for, as a fraction of the screen. */
@@ -164,4 +165,9 @@ export function setPictureKeepingSize(sprite: Sprite | null | undefined, picture
   const { width, height } = node;
   sprite.spriteFrame = picture;
   node.setContentSize(width, height);
+}
+
+/** Takes away the Baidu more-games button whose handle the menu kept (the handle may be empty). */
+export function hideBaiduButton(): void {
+  utils?.hideBaiduMoreGamesBtn(GameConfig.baiduRecomment as BaiduButtonHandle | null);
 }
