@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
+import { Color } from "../core/Color";
 import { Node } from "../core/Node";
 import { frames, stage } from "../core/testing/stage";
 import { Animation, type AnimationClipData, sampleKeys } from "./Animation";
 import { ArmatureDisplay } from "./ArmatureDisplay";
+import { drawArmaturePlaceholder } from "./ArmatureDisplayDraw";
 
 const jump: AnimationClipData = {
   name: "jump",
@@ -129,5 +131,35 @@ describe("ArmatureDisplay", () => {
     frames(600);
     expect(complete).not.toHaveBeenCalled();
     expect(a.isPlaying).toBe(true);
+  });
+});
+
+describe("armature placeholder", () => {
+  it("draws a figure in the node's colour whose limbs follow the play's progress", () => {
+    const pose = (progress: number) => {
+      const lines: number[][] = [];
+      const ctx = new Proxy(
+        { globalAlpha: 1, strokeStyle: "", fillStyle: "", lineCap: "", lineWidth: 1 } as Record<
+          string,
+          unknown
+        >,
+        {
+          get: (t, k: string) =>
+            k in t ? t[k] : k === "lineTo" ? (x: number, y: number) => lines.push([x, y]) : () => {},
+        },
+      ) as unknown as CanvasRenderingContext2D;
+      const { canvas } = stage();
+      const n = new Node("figure");
+      n.setContentSize(120, 200);
+      n.color = new Color(200, 60, 60, 255);
+      canvas.addChild(n);
+      drawArmaturePlaceholder(ctx, n, { progress }, 1);
+      return { lines, stroke: ctx.strokeStyle };
+    };
+    const a = pose(0.25);
+    const b = pose(0.75);
+    expect(a.stroke).toBe("rgb(200,60,60)");
+    expect(a.lines).toHaveLength(5);
+    expect(a.lines).not.toEqual(b.lines);
   });
 });
