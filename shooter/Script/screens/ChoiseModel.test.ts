@@ -1,9 +1,9 @@
+import type { Harness } from "@test/harness";
+import { bootToMenu, openScene, storedRecord, toasts } from "@test/support/shooter/screens";
 import { http, Label, sys } from "engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BannerLocation } from "../../../common-plugin/Scripts/TK_Constant";
 import { utils } from "../../../common-plugin/Scripts/Utils";
-import type { Harness } from "../../../test/harness/index";
-import { bootToMenu, openScene, storedRecord, toasts } from "../../../test/shooter/screens";
 import { GameConfig } from "../Framework/GameConfig";
 import type { LevelRecord } from "../Framework/UserData";
 import { starReportUrl } from "./SystemData";

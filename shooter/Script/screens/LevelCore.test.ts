@@ -1,9 +1,9 @@
+import type { Harness } from "@test/harness";
+import { bootToMenu, openScene } from "@test/support/shooter/screens";
 import { Button, Label } from "engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BannerLocation } from "../../../common-plugin/Scripts/TK_Constant";
 import { utils } from "../../../common-plugin/Scripts/Utils";
-import type { Harness } from "../../../test/harness/index";
-import { bootToMenu, openScene } from "../../../test/shooter/screens";
 import { Model } from "../Framework/Common";
 import type { LevelRecord } from "../Framework/UserData";
 import LevelColItem from "./LevelColItem";

@@ -1,8 +1,8 @@
+import type { Harness } from "@test/harness";
+import { bootToMenu, openScene } from "@test/support/shooter/screens";
 import { instantiate, Label, Node } from "engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { utils } from "../../../common-plugin/Scripts/Utils";
-import type { Harness } from "../../../test/harness/index";
-import { bootToMenu, openScene } from "../../../test/shooter/screens";
 import { Model } from "../Framework/Common";
 import { GameConfig } from "../Framework/GameConfig";
 import PrfabsManager from "../Framework/PrfabsManager";

@@ -1,10 +1,10 @@
+import type { Harness } from "@test/harness";
+import { bootToMenu, openScene, storedRecord } from "@test/support/shooter/screens";
 import { ArmatureDisplay, audioEngine, director, Label } from "engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BannerLocation } from "../../../common-plugin/Scripts/TK_Constant";
 import { utils } from "../../../common-plugin/Scripts/Utils";
 import type { ChannelName } from "../../../sim/install";
-import type { Harness } from "../../../test/harness/index";
-import { bootToMenu, openScene, storedRecord } from "../../../test/shooter/screens";
 import PrfabsManager from "../Framework/PrfabsManager";
 import ResManager from "../Framework/ResManager";
 import { menuBannerArgs, screenBannerStep } from "./screenServices";

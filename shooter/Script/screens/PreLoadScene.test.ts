@@ -1,7 +1,7 @@
+import type { Harness } from "@test/harness";
+import { bootToMenu } from "@test/support/shooter/screens";
 import { Color, clock, director, Sprite } from "engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { Harness } from "../../../test/harness/index";
-import { bootToMenu } from "../../../test/shooter/screens";
 import { Model } from "../Framework/Common";
 import { GameConfig } from "../Framework/GameConfig";
 import UserData from "../Framework/UserData";

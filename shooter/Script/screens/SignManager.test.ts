@@ -1,9 +1,9 @@
+import type { Harness } from "@test/harness";
+import { bootToMenu, storedRecord, toasts } from "@test/support/shooter/screens";
 import { audioEngine, clock } from "engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import AldUtils from "../../../common-plugin/Scripts/AldUtils";
 import { utils } from "../../../common-plugin/Scripts/Utils";
-import type { Harness } from "../../../test/harness/index";
-import { bootToMenu, storedRecord, toasts } from "../../../test/shooter/screens";
 import { dayKey } from "../Framework/dayKey";
 import NativeClass from "../Framework/NativeClass";
 import type { UserRecord } from "../Framework/UserData";

@@ -1,9 +1,9 @@
+import type { Harness } from "@test/harness";
+import { bootToMenu, openScene, storedRecord, toasts } from "@test/support/shooter/screens";
 import { Label, Sprite } from "engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BannerLocation } from "../../../common-plugin/Scripts/TK_Constant";
 import { utils } from "../../../common-plugin/Scripts/Utils";
-import type { Harness } from "../../../test/harness/index";
-import { bootToMenu, openScene, storedRecord, toasts } from "../../../test/shooter/screens";
 import type { UserRecord } from "../Framework/UserData";
 import SkinItem from "./SkinItem";
 import { ownsSkin, SKIN_PRICES } from "./skinShop";

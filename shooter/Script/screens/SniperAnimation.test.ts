@@ -1,13 +1,13 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import type { Harness } from "@test/harness";
+import { bootToMenu, openScene } from "@test/support/shooter/screens";
 import { Animation, env, http, Node } from "engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import AldUtils from "../../../common-plugin/Scripts/AldUtils";
 import { BannerLocation } from "../../../common-plugin/Scripts/TK_Constant";
 import { utils } from "../../../common-plugin/Scripts/Utils";
 import type { ChannelName } from "../../../sim/install";
-import type { Harness } from "../../../test/harness/index";
-import { bootToMenu, openScene } from "../../../test/shooter/screens";
 import ChoiseLevel from "./ChoiseLevel";
 import Test from "./Test";
 

@@ -1,7 +1,7 @@
+import { type BootOptions, bootGame, type Harness } from "@test/harness";
 import { director, RichText } from "engine";
-import { freshRecord, type UserRecord } from "../../shooter/Script/Framework/UserData";
-import AlertMessage from "../../shooter/Script/screens/AlertMessage";
-import { type BootOptions, bootGame, type Harness } from "../harness/index";
+import { freshRecord, type UserRecord } from "../../../shooter/Script/Framework/UserData";
+import AlertMessage from "../../../shooter/Script/screens/AlertMessage";
 
 /** The storage of a player record: a fresh one with these fields changed. */
 export function recordStorage(
