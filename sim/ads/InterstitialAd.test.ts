@@ -30,6 +30,14 @@ function showAndRecord(ad: { show(): Promise<unknown> }, seen: string[]): void {
   );
 }
 
+/** Writes down "show ok" or the error code the show is refused with. */
+function recordCode(show: Promise<unknown>, seen: string[]): void {
+  show.then(
+    () => seen.push("show ok"),
+    (e: unknown) => seen.push(String(record(e).errCode ?? record(e).code)),
+  );
+}
+
 /** One interstitial after the launch rules have passed, the way agents do it: load().then(show). */
 async function playOnce(channel: ChannelName, outcome: AdOutcome): Promise<string[]> {
   const clk = simClock();
@@ -127,6 +135,34 @@ describe("interstitials and their frequency rules", () => {
       showAndRecord(api.createInterstitialAd(opts), seen);
       await clk.pass(50);
       expect(seen).toEqual(["show ok", second]);
+    },
+  );
+
+  it.each([
+    // channel, its interval, ms from the first interstitial's opening to the second request, the answer
+    ["wechat", 15_000, "show ok"],
+    ["wechat", 14_999, "2002"],
+    ["vivo", 10_000, "show ok"],
+    ["vivo", 9_999, "30009"],
+  ] as [ChannelName, number, string][])(
+    "%s: a second interstitial asked for %i ms after the first opened: %s",
+    async (channel, gap, answer) => {
+      const clk = simClock();
+      installWorld({ channel });
+      const api = miniGame(GLOBAL[channel]!);
+      const opts = channel === "vivo" ? { posId: "i" } : { adUnitId: "i" };
+      const first = api.createInterstitialAd(opts);
+      first.load();
+      await clk.pass(2000);
+      let openedAt = -1;
+      first.show().then(() => (openedAt = clk.manual.now()));
+      await clk.pass(0);
+      expect(openedAt).toBeGreaterThanOrEqual(0);
+      await clk.pass(gap - (clk.manual.now() - openedAt));
+      const seen: string[] = [];
+      recordCode(api.createInterstitialAd(opts).show(), seen);
+      await clk.pass(2000);
+      expect(seen).toEqual([answer]);
     },
   );
 

@@ -1,5 +1,5 @@
 import { answer, miniGame, runtime } from "@test/support/sim/runtime";
-import { clock, MemoryStorage, sys } from "engine";
+import { clock, env, MemoryStorage, sys } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { simClock } from "../simClock";
 import { installWorld } from "../World";
@@ -51,6 +51,29 @@ describe("channel storage", () => {
       "got 95",
     ]);
     expect(wx.getStorageInfoSync()).toMatchObject({ keys: ["a"], limitSize: 0 });
+  });
+
+  it.each([
+    // what is stored, under which key, limits per key and in all (bytes), and whether it fits
+    ["a value of exactly the per-key limit", "k", "x".repeat(100), true],
+    ["one byte more", "k", "x".repeat(101), false],
+    ["a value of exactly the limit in two-byte letters", "k", "é".repeat(50), true],
+    ["one byte more in two-byte letters", "k", `${"é".repeat(50)}x`, false],
+    ["a key and value filling the store exactly", "k".repeat(50), "x".repeat(100), true],
+    ["a key one byte longer", "k".repeat(51), "x".repeat(100), false],
+  ])("%s: fits %s", (_label, key, value, fits) => {
+    installWorld({ channel: "wechat", storage: { perKeyBytes: 100, totalBytes: 150 } });
+    const wx = env.get<{ setStorageSync(k: string, v: string): void; getStorageSync(k: string): unknown }>(
+      "wx",
+    )!;
+    const store = () => wx.setStorageSync(key, value);
+    if (fits) {
+      store();
+      expect(wx.getStorageSync(key)).toBe(value);
+    } else {
+      expect(store).toThrow(/setStorageSync:fail (entry size limit reached|exceed storage max size)/);
+      expect(wx.getStorageSync(key)).toBe("");
+    }
   });
 
   it.each([
