@@ -1,52 +1,5 @@
 // The browser tests run by e2e/run.mjs: each gets a fresh page of the preview.
-
-const state = (page) => page.evaluate(() => window.preview.state());
-
-async function waitForScene(page, name, timeout = 15_000) {
-  await page.waitForFunction((n) => window.preview?.state().scene === n, name, { timeout, polling: 50 });
-}
-
-/** Distinct colours in a grid of samples of the game canvas: a blank canvas has one. */
-async function canvasColours(page) {
-  return page.evaluate(() => {
-    const canvas = document.querySelector(".screen canvas");
-    const ctx = canvas.getContext("2d");
-    const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
-    const seen = new Set();
-    const step = Math.max(1, Math.floor(canvas.width / 40));
-    for (let y = 0; y < canvas.height; y += step) {
-      for (let x = 0; x < canvas.width; x += step) {
-        const i = (y * canvas.width + x) * 4;
-        seen.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
-      }
-    }
-    return seen.size;
-  });
-}
-
-/** Whether the canvas shows more than a blank fill within the time (polled each animation frame). */
-async function drawnWithin(page, timeoutMs) {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    if ((await canvasColours(page)) > 3) return true;
-    if (Date.now() > until) return false;
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  }
-}
-
-function expect(cond, message) {
-  if (!cond) throw new Error(message);
-}
-
-/** Taps a node of the running scene through the page's real pointer events. */
-async function clickNode(page, path) {
-  const at = await page.evaluate((p) => {
-    const c = window.preview.center(p);
-    return c && window.preview.toPage(c.x, c.y);
-  }, path);
-  expect(at, `no node ${path} to click`);
-  await page.mouse.click(at.x, at.y);
-}
+import { canvasColours, clickNode, drawnWithin, expect, state, waitForScene } from "./helpers.mjs";
 
 async function demoOn(page, base, errors, channel, channelGlobal, viaMouse) {
   await page.goto(`${base}?game=demo&channel=${channel}&auto=1`);
@@ -96,45 +49,6 @@ async function demoOn(page, base, errors, channel, channelGlobal, viaMouse) {
   expect(errors.length === 0, `page errors: ${errors.join("; ")}`);
 }
 
-// ---- shooter screens ----
-
-/** The shooter's stored player record. */
-async function shooterRecord(page) {
-  return JSON.parse((await state(page)).storage.gravo_userData ?? "{}");
-}
-
-/** The texts of the toasts on screen now. */
-async function toastTexts(page) {
-  return page.evaluate(() => {
-    const canvas = window.preview.engine.find("Canvas");
-    return (canvas?.children ?? [])
-      .filter((n) => n.getComponent("AlertMessage"))
-      .map((n) => n.getComponent("AlertMessage").text.replace(/<\/?b>/g, ""));
-  });
-}
-
-/** The shooter's menu on a fresh record (the browser keeps the preview's storage between pages). */
-async function shooterMenu(page, base, query) {
-  await page.goto(base);
-  await page.evaluate(() => {
-    for (const k of Object.keys(localStorage))
-      if (k.startsWith("preview:shooter:")) localStorage.removeItem(k);
-  });
-  await page.goto(`${base}?game=shooter&${query}`);
-  await waitForScene(page, "Menu", 40_000);
-}
-
-/** Waits for a condition on the shooter's record (the record is saved at each change). */
-async function recordSays(page, test, what, timeout = 5000) {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const r = await shooterRecord(page);
-    if (test(r)) return r;
-    if (Date.now() > until) throw new Error(`${what}: the record holds ${JSON.stringify(r)}`);
-    await page.waitForTimeout(100);
-  }
-}
-
 export const tests = [
   {
     name: "the launcher offers every game, channel and the host build switch",
@@ -148,7 +62,10 @@ export const tests = [
         channels.includes("host") && channels.includes("cocosplay") && channels.length === 12,
         `channels: ${channels}`,
       );
-      expect(await page.$("input[name=hostBuild]:checked"), "the host build switch should start on");
+      expect(
+        !(await page.$("input[name=hostBuild]:checked")),
+        "the host build switch starts off off the host",
+      );
       expect((await state(page)).game === null, "no game runs in the launcher");
       await page.selectOption("select[name=channel]", "qq");
       await page.click("button[type=submit]");
@@ -414,135 +331,6 @@ export const tests = [
       expect(onScreen(phone.canvas, phone, 300, 600), `canvas at 390x844: ${JSON.stringify(phone)}`);
       // a resize clears the canvas until the next frame draws it again
       expect(await drawnWithin(page, 5000), "the canvas looks blank at 390x844");
-      expect(errors.length === 0, `page errors: ${errors.join("; ")}`);
-    },
-  },
-  {
-    name: "shooter screens: mode select, the grid, level 1 through the intro into a stub level, and back",
-    timeoutMs: 60_000,
-    async run({ page, base, errors }) {
-      await shooterMenu(page, base, "channel=none&os=android&stubLevels=1&auto=1");
-      await clickNode(page, "Canvas/startBtn");
-      await waitForScene(page, "ChoiseModel");
-      await clickNode(page, "Canvas/cards/model2");
-      await page.waitForFunction(() => window.preview.paths().includes("Canvas/AlertPrfb"), null, {
-        timeout: 5000,
-      });
-      const told = await toastTexts(page);
-      expect(told.includes("星星数量达到 120颗， 才可以解锁投弹模式！"), `toasts: ${told}`);
-      await clickNode(page, "Canvas/cards/model1");
-      await waitForScene(page, "Model_bullet");
-      const first = "Canvas/list/view/content/LevelRowItem/LevelColItem";
-      const current = await page.evaluate(
-        (p) => window.preview.engine.find(p).getComponent("LevelColItem").isCur,
-        first,
-      );
-      expect(current === true, "level 1 is not the current cell");
-      await clickNode(page, first);
-      await waitForScene(page, "unLock");
-      await waitForScene(page, "Level_1", 12_000);
-      await clickNode(page, "Canvas/BackBtn");
-      await waitForScene(page, "Model_bullet");
-      const scenes = await page.evaluate(() => window.preview.scenes());
-      expect(scenes.slice(-4).join() === "Model_bullet,unLock,Level_1,Model_bullet", `scenes: ${scenes}`);
-      expect(errors.length === 0, `page errors: ${errors.join("; ")}`);
-    },
-  },
-  {
-    name: "shooter sign-in: +50 today, the phone's next day, +100",
-    timeoutMs: 60_000,
-    async run({ page, base, errors }) {
-      await shooterMenu(page, base, "channel=none&os=android&auto=1");
-      await clickNode(page, "Canvas/signBtn");
-      await page.waitForFunction(() => window.preview.center("Canvas/SignViewPrfb/bg/getNormalText"), null, {
-        timeout: 5000,
-      });
-      await page.waitForTimeout(400);
-      await clickNode(page, "Canvas/SignViewPrfb/bg/getNormalText");
-      await recordSays(page, (r) => r.gold === 50 && r.signedDayNum === 1, "the first claim");
-      const first = await toastTexts(page);
-      expect(first.includes("领取成功：金币 +50"), `toasts: ${first}`);
-      await page.click('[data-action="next-day"]');
-      await clickNode(page, "Canvas/SignViewPrfb/bg/closeBtn");
-      await page.waitForFunction(() => !window.preview.center("Canvas/SignViewPrfb"), null, {
-        timeout: 5000,
-      });
-      await clickNode(page, "Canvas/signBtn");
-      await page.waitForTimeout(500);
-      await clickNode(page, "Canvas/SignViewPrfb/bg/getNormalText");
-      await recordSays(page, (r) => r.gold === 150 && r.signedDayNum === 2, "the next day's claim");
-      expect(errors.length === 0, `page errors: ${errors.join("; ")}`);
-    },
-  },
-  {
-    name: "shooter sign-in on the Android host: doubled after a video watched to the end, refused after one closed early",
-    timeoutMs: 60_000,
-    async run({ page, base, errors }) {
-      await shooterMenu(page, base, "channel=host");
-      await clickNode(page, "Canvas/signBtn");
-      await page.waitForTimeout(500);
-      await clickNode(page, "Canvas/SignViewPrfb/bg/doubleGetBtn");
-      await page.waitForSelector('[data-pending="video"]', { timeout: 5000 });
-      await page.click('[data-pending="video"] [data-choice="ended"]');
-      await recordSays(page, (r) => r.gold === 100, "the doubled claim");
-      await page.click('[data-action="next-day"]');
-      await clickNode(page, "Canvas/SignViewPrfb/bg/doubleGetBtn");
-      await page.waitForSelector('[data-pending="video"]', { timeout: 5000 });
-      await page.click('[data-pending="video"] [data-choice="closed"]');
-      await page.waitForFunction(
-        () =>
-          (window.preview.engine.find("Canvas")?.children ?? []).some((n) =>
-            n.getComponent("AlertMessage")?.text.includes("视频播放失败！"),
-          ),
-        null,
-        { timeout: 5000 },
-      );
-      expect((await shooterRecord(page)).gold === 100, "a video closed early paid");
-      expect(errors.length === 0, `page errors: ${errors.join("; ")}`);
-    },
-  },
-  {
-    name: "shooter shop and sound: 3000 gold set in Storage buys skin 2, which is then worn; sound off and on",
-    timeoutMs: 60_000,
-    async run({ page, base, errors }) {
-      await shooterMenu(page, base, "channel=none&os=android&auto=1");
-      const record = { ...(await shooterRecord(page)), gold: 3000 };
-      await page.click(".storage-edit summary");
-      await page.selectOption('[data-role="storage-key"]', "gravo_userData");
-      await page.fill('[data-role="storage-value"]', JSON.stringify(record));
-      await Promise.all([page.waitForEvent("load"), page.click('[data-action="save-storage"]')]);
-      await waitForScene(page, "Menu", 40_000);
-      await clickNode(page, "Canvas/skinBtn");
-      await waitForScene(page, "Skin");
-      const cell = "Canvas/list/view/content/SkinRow/SkinItem";
-      const second = await page.evaluate((p) => {
-        const row = window.preview.engine.find(p).parent;
-        return row.children[1].getComponent("SkinItem").skinIndex;
-      }, cell);
-      expect(second === 2, `second cell is skin ${second}`);
-      const tapSecond = async () => {
-        const at = await page.evaluate((p) => {
-          const n = window.preview.engine.find(p).parent.children[1];
-          const w = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-          return window.preview.toPage(w.x, w.y);
-        }, cell);
-        await page.mouse.click(at.x, at.y);
-      };
-      await tapSecond();
-      await recordSays(page, (r) => r.gold === 0 && r.skins === "1,2", "the purchase");
-      await page.waitForFunction(
-        () => window.preview.engine.find("Canvas/GoldView/amount").getComponent("Label").string === "0",
-        null,
-        { timeout: 5000 },
-      );
-      await tapSecond();
-      await recordSays(page, (r) => r.currentSkin === 2, "wearing skin 2");
-      await clickNode(page, "Canvas/backBtn");
-      await waitForScene(page, "Menu");
-      await clickNode(page, "Canvas/openSoundBtn");
-      await recordSays(page, (r) => r.sound === "false", "sound off");
-      await clickNode(page, "Canvas/closeSoundBtn");
-      await recordSays(page, (r) => r.sound === "true", "sound on");
       expect(errors.length === 0, `page errors: ${errors.join("; ")}`);
     },
   },
