@@ -72,9 +72,11 @@ describe("routing carried out", () => {
     goLevel(3);
     goLevel(3);
     expect(await h.until(() => h!.sceneName === "Model_bullet")).toBe(true);
-    expect(
-      h.logs.console.map(String).filter((l) => l.includes("currentModel 不是有效模式（rocket）")),
-    ).toHaveLength(1);
+    // the record reads it as "bullet" when it loads, and says so once
+    const named = h.logs.console
+      .map(String)
+      .filter((l) => l.includes("currentModel") && l.includes("rocket"));
+    expect(named).toHaveLength(1);
     await openScene(h, "Model_bullet");
     expect(director.getSceneName()).toBe("Model_bullet");
   });

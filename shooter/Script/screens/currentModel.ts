@@ -4,8 +4,9 @@ import UserData from "../Framework/UserData";
 let reported: string | null = null;
 
 /**
- * The mode chosen last, from the player record. A stored value that is no mode (a corrupt or
- * foreign record) reads as "bullet", named once per distinct value; the record is left as it is.
+ * The mode chosen last. The record already reads a stored value that is no mode as "bullet" when it
+ * loads; this guards whatever was written since (named once per distinct value), so a screen never
+ * builds a scene name from something that is no mode.
  */
 export function currentModel(): Model {
   const stored: unknown = UserData.instance?.currentModel;
