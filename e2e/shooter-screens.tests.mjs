@@ -72,10 +72,11 @@ export const tests = [
     },
   },
   {
+    // the package as shipped (host build on): an Android phone shows the sign-in button
     name: "shooter sign-in: +50 today, the phone's next day, +100",
     timeoutMs: 60_000,
     async run({ page, base, errors }) {
-      await shooterMenu(page, base, "channel=none&os=android&auto=1");
+      await shooterMenu(page, base, "channel=none&os=android&hostBuild=1&auto=1");
       await clickNode(page, "Canvas/signBtn");
       await page.waitForFunction(() => window.preview.center("Canvas/SignViewPrfb/bg/getNormalText"), null, {
         timeout: 5000,
