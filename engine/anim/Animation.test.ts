@@ -1,7 +1,7 @@
+import { frames, stage } from "@test/support/engine/stage";
 import { describe, expect, it, vi } from "vitest";
 import { Color } from "../core/Color";
 import { Node } from "../core/Node";
-import { frames, stage } from "../core/testing/stage";
 import { Animation, type AnimationClipData, sampleKeys } from "./Animation";
 import { ArmatureDisplay } from "./ArmatureDisplay";
 import { drawArmaturePlaceholder } from "./ArmatureDisplayDraw";

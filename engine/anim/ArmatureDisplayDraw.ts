@@ -1,4 +1,6 @@
-import type { RenderComponent, RenderNode } from "../render/RenderTypes";
+import { registerDrawable } from "../render/DrawableRegistry";
+import type { RenderNode } from "../render/RenderTypes";
+import { ArmatureDisplay } from "./ArmatureDisplay";
 
 /**
  * The placeholder of an armature without bones: a figure in the node's box and colour that bobs
@@ -8,7 +10,7 @@ import type { RenderComponent, RenderNode } from "../render/RenderTypes";
 export function drawArmaturePlaceholder(
   ctx: CanvasRenderingContext2D,
   node: RenderNode,
-  armature: RenderComponent,
+  armature: { readonly progress: number },
   alpha: number,
 ): void {
   const w = Math.abs(node.width) || 120;
@@ -45,3 +47,14 @@ export function drawArmaturePlaceholder(
   ctx.stroke();
   ctx.globalAlpha = 1;
 }
+
+/** Armatures draw after a node's sprite and texts. */
+const ARMATURE_ORDER = 40;
+
+registerDrawable(ArmatureDisplay, {
+  order: ARMATURE_ORDER,
+  draw: (armature, node, frame) => {
+    frame.useLocal();
+    drawArmaturePlaceholder(frame.ctx, node, armature, frame.alpha);
+  },
+});

@@ -16,6 +16,7 @@ export {
 import { registerComponent } from "../core/index";
 import { Animation } from "./Animation";
 import { ArmatureDisplay } from "./ArmatureDisplay";
+import "./ArmatureDisplayDraw";
 
 registerComponent("Animation", Animation);
 registerComponent("ArmatureDisplay", ArmatureDisplay);
