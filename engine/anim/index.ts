@@ -1,3 +1,13 @@
+import { registerComponent } from "../core/index";
+import { registerDrawable } from "../render/DrawableRegistry";
+import { Animation } from "./Animation";
+import { ArmatureDisplay } from "./ArmatureDisplay";
+import "./ArmatureDisplayDraw";
+import { drawMotionStreak } from "./drawMotionStreak";
+import { drawParticles } from "./drawParticles";
+import { MotionStreak } from "./MotionStreak";
+import { ParticleSystem } from "./ParticleSystem";
+
 export {
   Animation,
   type AnimationClipData,
@@ -12,11 +22,13 @@ export {
   ArmatureEvent,
   type ArmaturePlayState,
 } from "./ArmatureDisplay";
-
-import { registerComponent } from "../core/index";
-import { Animation } from "./Animation";
-import { ArmatureDisplay } from "./ArmatureDisplay";
-import "./ArmatureDisplayDraw";
+export { MotionStreak, type StreakPoint } from "./MotionStreak";
+export { type Particle, ParticleSystem } from "./ParticleSystem";
 
 registerComponent("Animation", Animation);
 registerComponent("ArmatureDisplay", ArmatureDisplay);
+registerComponent("ParticleSystem", ParticleSystem);
+registerComponent("MotionStreak", MotionStreak);
+// trails under what they follow's effects: a streak before particles among one node's drawables
+registerDrawable(MotionStreak, { order: 40, draw: drawMotionStreak });
+registerDrawable(ParticleSystem, { order: 60, draw: drawParticles });

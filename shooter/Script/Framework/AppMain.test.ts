@@ -102,16 +102,21 @@ describe("start-up chain", () => {
     const b = await bootShooter("none");
     expect(await b.h.until(() => b.h.sceneName === "Menu")).toBe(true);
     expect(b.recordWrites()).toEqual([FRESH, FRESH]);
-    // one report per loaded item: the prefabs with their pictures, and the 40 atlases
+    // one progress report per loaded item: every prefab with the pictures it names, the 40 atlases
+    // (22 player, 18 enemy), and the faces atlas each hostage prefab names
+    const prefabs = prefabFiles();
+    const hostages = prefabs.filter((f) => f.startsWith("Hostage_")).length;
     const temp = b.h.logs.console.map(String).find((l) => /^temp \d+$/.test(l));
-    expect(Number(temp?.slice(5))).toBeGreaterThanOrEqual(prefabFiles().length + 40);
+    expect(Number(temp?.slice(5))).toBeGreaterThanOrEqual(prefabs.length + 40 + hostages);
   });
 
   it("fills the prefab table, both skin tables and a bullet pool of 15", async () => {
     const b = await bootShooter("none");
     await b.h.until(() => b.h.sceneName === "Menu");
     expect(Object.keys(PrfabsManager.instance.prfabsAry).sort()).toEqual(prefabFiles());
-    expect(prefabFiles()).toEqual(expect.arrayContaining(["AlertPrfb", "BackBtn", "bullet"]));
+    expect(prefabFiles()).toEqual(
+      expect.arrayContaining(["AlertPrfb", "BackBtn", "bullet", "grenade", "Blood_2"]),
+    );
     expect(Object.keys(PlayerSkinManager.instance.skinAry)).toHaveLength(22);
     expect(Object.keys(EnemySkinManager.instance.skinAry)).toHaveLength(18);
     expect(PlayerSkinManager.instance.skinAry.sk12_right.getSpriteFrame("_10")).not.toBeNull();
@@ -122,7 +127,7 @@ describe("start-up chain", () => {
     expect(bullet?.name).toBe("bullet");
     expect(pools.pool("bullet")?.size()).toBe(14);
     expect(pools.getPrfabsByPoolName("nothing")).toBeNull();
-    expect(pools.getPrfabsByPoolName("grande")).toBeNull(); // no "grenade" prefab in the table yet
+    expect(pools.getPrfabsByPoolName("grande")?.name).toBe("grenade");
   });
 
   it("runs the chain once even when cache() is called again", async () => {
