@@ -1,3 +1,4 @@
+import { drawSkeleton } from "../anim/drawSkeleton";
 import { assetManager } from "../assets/index";
 import { getComponentName } from "../core/ComponentRegistry";
 import { type Affine, IDENTITY } from "./Affine";
@@ -44,7 +45,16 @@ const solidOf = (c: RenderColor | undefined, k = 1): string =>
 const isOn = (c: RenderComponent | null | undefined): c is RenderComponent =>
   !!c && c.enabled !== false && !c._destroyed;
 
-const KINDS = ["Sprite", "Label", "RichText", "Mask", "Camera", "LabelOutline", "TiledMap"] as const;
+const KINDS = [
+  "Sprite",
+  "Label",
+  "RichText",
+  "Mask",
+  "Camera",
+  "LabelOutline",
+  "TiledMap",
+  "Skeleton",
+] as const;
 type Kind = (typeof KINDS)[number];
 type Parts = Partial<Record<Kind, RenderComponent>>;
 type AnyClass = abstract new (...args: never[]) => unknown;
@@ -283,6 +293,10 @@ export class CanvasRenderer {
       if (isOn(parts.Label)) this.drawLabel(node, parts.Label, local, alpha, parts.LabelOutline);
       if (isOn(parts.RichText)) this.drawRichText(node, parts.RichText, local, alpha);
       if (isOn(parts.TiledMap)) this.drawTiledMap(node, parts.TiledMap, local, alpha);
+      if (isOn(parts.Skeleton)) {
+        this.setTransform(local);
+        drawSkeleton(ctx, node, parts.Skeleton, alpha);
+      }
     }
     const children = node.children;
     if (children.length > 0) {
