@@ -1,2 +1,37 @@
-/** The puzzle's entry: the common plugin first; the puzzle's own components follow with its scenes. */
+/** The puzzle's entry: the common plugin first, then every component the puzzle's scenes name. */
 import "../common-plugin/index";
+import { registerComponent } from "engine";
+import { drumstick } from "./script/daojv/drumstick";
+import { Key } from "./script/daojv/key";
+import { lock } from "./script/daojv/lock";
+import { Player } from "./script/daojv/Player";
+import { GameController } from "./script/game";
+import hintPai from "./script/hintPai";
+import { level_1 } from "./script/levels/level_1";
+import { loading } from "./script/loading";
+import { RoomList } from "./script/roomList";
+import { Settle } from "./script/Settle";
+import { Sign } from "./script/Sign";
+import { SkinShop } from "./script/skin";
+import { skinApplication } from "./script/skinApplication";
+import { smallSkin } from "./script/smallSkin";
+
+/** Component names as the scene and prefab files give them. */
+export const PUZZLE_COMPONENTS = {
+  loading,
+  roomList: RoomList,
+  game: GameController,
+  Settle,
+  Sign,
+  skin: SkinShop,
+  smallSkin,
+  skinApplication,
+  hintPai,
+  key: Key,
+  lock,
+  Player,
+  drumstick,
+  level_1,
+};
+
+for (const [name, component] of Object.entries(PUZZLE_COMPONENTS)) registerComponent(name, component);
