@@ -1,6 +1,9 @@
 /** The puzzle's entry: the common plugin first, then every component the puzzle's scenes name. */
 import "../common-plugin/index";
-import { registerComponent } from "engine";
+import { game, registerComponent } from "engine";
+import { EventCenter } from "./script/base/EventCenter";
+import { gameMasgUtils } from "./script/base/gameMasgUtils";
+import { resetStoreReports } from "./script/base/store";
 import { drumstick } from "./script/daojv/drumstick";
 import { Key } from "./script/daojv/key";
 import { lock } from "./script/daojv/lock";
@@ -35,3 +38,10 @@ export const PUZZLE_COMPONENTS = {
 };
 
 for (const [name, component] of Object.entries(PUZZLE_COMPONENTS)) registerComponent(name, component);
+
+// A fresh run (the headless driver resets the process between games) starts with fresh run-wide state.
+game.onReset(() => {
+  gameMasgUtils.reset();
+  EventCenter.clear();
+  resetStoreReports();
+});

@@ -94,7 +94,7 @@ export const LEVELS: LevelSpec[] = [
     },
     pins: [
       { at: [-130, 240], length: 460, pull: "right" },
-      { at: [110, -60], length: 460, pull: "right" },
+      { at: [100, -60], length: 460, pull: "right" },
     ],
     fish: { at: [170, 20], size: [130, 80], color: "#ff9a3c", path: ["goal0", "goal1"] },
     markers: { goal0: [170, -330], goal1: [-20, -330], dsGoal: [-180, -340] },
