@@ -25,7 +25,7 @@ afterEach(() => {
 
 describe("stored progress", () => {
   it("a fresh install reads the defaults and keeps them stored", () => {
-    const store = seed();
+    seed();
     const tool = gameMasgUtils.getInstance();
     expect([Base.getLevelType(), Base.getMoney(), Base.getHealth(), tool.getThefirstTime()]).toEqual([
       "1",
@@ -42,7 +42,7 @@ describe("stored progress", () => {
   });
 
   it("an empty text counts as missing and is overwritten with the default", () => {
-    const store = seed({ money: "", levelType: "" });
+    seed({ money: "", levelType: "" });
     expect([Base.getMoney(), Base.getLevelType()]).toEqual([0, "1"]);
     expect(sys.localStorage.snapshot()).toMatchObject({ money: "0", levelType: "1" });
   });
@@ -134,7 +134,7 @@ describe("JSON items", () => {
   });
 
   it("stores the JSON text of a value and removes keys", () => {
-    const store = seed();
+    seed();
     Base.setItem("sign", { timestamp: 0, day: -1, totalSign: -1 });
     gameMasgUtils.getInstance().setItem("skin", [1]);
     expect(sys.localStorage.snapshot()).toEqual({
