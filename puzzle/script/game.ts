@@ -1,12 +1,14 @@
 import {
   Component,
   callFunc,
+  collisionManager,
   delayTime,
   director,
   instantiate,
   JsonAsset,
   type Node,
   Prefab,
+  physicsManager,
   resources,
   sequence,
   tween,
@@ -62,10 +64,8 @@ export class GameController extends Component {
   private readonly tool = gameMasgUtils.getInstance();
 
   onLoad(): void {
-    const physics = director.getPhysicsManager();
-    if (physics) physics.enabled = true;
-    const collisions = director.getCollisionManager();
-    if (collisions) collisions.enabled = true;
+    physicsManager.enabled = true;
+    collisionManager.enabled = true;
     this.currentLevel = Base.getLevelType();
     Base.setLabelStr(this.levelWord, this.currentLevel);
     withPlugin("StartGame", (u) => u.StartGame(this.currentLevel));
