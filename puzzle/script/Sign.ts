@@ -1,7 +1,7 @@
 import { Component, clock, type Node } from "engine";
 import { Base, KEY_SIGN } from "./base/Base";
 import { gameMasgUtils } from "./base/gameMasgUtils";
-import { readJson, reportOnce, UNREADABLE } from "./base/store";
+import { BROKEN, readJson, reportOnce, UNREADABLE } from "./base/store";
 import { rewardVideo } from "./tools/plugin";
 
 /** The stored claim of the week: when, on which local weekday, and the last slot taken (-1 none). */
@@ -34,7 +34,7 @@ const isWhole = (v: unknown, min: number, max: number): v is number =>
 function readRecord(): SignRecord | null | "unreadable" {
   const value = readJson(KEY_SIGN);
   if (value === UNREADABLE) return "unreadable";
-  if (value === null) return null;
+  if (value === null || value === BROKEN) return null;
   const r = value as Partial<SignRecord> | null;
   if (
     r &&

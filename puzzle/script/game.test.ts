@@ -11,6 +11,7 @@ import {
   intoLevel,
   type Puzzle,
   recordFacade,
+  WITHOUT_CONFIGURATION,
 } from "../../test/puzzle/PuzzleHarness";
 import { game } from "./game";
 
@@ -226,6 +227,31 @@ describe("buttons", () => {
 });
 
 describe("bad input", () => {
+  it("a damaged level, coins and stamina read as level 1, 0 and 20 before any path or report; the win stores good values", async () => {
+    const p = await bootPuzzle({ storage: { levelType: "abc", money: "1.5", health: "many" } });
+    const calls = recordFacade(["StartGame", "GameWin"]);
+    await intoLevel(p);
+    game!.success();
+    expect(named(calls)).toEqual([
+      ["StartGame", ["1"]],
+      ["GameWin", ["1"]],
+    ]);
+    expect([p.h.storage.levelType, p.h.storage.money, p.h.storage.health]).toEqual(["2", "100", "19"]);
+  });
+
+  it("without a configuration asset the plugin logs one line and the game plays on, videos refused at once", async () => {
+    const p = await bootPuzzle(WITHOUT_CONFIGURATION);
+    expect(p.h.logs.plugin.filter((l) => l.includes("本地配置文件未找到"))).toHaveLength(1);
+    await intoLevel(p);
+    p.h.tap("Canvas/hud/voidTili");
+    game!.success();
+    expect([p.toasts, p.h.storage.levelType, p.h.get("Canvas/settleNode/win").active]).toEqual([
+      ["暂无视频广告!"],
+      "2",
+      true,
+    ]);
+  });
+
   it('without "json/game" the scene stays without a level and back still works', async () => {
     const p = await bootPuzzle({ without: ["resources/json/game.json"] });
     await goTo(p.h, "game");

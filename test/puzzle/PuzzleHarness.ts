@@ -22,6 +22,16 @@ export interface PuzzleBootOptions extends BootOptions {
   files?: Record<string, string>;
 }
 
+/** The facade's prefab naming no configuration asset: the plugin then makes no ad manager. */
+export const WITHOUT_CONFIGURATION: PuzzleBootOptions = {
+  files: {
+    "resources/common-plugin/CommonUtils.prefab": JSON.stringify({
+      type: "prefab",
+      root: { name: "CommonUtils", components: [{ type: "Utils", props: { config: { otherconfig: {} } } }] },
+    }),
+  },
+};
+
 export interface Puzzle {
   h: Harness;
   /** Every toast asked for, in order. */

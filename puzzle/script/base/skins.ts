@@ -1,6 +1,6 @@
 import { JsonAsset, resources } from "engine";
 import { gameMasgUtils } from "./gameMasgUtils";
-import { readJson, reportOnce, UNREADABLE } from "./store";
+import { readJson, reportOnce } from "./store";
 
 export const KEY_SKIN = "skin";
 export const SKIN_ASSET = "json/skin";
@@ -25,11 +25,14 @@ export function isSkinList(value: unknown): value is SkinEntry[] {
   );
 }
 
-/** The stored list, or null when it is missing, unreadable or damaged (one console line). */
+/**
+ * The stored list, or null when it is missing, unreadable, damaged or wears no skin (one console
+ * line): the game then goes by the shipped list until the player changes something.
+ */
 export function readSkinList(): SkinEntry[] | null {
   const value = readJson(KEY_SKIN);
-  if (value === null || value === UNREADABLE) return null;
-  if (isSkinList(value)) return value;
+  if (value === null || typeof value === "symbol") return null;
+  if (isSkinList(value) && value.some((e) => e.isSelect)) return value;
   reportOnce(KEY_SKIN, "皮肤存档无效，使用默认皮肤");
   return null;
 }

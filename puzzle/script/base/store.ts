@@ -61,13 +61,15 @@ export function readWithDefault(key: string, fallback: string): string {
   return !again.failed && again.text ? again.text : fallback;
 }
 
-/** Marks a JSON read whose text is stored but cannot be used (unreadable storage or broken JSON). */
+/** A JSON read that storage refused: whatever is stored may be fine, so nothing may be written over it. */
 export const UNREADABLE: unique symbol = Symbol("unreadable");
+/** A JSON read of a stored text that is not JSON: a damaged record. */
+export const BROKEN: unique symbol = Symbol("broken");
 
 /**
  * The JSON rule: nothing stored, "null" and the text an absent value leaves ("undefined") read as
- * null; a text starting with "{" or "[" is parsed (broken JSON: UNREADABLE, one line); any other
- * text comes back as it is.
+ * null; a text starting with "{" or "[" is parsed (broken JSON: BROKEN, one line); any other
+ * text comes back as it is. Storage that refuses the read gives UNREADABLE.
  */
 export function readJson(key: string): unknown {
   const read = readText(key);
@@ -80,7 +82,7 @@ export function readJson(key: string): unknown {
     return JSON.parse(text);
   } catch {
     reportOnce(key, "存档内容无法解析，按无记录处理");
-    return UNREADABLE;
+    return BROKEN;
   }
 }
 
