@@ -70,6 +70,7 @@ export class GameSession {
         screenWidth: Math.round(config.device.width / config.device.pixelRatio),
         screenHeight: Math.round(config.device.height / config.device.pixelRatio),
         pixelRatio: config.device.pixelRatio,
+        network: config.network ?? "wifi",
       },
       ads: { manual: !auto },
       share: auto ? "confirm" : "manual",

@@ -1,4 +1,6 @@
 /** What the page runs, read from and written to its address. */
+import type { NetworkType } from "../sim/install";
+
 export const GAMES = ["demo", "shooter", "puzzle"] as const;
 export type GameName = (typeof GAMES)[number];
 
@@ -62,7 +64,11 @@ export interface PreviewConfig {
   names: boolean;
   /** The physics debug draw. */
   physics: boolean;
+  /** The phone's connection at start (VIVO's start-up waits for one); wifi when not given. */
+  network?: NetworkType;
 }
+
+const NETWORKS: readonly NetworkType[] = ["wifi", "5g", "4g", "3g", "2g", "unknown", "none"];
 
 const pick = <T extends string>(list: readonly T[], value: string | null, fallback: T): T =>
   value !== null && (list as readonly string[]).includes(value) ? (value as T) : fallback;
@@ -81,6 +87,7 @@ export function readConfig(search: string): PreviewConfig {
     device: DEVICES.find((d) => d.id === q.get("device")) ?? DEVICES[0],
     names: q.get("names") === "1",
     physics: q.get("physics") === "1",
+    network: pick(NETWORKS, q.get("network"), "wifi"),
   };
 }
 
@@ -93,6 +100,7 @@ export function writeConfig(c: PreviewConfig): string {
   q.set("device", c.device.id);
   if (c.names) q.set("names", "1");
   if (c.physics) q.set("physics", "1");
+  if (c.network && c.network !== "wifi") q.set("network", c.network);
   return `?${q.toString()}`;
 }
 
