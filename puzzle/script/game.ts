@@ -29,6 +29,19 @@ export const LEVEL_PREFAB = "prefab/level/level_";
 /** Seconds after the level's prefab is asked for until the next one is warmed. */
 const NEXT_LEVEL_PRELOAD_DELAY = 1;
 
+interface Outcome {
+  view: "win" | "fail";
+  report: "GameWin" | "GameFail";
+  sound: string;
+  /** z order of a result-page widget under `dahutui`. */
+  widgetZ: number;
+}
+
+const OUTCOMES: Record<"win" | "fail", Outcome> = {
+  win: { view: "win", report: "GameWin", sound: "shengli", widgetZ: 1200 },
+  fail: { view: "fail", report: "GameFail", sound: "shibai", widgetZ: 1000 },
+};
+
 /** What a level scene keeps for its scripts; level 1 marks there that the food has arrived. */
 export interface LevelRecord {
   success: boolean;
@@ -123,25 +136,30 @@ export class GameController extends Component {
   // ---- outcome ----
 
   success(): void {
-    if (!this.closMsg) return;
-    this.closMsg = false;
-    const result = withPlugin("GameWin", (u) => u.GameWin(this.currentLevel));
-    this.attachResultWidget(result, 1200);
-    this.tool.playFx("shengli");
-    this.openPanel("win");
+    if (!this.end(OUTCOMES.win)) return;
     this.sayword();
     const level = Number(Base.getLevelType());
     Base.setlevelScore(level < LAST_LEVEL ? level + 1 : level);
-    withPlugin("ShowBanner", (u) => u.adManager?.ShowBanner(BannerLocation.Over, BANNER_ARGS));
+    this.showOverBanner();
   }
 
   fail(): void {
-    if (!this.closMsg) return;
+    if (!this.end(OUTCOMES.fail)) return;
+    this.showOverBanner();
+  }
+
+  /** The first outcome of the level: report, result widget, sound, panel. Later ones answer false. */
+  private end(outcome: Outcome): boolean {
+    if (!this.closMsg) return false;
     this.closMsg = false;
-    const result = withPlugin("GameFail", (u) => u.GameFail(this.currentLevel));
-    this.attachResultWidget(result, 1000);
-    this.tool.playFx("shibai");
-    this.openPanel("fail");
+    const result = withPlugin(outcome.report, (u) => u[outcome.report](this.currentLevel));
+    this.attachResultWidget(result, outcome.widgetZ);
+    this.tool.playFx(outcome.sound);
+    this.openPanel(outcome.view);
+    return true;
+  }
+
+  private showOverBanner(): void {
     withPlugin("ShowBanner", (u) => u.adManager?.ShowBanner(BannerLocation.Over, BANNER_ARGS));
   }
 

@@ -1,5 +1,5 @@
 import { Label, type Node, random, resources, Sprite, SpriteFrame } from "engine";
-import { readJson, readWithDefault, removeKey, reportOnce, wholeNumber, writeJson, writeText } from "./store";
+import { JsonItems, readWithDefault, reportOnce, wholeNumber, writeText } from "./store";
 
 /** Stored keys of the puzzle's progress. */
 export const KEY_LEVEL = "levelType";
@@ -24,7 +24,7 @@ export function levelFromText(text: string): number {
  * The puzzle's progress in storage and its small label, sprite and random helpers. One stateless
  * instance, `Base`, serves every scene.
  */
-export class PuzzleBase {
+export class PuzzleBase extends JsonItems {
   /** The current level as decimal text, "1" to "15" (paths, labels and reports use the text). */
   getLevelType(): string {
     const text = readWithDefault(KEY_LEVEL, String(FIRST_LEVEL));
@@ -56,20 +56,6 @@ export class PuzzleBase {
 
   setHealth(points: number): void {
     this.writeCount(KEY_HEALTH, points);
-  }
-
-  setItem(key: string, value: unknown): void {
-    writeJson(key, value);
-  }
-
-  /** The JSON rule (store.ts); an unreadable or broken text gives undefined ("no value"). */
-  getItem(key: string): unknown {
-    const value = readJson(key);
-    return typeof value === "symbol" ? undefined : value;
-  }
-
-  removeItem(key: string): void {
-    removeKey(key);
   }
 
   setLabelStr(node: Node | null | undefined, value: unknown): void {

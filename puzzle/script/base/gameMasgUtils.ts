@@ -10,7 +10,7 @@ import {
   scaleTo,
   sequence,
 } from "engine";
-import { readJson, readWithDefault, removeKey, writeJson, writeText } from "./store";
+import { JsonItems, readWithDefault, writeText } from "./store";
 
 export const HINT_PREFAB = "prefab/hint/hint";
 const MUSIC_VOLUME = 0.3;
@@ -20,7 +20,7 @@ const MUSIC_VOLUME = 0.3;
  * music, the button press effect and the rising toasts. One instance for the whole run, attached to
  * no node, so it schedules nothing itself.
  */
-export class gameMasgUtils {
+export class gameMasgUtils extends JsonItems {
   private static instance: gameMasgUtils | null = null;
 
   static getInstance(): gameMasgUtils {
@@ -50,19 +50,6 @@ export class gameMasgUtils {
 
   setThefirstTime(value: string | number): void {
     writeText(`${this.objName}theFirstTime`, String(value));
-  }
-
-  setItem(key: string, value: unknown): void {
-    writeJson(key, value);
-  }
-
-  getItem(key: string): unknown {
-    const value = readJson(key);
-    return typeof value === "symbol" ? undefined : value;
-  }
-
-  removeItem(key: string): void {
-    removeKey(key);
   }
 
   // ---- sound ----

@@ -109,3 +109,20 @@ export function wholeNumber(text: string): number | null {
 export function resetStoreReports(): void {
   reported.clear();
 }
+
+/** The JSON item operations both tools offer, on the rules above. */
+export class JsonItems {
+  setItem(key: string, value: unknown): void {
+    writeJson(key, value);
+  }
+
+  /** An unreadable or broken text gives undefined ("no value"). */
+  getItem(key: string): unknown {
+    const value = readJson(key);
+    return typeof value === "symbol" ? undefined : value;
+  }
+
+  removeItem(key: string): void {
+    removeKey(key);
+  }
+}
