@@ -6,6 +6,7 @@ import { assetManager, resources } from "../assets/index";
 import { director, game, Node } from "../core/index";
 import { frames, stage } from "../core/testing/stage";
 import { type LogLine, logs } from "../platform/index";
+import { CanvasRenderer } from "../render/CanvasRenderer";
 import { Skeleton, type TrackEntry } from "./Skeleton";
 import { SkeletonData } from "./SkeletonData";
 
@@ -157,5 +158,38 @@ describe("SkeletonData files", () => {
     expect(fish.name).toBe("fish");
     expect(fish.durationOf("swim")).toBe(1.5);
     expect(e2?.message).toMatch(/bad\.skel: animation "swim" has no duration/);
+  });
+});
+
+describe("drawing", () => {
+  it("the renderer draws the placeholder with the name of the top track's animation", () => {
+    const texts: string[] = [];
+    const state: Record<string, unknown> = {};
+    const ctx = new Proxy(state, {
+      get: (t, key: string) =>
+        key in t
+          ? t[key]
+          : key === "fillText"
+            ? (s: string) => texts.push(s)
+            : key === "measureText"
+              ? () => ({ width: 10 })
+              : () => {},
+      set: (t, key: string, v) => {
+        t[key] = v;
+        return true;
+      },
+    });
+    const canvas = { width: 0, height: 0, style: {}, getContext: () => ctx } as unknown as HTMLCanvasElement;
+    const renderer = new CanvasRenderer(canvas, { designWidth: 720, designHeight: 1280 });
+    renderer.resize(360, 640, 1);
+    const { canvas: root } = stage();
+    const s = fishOn(root, (sk) => {
+      sk.defaultAnimation = "swim";
+    });
+    s.node.setContentSize(120, 80);
+    s.setAnimation(1, "eat", false);
+    renderer.render(director.getScene()!);
+    expect(texts).toContain("eat");
+    expect(texts).not.toContain("swim");
   });
 });
