@@ -106,6 +106,12 @@ export function pullPin(h: Harness, index: number): void {
   h.drag(from, { x: from.x + 400, y: from.y }, 20);
 }
 
+/** Which result view the game scene shows: "win", "fail", or "open" while the level runs. */
+export function outcomeShown(p: Puzzle): "win" | "fail" | "open" {
+  if (p.h.find("Canvas/settleNode/win")?.active) return "win";
+  return p.h.find("Canvas/settleNode/fail")?.active ? "fail" : "open";
+}
+
 /** The toasts on screen now, top of the list last. */
 export function toastsShown(h: Harness): string[] {
   const canvas = h.find("Canvas");

@@ -5,6 +5,7 @@ import {
   disposePuzzle,
   intoLevel,
   LEVEL_ROOT,
+  outcomeShown,
   type Puzzle,
 } from "../../../test/puzzle/PuzzleHarness";
 import { Player } from "./Player";
@@ -51,34 +52,34 @@ describe("the fish's contacts", () => {
     expect([track1(sk), player.vectory, food.isValid]).toEqual(["zjjy3", true, false]);
     p.h.tick(0.85);
     expect(track1(sk)).toBe("youdong3");
-    expect(outcome(p)).toBe("open");
+    expect(outcomeShown(p)).toBe("open");
   });
 
   it("the exit: fed wins at once; hungry dies and fails at once", async () => {
     const fed = await fishLevel();
     fed.player.vectory = true;
     touch(fed.p, "close");
-    expect(outcome(fed.p)).toBe("win");
+    expect(outcomeShown(fed.p)).toBe("win");
     disposePuzzle();
     const hungry = await fishLevel();
     touch(hungry.p, "close");
-    expect([outcome(hungry.p), track1(hungry.sk)]).toEqual(["fail", "siwang3"]);
+    expect([outcomeShown(hungry.p), track1(hungry.sk)]).toEqual(["fail", "siwang3"]);
   });
 
   it("poison kills at once and fails 1 s later; a predator fights, and 2 s later fails and takes the fish", async () => {
     const a = await fishLevel();
     touch(a.p, "dushui");
-    expect([track1(a.sk), outcome(a.p)]).toEqual(["siwang3", "open"]);
+    expect([track1(a.sk), outcomeShown(a.p)]).toEqual(["siwang3", "open"]);
     a.p.h.tick(1);
-    expect(outcome(a.p)).toBe("fail");
+    expect(outcomeShown(a.p)).toBe("fail");
     disposePuzzle();
     const b = await fishLevel();
     touch(b.p, "enemy1");
     expect(b.p.h.get("Canvas/dadpuNode").active).toBe(true);
     b.p.h.tick(1.9);
-    expect([outcome(b.p), b.fish.isValid]).toEqual(["open", true]);
+    expect([outcomeShown(b.p), b.fish.isValid]).toEqual(["open", true]);
     b.p.h.tick(0.2);
-    expect([outcome(b.p), b.fish.isValid]).toEqual(["fail", false]);
+    expect([outcomeShown(b.p), b.fish.isValid]).toEqual(["fail", false]);
   });
 
   it("each waterfall contact stops the fish 0.3 s later and drops it 500 in 1 s", async () => {
@@ -94,7 +95,7 @@ describe("the fish's contacts", () => {
     touch(p, "pubu", "w2");
     p.h.tick(1.4);
     expect(Math.round(fish.y)).toBe(y - 1000);
-    expect(outcome(p)).toBe("open");
+    expect(outcomeShown(p)).toBe("open");
   });
 });
 
@@ -110,7 +111,7 @@ describe("the food's contacts", () => {
       p.h.get(LEVEL_ROOT).addChild(n);
     }
     p.h.frames(2);
-    expect(outcome(p)).toBe("fail");
+    expect(outcomeShown(p)).toBe("fail");
     expect(food.isValid).toBe(true);
   });
 });

@@ -5,6 +5,7 @@ import {
   disposePuzzle,
   intoLevel,
   LEVEL_ROOT,
+  outcomeShown,
   type Puzzle,
   pullPin,
 } from "../../../test/puzzle/PuzzleHarness";
@@ -14,12 +15,6 @@ import { game } from "../game";
 afterEach(disposePuzzle);
 
 const pinPath = (i: number) => `${LEVEL_ROOT}/pin${i}Holder/pin${i}`;
-const outcome = (p: Puzzle) =>
-  p.h.get("Canvas/settleNode/win").active
-    ? "win"
-    : p.h.get("Canvas/settleNode/fail").active
-      ? "fail"
-      : "open";
 
 /** One finger pulls pin i 320 units right in a single move: the pin passes -300 on that frame. */
 function yank(p: Puzzle, i: number): void {
@@ -44,7 +39,7 @@ describe("level 1 by real drags", () => {
     expect(p.h.get(`${LEVEL_ROOT}/pubu1`).active).toBe(true);
     pullPin(p.h, 1);
     p.h.tick(2.2);
-    expect(outcome(p)).toBe("win");
+    expect(outcomeShown(p)).toBe("win");
     expect([p.h.storage.levelType, p.h.storage.money, p.h.storage.health]).toEqual(["2", "100", "19"]);
     const fish = p.h.get(`${LEVEL_ROOT}/player`);
     expect([fish.x, fish.y]).toEqual([-20, -330]);
@@ -59,16 +54,16 @@ describe("level 1 by real drags", () => {
     p.h.tick(gap - 2 / 60);
     yank(p, 0);
     p.h.tick(1);
-    expect(outcome(p)).toBe(want);
+    expect(outcomeShown(p)).toBe(want);
   });
 
   it("pin 1 alone fails once the fish has swum, 2 s later", async () => {
     const p = await level();
     yank(p, 1);
     p.h.tick(1.9);
-    expect(outcome(p)).toBe("open");
+    expect(outcomeShown(p)).toBe("open");
     p.h.tick(0.2);
-    expect([outcome(p), p.h.storage.levelType, p.h.storage.money]).toEqual(["fail", "1", "10"]);
+    expect([outcomeShown(p), p.h.storage.levelType, p.h.storage.money]).toEqual(["fail", "1", "10"]);
   });
 
   it("the guiding hand sweeps pin 0, then moves to pin 1, and hides when pin 1 goes", async () => {
