@@ -35,12 +35,6 @@ function touch(p: Puzzle, group: string, name = group): Node {
   p.h.frames(1);
   return n;
 }
-const outcome = (p: Puzzle) =>
-  p.h.get("Canvas/settleNode/win").active
-    ? "win"
-    : p.h.get("Canvas/settleNode/fail").active
-      ? "fail"
-      : "open";
 const track1 = (sk: Skeleton) => sk.getCurrent(1)?.animation.name;
 
 describe("the fish's contacts", () => {
