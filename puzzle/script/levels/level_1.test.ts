@@ -1,4 +1,14 @@
-import { BoxCollider, inputManager, Node, Size, Skeleton } from "engine";
+import {
+  BoxCollider,
+  inputManager,
+  Node,
+  PhysicsBoxCollider,
+  PhysicsCircleCollider,
+  RigidBody,
+  RigidBodyType,
+  Size,
+  Skeleton,
+} from "engine";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   bootPuzzle,
@@ -149,6 +159,24 @@ describe("pins", () => {
     key.maxS = 5;
     key.s();
     expect(key.maxS).toBe(360);
+  });
+
+  it('a ring piece (group "huan") landing on a pin\'s body removes the pin', async () => {
+    const p = await level();
+    const pin = p.h.get(pinPath(1));
+    const body = pin.addComponent(RigidBody);
+    body.type = RigidBodyType.Static;
+    body.enabledContactListener = true;
+    pin.addComponent(PhysicsBoxCollider).size = new Size(34, 460);
+    const ring = new Node("ring");
+    ring.group = "huan";
+    ring.setPosition(100, 40);
+    ring.addComponent(RigidBody).type = RigidBodyType.Dynamic;
+    ring.addComponent(PhysicsCircleCollider).radius = 20;
+    p.h.get(LEVEL_ROOT).addChild(ring);
+    await p.h.until(() => !pin.isValid, { maxFrames: 120 });
+    expect(pin.isValid).toBe(false);
+    expect(p.h.logs.console).toContain("一次");
   });
 
   it("a pin that is set to go hides once pulled below its depth", async () => {
