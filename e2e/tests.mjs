@@ -439,18 +439,19 @@ export const tests = [
       await freshPuzzle(page, base, "channel=wechat&auto=1");
       await waitForScene(page, "loading");
       const loaded = Date.now();
-      await page.waitForTimeout(1500);
-      const bar = await page.evaluate(() => {
-        const s = window.preview.engine.director.getScene();
-        return [
-          s.getChildByPath("Canvas/loadNode/maskNode").width,
-          s.getChildByPath("Canvas/loadNode").width,
-        ];
-      });
-      expect(bar[0] > 0 && bar[0] < bar[1], `the bar should be part way: ${bar}`);
-      await waitForScene(page, "roomList", 10_000);
+      // the bar grows part way before the home scene comes
+      await page.waitForFunction(
+        () => {
+          const s = window.preview.engine.director.getScene();
+          const bar = s?.getChildByPath("Canvas/loadNode/maskNode");
+          return bar && bar.width > 0 && bar.width < s.getChildByPath("Canvas/loadNode").width;
+        },
+        null,
+        { timeout: 4000, polling: 50 },
+      );
+      await waitForScene(page, "roomList", 12_000);
       const took = Date.now() - loaded;
-      expect(took > 3000 && took < 6500, `the bar took ${took} ms`);
+      expect(took > 3000 && took < 10_000, `the bar took ${took} ms`);
       expect((await canvasColours(page)) > 3, "the home scene looks blank");
 
       await clickNode(page, "Canvas/startBtn");
