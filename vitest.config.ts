@@ -4,7 +4,11 @@ import SummaryReporter from "./test/SummaryReporter";
 
 export default defineConfig({
   resolve: {
-    alias: { engine: fileURLToPath(new URL("./engine/index.ts", import.meta.url)) },
+    // Test support lives under test/ and is reached only as "@test/...", so no product bundle can import it.
+    alias: [
+      { find: /^engine$/, replacement: fileURLToPath(new URL("./engine/index.ts", import.meta.url)) },
+      { find: /^@test\//, replacement: fileURLToPath(new URL("./test/", import.meta.url)) },
+    ],
   },
   test: {
     include: ["**/*.test.ts"],

@@ -1,3 +1,4 @@
+import { answer } from "@test/support/sim/runtime";
 import { clock, engineNamespace, logs, reflection, systemEvent } from "engine";
 import { afterEach, describe, expect, it } from "vitest";
 import { JNI_HELPER, JNI_METHODS } from "./AndroidHost";
@@ -74,7 +75,7 @@ describe("Android host bridge", () => {
     expect(got).toEqual([1]);
 
     const keys: unknown[] = [];
-    const onKey = (e: any) => keys.push(e.keyCode);
+    const onKey = (e: unknown) => keys.push(answer(e).keyCode);
     systemEvent.on("keydown", onKey);
     world.host!.pressBack();
     world.host!.pressEscape();

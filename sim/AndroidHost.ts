@@ -1,4 +1,5 @@
 import { engineNamespace, logs, type ReflectionBridge, reflection, systemEvent } from "engine";
+import type { HostMethodSignatures } from "../common-plugin/Scripts/channel/ChannelApis";
 import { playCallbackVideo } from "./ads/videoPlay";
 import { Lifecycle } from "./runtime/Lifecycle";
 import type { SimContext } from "./world/SimContext";
@@ -8,7 +9,7 @@ export const JNI_HELPER = "com.tavik.jni.JNIHelper";
 const TEXT = "Ljava/lang/String;";
 
 /** Every static method of the host class, with its descriptor. */
-export const JNI_METHODS: Readonly<Record<string, string>> = {
+export const JNI_METHODS: Readonly<Record<string, string>> & HostMethodSignatures = {
   gameExit: "()V",
   showMoreGame: "()V",
   gameState: `(${TEXT}${TEXT})V`,

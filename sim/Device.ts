@@ -11,7 +11,7 @@ export interface LaunchOptions {
   shareTicket?: string;
 }
 
-export interface DeviceSpec {
+export interface DeviceOptions {
   os: DeviceOs;
   osVersion: string;
   brand: string;
@@ -37,7 +37,7 @@ export interface DeviceSpec {
   benchmarkLevel: number;
 }
 
-const ANDROID: DeviceSpec = {
+const ANDROID: DeviceOptions = {
   os: "Android",
   osVersion: "10",
   brand: "Sim",
@@ -57,7 +57,7 @@ const ANDROID: DeviceSpec = {
   benchmarkLevel: 20,
 };
 
-const IOS: DeviceSpec = {
+const IOS: DeviceOptions = {
   ...ANDROID,
   os: "iOS",
   osVersion: "14.2",
@@ -70,7 +70,7 @@ const IOS: DeviceSpec = {
 };
 
 /** The phone every simulator reads: one per installed world. */
-export class Device implements DeviceSpec {
+export class Device implements DeviceOptions {
   os: DeviceOs = "Android";
   osVersion = "";
   brand = "";
@@ -91,7 +91,7 @@ export class Device implements DeviceSpec {
   /** When the game was launched, by the engine clock. */
   readonly launchedAt: number;
 
-  constructor(given: Partial<DeviceSpec> = {}, channelDefaults: Partial<DeviceSpec> = {}) {
+  constructor(given: Partial<DeviceOptions> = {}, channelDefaults: Partial<DeviceOptions> = {}) {
     const base = (given.os ?? "Android") === "iOS" ? IOS : ANDROID;
     Object.assign(this, structuredClone(base), channelDefaults, stripUndefined(given));
     this.launchOptions = structuredClone(this.launchOptions);
@@ -116,9 +116,9 @@ export class Device implements DeviceSpec {
     return `${this.os} ${this.osVersion}`;
   }
 
-  snapshot(): DeviceSpec {
+  snapshot(): DeviceOptions {
     const { launchedAt: _launched, ...rest } = this;
-    return structuredClone(rest) as DeviceSpec;
+    return structuredClone(rest) as DeviceOptions;
   }
 }
 

@@ -1,3 +1,4 @@
+import { answer, runtime } from "@test/support/sim/runtime";
 import { clock, env, sys } from "engine";
 import { afterEach, describe, expect, it } from "vitest";
 import { CHANNEL_GLOBALS } from "./channels/index";
@@ -80,69 +81,69 @@ describe("the channel table", () => {
 
   it("system information carries the channel's versions and the device", () => {
     installWorld({ channel: "toutiao", device: { screenWidth: 360, pixelRatio: 3 } });
-    expect(env.get<any>("tt").getSystemInfoSync()).toMatchObject({
+    expect(runtime("tt").getSystemInfoSync()).toMatchObject({
       appName: "Toutiao",
       screenWidth: 360,
       pixelRatio: 3,
       SDKVersion: "2.30.0",
     });
     installWorld({ channel: "oppo", device: { platformVersion: 1050 } });
-    expect(env.get<any>("qg").getSystemInfoSync()).toMatchObject({
+    expect(runtime("qg").getSystemInfoSync()).toMatchObject({
       platformVersion: 1050,
       platformVersionCode: 1050,
     });
     installWorld({ channel: "qq", device: { sdkVersion: "1.11.0" } });
-    expect(env.get<any>("qq").getSystemInfoSync().SDKVersion).toBe("1.11.0");
+    expect(runtime("qq").getSystemInfoSync().SDKVersion).toBe("1.11.0");
   });
 
   it.each([
-    ["wechat", "wx", (g: any) => g.getUpdateManager()],
-    ["wechat", "wx", (g: any) => g.getGameRecorder()],
-    ["wechat", "wx", (g: any) => g.createRewardedVideoAd({ adUnitId: "u" })],
-    ["douyin", "tt", (g: any) => g.getGameRecorderManager()],
-    ["qq", "qq", (g: any) => g.createAppBox({ adUnitId: "b" })],
-    ["baidu", "swan", (g: any) => g.getVideoRecorderManager()],
-    ["oppo", "qg", (g: any) => g.createRewardedVideoAd({ posId: "u" })],
-    ["xiaomi", "qg", (g: any) => g.createRewardedVideoAd({ adUnitId: "u" })],
-    ["uc", "uc", (g: any) => g.createRewardVideoAd()],
-    ["cocosplay", "loadRuntime", (g: any) => g()],
-  ] as [ChannelName, string, (g: any) => unknown][])(
+    ["wechat", "wx", () => runtime("wx").getUpdateManager()],
+    ["wechat", "wx", () => runtime("wx").getGameRecorder()],
+    ["wechat", "wx", () => runtime("wx").createRewardedVideoAd({ adUnitId: "u" })],
+    ["douyin", "tt", () => runtime("tt").getGameRecorderManager()],
+    ["qq", "qq", () => runtime("qq").createAppBox({ adUnitId: "b" })],
+    ["baidu", "swan", () => runtime("swan").getVideoRecorderManager()],
+    ["oppo", "qg", () => runtime("qg").createRewardedVideoAd({ posId: "u" })],
+    ["xiaomi", "qg", () => runtime("qg").createRewardedVideoAd({ adUnitId: "u" })],
+    ["uc", "uc", () => runtime("uc").createRewardVideoAd()],
+    ["cocosplay", "loadRuntime", () => runtime("loadRuntime")()],
+  ] as [ChannelName, string, () => unknown][])(
     "%s: %s answers one object where the runtime has one: %s",
-    (channel, name, get) => {
+    (channel, _name, get) => {
       simClock();
       installWorld({ channel });
-      const g = env.get<any>(name);
-      expect(get(g)).toBe(get(g));
+      expect(get()).toBe(get());
     },
   );
 
   it("ad objects the runtime makes anew each time are new", () => {
     simClock();
     installWorld({ channel: "wechat" });
-    const wx = env.get<any>("wx");
+    const wx = runtime("wx");
     expect(wx.createInterstitialAd({ adUnitId: "i" })).not.toBe(wx.createInterstitialAd({ adUnitId: "i" }));
     expect(wx.createBannerAd({ adUnitId: "b" })).not.toBe(wx.createBannerAd({ adUnitId: "b" }));
   });
 
   it("Cocos Play's loadRuntime answers one runtime object", () => {
     installWorld({ channel: "cocosplay" });
-    const load = env.get<() => any>("loadRuntime")!;
+    const load = runtime("loadRuntime");
     expect(load()).toBe(load());
     expect(typeof load().createRewardedVideoAd).toBe("function");
   });
 
   it("quick games lack the WeChat-only calls; UC names its video its own way", () => {
     installWorld({ channel: "oppo" });
-    const qg = env.get<any>("qg");
+    const qg = runtime("qg");
     expect([qg.shareAppMessage, qg.navigateToMiniProgram, typeof qg.navigateToMiniGame]).toEqual([
       undefined,
       undefined,
       "function",
     ]);
     installWorld({ channel: "uc" });
-    expect([typeof env.get<any>("uc").createRewardVideoAd, env.get<any>("uc").createRewardedVideoAd]).toEqual(
-      ["function", undefined],
-    );
+    expect([typeof runtime("uc").createRewardVideoAd, runtime("uc").createRewardedVideoAd]).toEqual([
+      "function",
+      undefined,
+    ]);
   });
 });
 
@@ -151,7 +152,7 @@ describe("the world", () => {
     const world = installWorld({ channel: "wechat" });
     const heard: string[] = [];
     world.onCall((c) => heard.push(c.method));
-    const wx = env.get<any>("wx");
+    const wx = runtime("wx");
     wx.vibrateShort({});
     wx.getSystemInfoSync();
     expect(world.calls.map((c) => [c.target, c.method, c.args.length])).toEqual([
@@ -164,7 +165,7 @@ describe("the world", () => {
   it("a world that is gone answers nothing more", async () => {
     const clk = simClock();
     installWorld({ channel: "wechat" });
-    const wx = env.get<any>("wx");
+    const wx = runtime("wx");
     const answers: string[] = [];
     wx.getSystemInfo({ success: () => answers.push("late") });
     installWorld({ channel: "vivo" });
@@ -174,7 +175,7 @@ describe("the world", () => {
 
   it("names in omit are left out of the channel's global", () => {
     installWorld({ channel: "baidu", omit: ["onDisplay"] });
-    const swan = env.get<any>("swan");
+    const swan = runtime("swan");
     expect("onDisplay" in swan).toBe(false);
     expect(typeof swan.onAttach).toBe("function");
   });
@@ -184,7 +185,7 @@ describe("channel specifics", () => {
   it("Baidu: the first-frame callbacks run once the first frame is up, never inside the call", async () => {
     const clk = simClock();
     installWorld({ channel: "baidu", firstFrameMs: 30 });
-    const swan = env.get<any>("swan");
+    const swan = runtime("swan");
     const seen: string[] = [];
     swan.onDisplay(() => seen.push("display"));
     swan.onAttach(() => seen.push("attach"));
@@ -197,12 +198,10 @@ describe("channel specifics", () => {
     const clk = simClock();
     installWorld({ channel: "baidu", antiAddiction: { state: 10001, msg: "limit" } });
     const seen: unknown[] = [];
-    env
-      .get<any>("swan")
+    runtime("swan")
       .getAntiAddiction()
       .onAntiAddiction((r: unknown) => seen.push(r));
-    env
-      .get<any>("swan")
+    runtime("swan")
       .getAntiAddiction()
       .onAntiAddiction(() => seen.push("second"));
     await clk.pass(0);
@@ -213,7 +212,7 @@ describe("channel specifics", () => {
     const clk = simClock();
     const world = installWorld({ channel: "vivo", device: { network: "none" } });
     const seen: string[] = [];
-    env.get<any>("qg").subscribeNetworkStatus({ callback: (r: any) => seen.push(r.type) });
+    runtime("qg").subscribeNetworkStatus({ callback: (r: unknown) => seen.push(String(answer(r).type)) });
     await clk.pass(0);
     world.network.set("none");
     world.network.set("wifi");
@@ -223,7 +222,7 @@ describe("channel specifics", () => {
 
   it("Baidu: the recommendation button's show is seen with its type and style", () => {
     const world = installWorld({ channel: "baidu" });
-    const button = env.get<any>("swan").createRecommendationButton({ type: "list", style: { left: 5 } });
+    const button = runtime("swan").createRecommendationButton({ type: "list", style: { left: 5 } });
     button.show();
     button.show();
     expect(world.events.of("recommendButton.show")).toEqual([
@@ -234,7 +233,7 @@ describe("channel specifics", () => {
   it("QQ: one app box per unit, shown after load, closing by itself", async () => {
     const clk = simClock();
     installWorld({ channel: "qq" });
-    const qq = env.get<any>("qq");
+    const qq = runtime("qq");
     const box = qq.createAppBox({ adUnitId: "b" });
     expect(qq.createAppBox({ adUnitId: "b" })).toBe(box);
     const seen: string[] = [];
@@ -250,9 +249,9 @@ describe("channel specifics", () => {
   it("the update check answers as scripted", async () => {
     const clk = simClock();
     installWorld({ channel: "wechat", hasUpdate: true });
-    const um = env.get<any>("wx").getUpdateManager();
+    const um = runtime("wx").getUpdateManager();
     const seen: string[] = [];
-    um.onCheckForUpdate((r: any) => seen.push(`check ${r.hasUpdate}`));
+    um.onCheckForUpdate((r: unknown) => seen.push(`check ${answer(r).hasUpdate}`));
     um.onUpdateReady(() => seen.push("ready"));
     await clk.pass(50);
     expect(seen).toEqual(["check true", "ready"]);
@@ -261,7 +260,7 @@ describe("channel specifics", () => {
   it("Qutoutiao: banner, video and interactive ad through calls on the game object", async () => {
     const clk = simClock();
     const world = installWorld({ channel: "qutoutiao", ads: { video: ["closed", "noFill"] } });
-    const qtt = env.get<any>("qttGame");
+    const qtt = runtime("qttGame");
     const seen: unknown[] = [];
     qtt.showBanner({ index: 1 });
     qtt.showVideo((r: unknown) => seen.push(r));
@@ -302,13 +301,17 @@ describe("bad input", () => {
     async (channel, name) => {
       const clk = simClock();
       installWorld({ channel, device: { os: "iOS" } });
-      const global = env.get<any>(name);
-      const api = channel === "cocosplay" ? global() : global;
+      // every public call by name, whatever its declared options: junk is the point here
+      const global = env.get<unknown>(name);
+      const api = (typeof global === "function" ? global() : global) as Record<
+        string,
+        (...args: unknown[]) => unknown
+      >;
       const thrown: string[] = [];
       for (const args of [[], [null], [42], [JUNK]]) {
         for (const method of Object.keys(api)) {
           try {
-            const made = api[method](...args);
+            const made = api[method](...args) as Record<string, (...a: unknown[]) => unknown> | undefined;
             // ad objects and recorders the call made get the same treatment
             for (const m of [
               "load",
@@ -342,7 +345,7 @@ describe("bad input", () => {
   it("a game callback or listener that throws is reported; the others are still answered", async () => {
     const clk = simClock();
     installWorld({ channel: "wechat" });
-    const wx = env.get<any>("wx");
+    const wx = runtime("wx");
     const seen: string[] = [];
     const errors: string[] = [];
     const consoleError = console.error;

@@ -1,7 +1,7 @@
-import { env, Game, game, Platform, type SystemInfo, sys } from "engine";
+import { env, Game, game, type SystemInfo, sys } from "engine";
 import { AndroidHost } from "./AndroidHost";
 import { CHANNEL_GLOBALS, CHANNELS } from "./channels/index";
-import { Device, type DeviceSpec, type LaunchOptions, type NetworkType } from "./Device";
+import { Device, type DeviceOptions, type LaunchOptions, type NetworkType } from "./Device";
 import { Lifecycle } from "./runtime/Lifecycle";
 import { AdControl, type AdsOptions } from "./world/AdControl";
 import { CallLog, type CallRecord } from "./world/CallLog";
@@ -11,6 +11,7 @@ import {
   type ChannelName,
   type ChannelProfile,
   type FrequencyRules,
+  identityOf,
   MB,
   NO_RULES,
   WECHAT_CODES,
@@ -29,7 +30,7 @@ import {
 
 export interface WorldOptions extends WorldControlOptions {
   channel?: ChannelName;
-  device?: Partial<DeviceSpec>;
+  device?: Partial<DeviceOptions>;
   ads?: AdsOptions;
   /** Overrides of the channel's frequency rules, error codes, banner sizing and storage limits. */
   rules?: Partial<FrequencyRules>;
@@ -44,9 +45,7 @@ export interface WorldOptions extends WorldControlOptions {
 
 function bareProfile(name: "none" | "host"): ChannelProfile {
   return {
-    name,
-    global: "",
-    platform: name === "host" ? Platform.ANDROID : Platform.MOBILE_BROWSER,
+    ...identityOf(name),
     errorStyle: "errCode",
     codes: WECHAT_CODES,
     rules: NO_RULES,
@@ -109,8 +108,8 @@ export class World {
   constructor(opts: WorldOptions = {}) {
     this.channel = opts.channel ?? "none";
     this.profile = profileFor(opts);
-    const deviceSpec = this.channel === "host" ? { os: "Android" as const, ...opts.device } : opts.device;
-    this.device = new Device(deviceSpec, this.profile.device);
+    const deviceOptions = this.channel === "host" ? { os: "Android" as const, ...opts.device } : opts.device;
+    this.device = new Device(deviceOptions, this.profile.device);
     this.pendingDecisions = new PendingDecisions(this.events);
     this.ads = new AdControl(this.pendingDecisions, opts.ads);
     this.controls = new WorldControls(opts);

@@ -4,17 +4,25 @@
  */
 
 export { JNI_HELPER, JNI_METHODS } from "./AndroidHost";
-export type { DeviceSpec, LaunchOptions, NetworkType } from "./Device";
+export type { DeviceOptions, LaunchOptions, NetworkType } from "./Device";
 export { currentWorld, installWorld, World, type WorldOptions } from "./World";
 export type {
   AdKind,
   AdOutcome,
-  AdOutcomeSpec,
+  AdOutcomeOptions,
   AdsOptions,
   AdTiming,
   NativeAdEntry,
 } from "./world/AdControl";
 export type { CallRecord } from "./world/CallLog";
-export { CHANNEL_NAMES, type ChannelName, type FrequencyRules } from "./world/ChannelProfile";
+export {
+  CHANNEL_FACTS,
+  CHANNEL_NAMES,
+  type ChannelName,
+  CONFIG_SECTIONS,
+  type FrequencyRules,
+  PREVIEW_CHANNELS,
+  type PreviewChannelName,
+} from "./world/ChannelProfile";
 export type { PendingDecision, PendingKind } from "./world/Pending";
 export type { SimEvent, SimEventType } from "./world/SimEvents";

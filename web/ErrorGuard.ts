@@ -21,7 +21,13 @@ export function guardPageCallbacks(): void {
             report(where, err);
           }
         };
-  const w = window as unknown as Record<string, (...a: any[]) => any>;
+  // the page's own timers, replaced by guarded ones that hand any callback through `wrap`
+  type Timer = (fn: unknown, ms?: number, ...rest: unknown[]) => number;
+  const w = window as unknown as {
+    setTimeout: Timer;
+    setInterval: Timer;
+    requestAnimationFrame: (fn: unknown) => number;
+  };
   const realTimeout = w.setTimeout.bind(window);
   const realInterval = w.setInterval.bind(window);
   const realFrame = w.requestAnimationFrame.bind(window);

@@ -32,11 +32,11 @@ export interface SessionOptions {
   auto: boolean;
 }
 
-async function fetchJson(url: string): Promise<Record<string, any> | null> {
+async function fetchJson(url: string): Promise<Record<string, unknown> | null> {
   try {
     const res = await fetch(url, { cache: "no-store" });
     if (!res.ok) return null;
-    return (await res.json()) as Record<string, any>;
+    return (await res.json()) as Record<string, unknown>;
   } catch {
     return null;
   }

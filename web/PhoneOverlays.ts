@@ -37,7 +37,7 @@ const CHOICES: Record<string, [string, string][]> = {
  * the world's event stream; choices go back through the world.
  */
 export class PhoneOverlays {
-  private readonly banners = new Map<string, { el: HTMLDivElement; style: Record<string, any> }>();
+  private readonly banners = new Map<string, { el: HTMLDivElement; style: Record<string, unknown> }>();
   private readonly sheets = new Map<number, HTMLDivElement>();
   private readonly auto = new Map<string, HTMLDivElement>();
   private badge: HTMLDivElement | null = null;
@@ -62,12 +62,12 @@ export class PhoneOverlays {
     this.phone.layer.replaceChildren();
   }
 
-  private onEvent(e: { type: string; [k: string]: any }): void {
+  private onEvent(e: { type: string; [k: string]: unknown }): void {
     const id = String(e.id ?? "");
     switch (e.type) {
       case "banner.show":
       case "banner.move":
-        this.placeBanner(id, e.style ?? {});
+        this.placeBanner(id, (e.style ?? {}) as Record<string, unknown>);
         break;
       case "banner.resize": {
         const b = this.banners.get(id);
@@ -122,7 +122,7 @@ export class PhoneOverlays {
     }
   }
 
-  private placeBanner(id: string, style: Record<string, any>): void {
+  private placeBanner(id: string, style: Record<string, unknown>): void {
     let entry = this.banners.get(id);
     if (!entry) {
       const close = h(

@@ -1,39 +1,16 @@
 /** What the page runs, read from and written to its address. */
-import type { NetworkType } from "../sim/install";
+import { CHANNEL_FACTS, type NetworkType, PREVIEW_CHANNELS, type PreviewChannelName } from "../sim/install";
 
 export const GAMES = ["demo", "shooter", "puzzle"] as const;
 export type GameName = (typeof GAMES)[number];
 
-export const CHANNELS = [
-  "none",
-  "wechat",
-  "douyin",
-  "qq",
-  "oppo",
-  "vivo",
-  "xiaomi",
-  "baidu",
-  "uc",
-  "qutoutiao",
-  "cocosplay",
-  "host",
-] as const;
-export type ChannelName = (typeof CHANNELS)[number];
+/** The preview's channel choice, as the simulators list them. */
+export const CHANNELS = PREVIEW_CHANNELS;
+export type ChannelName = PreviewChannelName;
 
-export const CHANNEL_LABELS: Record<ChannelName, string> = {
-  none: "none (plain browser)",
-  wechat: "WeChat",
-  douyin: "Douyin",
-  qq: "QQ",
-  oppo: "OPPO",
-  vivo: "VIVO",
-  xiaomi: "Xiaomi",
-  baidu: "Baidu",
-  uc: "UC",
-  qutoutiao: "Qutoutiao",
-  cocosplay: "Cocos Play",
-  host: "Android host app",
-};
+export const CHANNEL_LABELS = Object.fromEntries(
+  CHANNELS.map((name) => [name, CHANNEL_FACTS[name].label]),
+) as Record<ChannelName, string>;
 
 export interface DevicePreset {
   id: string;

@@ -1,4 +1,6 @@
-type Attrs = Record<string, string | number | boolean | null | undefined | ((e: any) => void)>;
+/** A listener of any event type; written as a method so a handler may name its own event type. */
+type Listener = { handle(e: Event): void }["handle"];
+type Attrs = Record<string, string | number | boolean | null | undefined | Listener>;
 type Child = Node | string | number | null | undefined | false;
 
 /** Builds an element: attributes (on* become listeners), then children. */

@@ -1,16 +1,10 @@
+import { resetChannel, useChannel } from "@test/support/plugin/ChannelFixture";
+import { type Call, fakeTool } from "@test/support/plugin/FakeFacade";
 import { clock, env, reflection, sys } from "engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import AldUtils, { GAME_STATE_SIGNATURE, levelName } from "./AldUtils";
+import { bindFacade, facade as boundFacade, type FacadeHooks } from "./FacadeRef";
 import { AldEventType, LevelStatus } from "./TK_Constant";
-import { resetChannel, useChannel } from "./testing/ChannelFixture";
-import { type Call, fakeTool } from "./testing/FakeFacade";
-
-const fake = vi.hoisted(() => ({ utils: null as unknown }));
-vi.mock("./Utils", () => ({
-  get utils() {
-    return fake.utils;
-  },
-}));
 
 let calls: Call[];
 let logs: string[];
@@ -20,7 +14,7 @@ function facade(): void {
   calls = [];
   logs = [];
   const tool = (name: string) => fakeTool(name, calls, ["postLevel"]);
-  fake.utils = {
+  bindFacade({
     showLog: (...a: unknown[]) => logs.push(a.map(String).join(" ")),
     wechatTool: tool("wechat"),
     oppoTool: tool("oppo"),
@@ -33,7 +27,7 @@ function facade(): void {
     _tool_XiaoMi: tool("xiaomi"),
     _tool_Cocosplay: tool("cocos"),
     Tool_Native: { className: "com.tavik.jni.JNIHelper" },
-  };
+  } as unknown as FacadeHooks);
 }
 
 beforeEach(() => {
@@ -44,6 +38,7 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => {
+  bindFacade(null);
   reflection.uninstall();
   resetChannel();
   clock.useReal();
@@ -74,7 +69,11 @@ describe("level reports pick the first channel of their own order", () => {
       useChannel("xiaomi");
       env.install("qttGame", {});
     },
-    cocos: () => useChannel("cocos"),
+    cocos: () => useChannel("cocosplay"),
+    "wechat + cocos play loader": () => {
+      useChannel("wechat");
+      env.install("loadRuntime", () => ({}));
+    },
     "android host": () => useChannel("host"),
     none: () => useChannel("none"),
   };
@@ -85,6 +84,8 @@ describe("level reports pick the first channel of their own order", () => {
     ["douyin on an Android phone", "douyin", "douyin", "douyin", "douyin"],
     ["xiaomi + qtt global", "xiaomi", "xiaomi", "xiaomi", "qtt"],
     ["cocos", "cocos", "cocos", "cocos", "cocos"],
+    // WeChat and the Cocos Play loader both present: start goes to WeChat, the rest to Cocos Play
+    ["wechat + cocos play loader", "wechat", "cocos", "cocos", "cocos"],
     ["android host", null, null, null, null],
     ["none", null, null, null, null],
   ];
@@ -115,7 +116,7 @@ describe("level reports pick the first channel of their own order", () => {
 
   it("writes the channel's console line on a win, even without its tool", () => {
     useChannel("douyin");
-    (fake.utils as Record<string, unknown>).Tool_Douyin = null;
+    (boundFacade() as unknown as Record<string, unknown>).Tool_Douyin = null;
     AldUtils.GameWin(1);
     expect(console.log).toHaveBeenCalledWith("上报douying");
     expect(calls).toEqual([]);
@@ -130,7 +131,7 @@ describe("level reports pick the first channel of their own order", () => {
     expect(logs.filter((l) => l.includes("reflection bridge unavailable"))).toHaveLength(2);
     expect(console.error).toHaveBeenCalledWith("原生关卡胜利上报失败:", "reflection bridge unavailable");
     useChannel("vivo");
-    (fake.utils as Record<string, { postLevel: () => void }>)._tool_Vivo.postLevel = () => {
+    (boundFacade() as unknown as Record<string, { postLevel: () => void }>)._tool_Vivo.postLevel = () => {
       throw new Error("down");
     };
     expect(() => AldUtils.GameFail(3)).not.toThrow();

@@ -1,38 +1,16 @@
-import { env, reflection } from "engine";
-import type { FacadeLike, LevelReporter } from "./facade/FacadeLike";
-import PlatUtils from "./PlatUtils";
+import { env } from "engine";
+import type { AnalyticsStage, MiniGameApi } from "./channel/ChannelApis";
+import { CHANNELS, type Channel, firstChannel } from "./channel/Channels";
+import { callHost, HOST_SIGNATURES } from "./channel/HostBridge";
+import { type FacadeHooks, facade, type LevelTools } from "./FacadeRef";
+import type { LevelReporter } from "./facade/FacadeLike";
 import { loadPackageScript } from "./service/PackageScript";
 import { AldEventType, LevelStatus } from "./TK_Constant";
-import { utils } from "./Utils";
 
 type Level = number | string;
 
-interface AldStage {
-  onStart?(payload: unknown): void;
-  onRunning?(payload: unknown): void;
-  onEnd?(payload: unknown): void;
-}
-
-interface WxWithAld {
-  aldSendEvent?: (name: string, data?: unknown) => void;
-  aldStage?: AldStage;
-  showToast?: (opts: { title: string; duration?: number; icon?: string }) => void;
-}
-
-/** The plugin's level tools as the reports reach them: some by field, some by property. */
-interface ReportingFacade extends Pick<FacadeLike, "showLog" | "wechatTool" | "oppoTool" | "Tool_Douyin"> {
-  _tool_Vivo?: LevelReporter | null;
-  _tool_QQ?: LevelReporter | null;
-  _tool_Baidu?: LevelReporter | null;
-  _tool_QTT?: LevelReporter | null;
-  _tool_UC?: LevelReporter | null;
-  _tool_XiaoMi?: LevelReporter | null;
-  _tool_Cocosplay?: LevelReporter | null;
-  readonly Tool_Native?: { readonly className: string } | null;
-}
-
 export const ALD_SCRIPT = "src/ald-game";
-export const GAME_STATE_SIGNATURE = "(Ljava/lang/String;Ljava/lang/String;)V";
+export const GAME_STATE_SIGNATURE = HOST_SIGNATURES.gameState;
 
 /** "第12关", or with a prefix "经典模式,第12关". */
 export function levelName(level: Level, prefix?: string | null): string {
@@ -40,29 +18,39 @@ export function levelName(level: Level, prefix?: string | null): string {
   return prefix ? `${prefix},${core}` : core;
 }
 
-type Channel =
-  "vivo" | "oppo" | "uc" | "xiaomi" | "baidu" | "qq" | "douyin" | "qtt" | "cocos" | "wechat" | "host";
-
-const FLAG: Record<Channel, () => boolean> = {
-  vivo: () => !!PlatUtils.IsVIVO,
-  oppo: () => !!PlatUtils.IsOPPO,
-  uc: () => !!PlatUtils.ISUC,
-  xiaomi: () => !!PlatUtils.IsXiaoMi,
-  baidu: () => !!PlatUtils.IsBaidu,
-  qq: () => !!PlatUtils.IsQQ,
-  douyin: () => !!PlatUtils.IsDouyin,
-  qtt: () => !!PlatUtils.IsQTT,
-  cocos: () => !!PlatUtils.ISCocos,
-  wechat: () => !!PlatUtils.IsWechat,
-  host: () => !!PlatUtils.IsNativeAndroid,
-};
-
+/** Each report's order: the first channel whose flag holds takes it. */
 const ORDER = {
-  start: ["vivo", "uc", "xiaomi", "baidu", "qq", "douyin", "qtt", "oppo", "wechat", "cocos", "host"],
-  win: ["vivo", "oppo", "uc", "xiaomi", "baidu", "qq", "douyin", "qtt", "cocos", "wechat", "host"],
-  fail: ["vivo", "uc", "xiaomi", "baidu", "qq", "douyin", "qtt", "oppo", "cocos", "wechat", "host"],
-  skip: ["vivo", "baidu", "qq", "douyin", "qtt", "oppo", "cocos", "wechat"],
+  start: [
+    "vivo",
+    "uc",
+    "xiaomi",
+    "baidu",
+    "qq",
+    "douyin",
+    "qutoutiao",
+    "oppo",
+    "wechat",
+    "cocosplay",
+    "host",
+  ],
+  win: ["vivo", "oppo", "uc", "xiaomi", "baidu", "qq", "douyin", "qutoutiao", "cocosplay", "wechat", "host"],
+  fail: ["vivo", "uc", "xiaomi", "baidu", "qq", "douyin", "qutoutiao", "oppo", "cocosplay", "wechat", "host"],
+  skip: ["vivo", "baidu", "qq", "douyin", "qutoutiao", "oppo", "cocosplay", "wechat"],
 } satisfies Record<string, Channel[]>;
+
+/** Where each channel's level report goes; the host's goes through the bridge instead. */
+const REPORTER: Record<Exclude<Channel, "host">, (u: LevelTools) => LevelReporter | null | undefined> = {
+  vivo: (u) => u._tool_Vivo,
+  oppo: (u) => u.oppoTool,
+  uc: (u) => u._tool_UC,
+  xiaomi: (u) => u._tool_XiaoMi,
+  baidu: (u) => u._tool_Baidu,
+  qq: (u) => u._tool_QQ,
+  douyin: (u) => u.Tool_Douyin,
+  qutoutiao: (u) => u._tool_QTT,
+  cocosplay: (u) => u._tool_Cocosplay,
+  wechat: (u) => u.wechatTool,
+};
 
 const WIN_LINE: Partial<Record<Channel, string>> = {
   vivo: "上报vivo",
@@ -72,13 +60,9 @@ const WIN_LINE: Partial<Record<Channel, string>> = {
   baidu: "上报baidu",
   qq: "上报qq",
   douyin: "上报douying",
-  qtt: "上报qtt",
-  cocos: "上报Cocos",
+  qutoutiao: "上报qtt",
+  cocosplay: "上报Cocos",
 };
-
-function facade(): ReportingFacade | null {
-  return (utils as unknown as ReportingFacade | null) ?? null;
-}
 
 function log(...args: unknown[]): void {
   const u = facade();
@@ -86,37 +70,9 @@ function log(...args: unknown[]): void {
   else console.log(...args);
 }
 
-function firstChannel(order: readonly Channel[]): Channel | null {
-  for (const c of order) if (FLAG[c]()) return c;
-  return null;
-}
-
-function toolOf(u: ReportingFacade | null, c: Channel): LevelReporter | null {
-  if (!u) return null;
-  switch (c) {
-    case "vivo":
-      return u._tool_Vivo ?? null;
-    case "oppo":
-      return u.oppoTool ?? null;
-    case "uc":
-      return u._tool_UC ?? null;
-    case "xiaomi":
-      return u._tool_XiaoMi ?? null;
-    case "baidu":
-      return u._tool_Baidu ?? null;
-    case "qq":
-      return u._tool_QQ ?? null;
-    case "douyin":
-      return u.Tool_Douyin ?? null;
-    case "qtt":
-      return u._tool_QTT ?? null;
-    case "cocos":
-      return u._tool_Cocosplay ?? null;
-    case "wechat":
-      return u.wechatTool ?? null;
-    default:
-      return null;
-  }
+function toolOf(u: FacadeHooks | null, c: Channel): LevelReporter | null {
+  if (!u || c === "host") return null;
+  return REPORTER[c](u) ?? null;
 }
 
 function post(c: Channel, level: Level, status: LevelStatus, name: string): void {
@@ -133,18 +89,18 @@ function post(c: Channel, level: Level, status: LevelStatus, name: string): void
 function hostGameState(level: Level, state: string): void {
   const tool = facade()?.Tool_Native;
   if (!tool) throw new Error("TK_Tool_Native 不存在");
-  reflection.callStaticMethod(tool.className, "gameState", GAME_STATE_SIGNATURE, String(level), state);
+  callHost(tool.className, "gameState", String(level), state);
 }
 
-function wxWithAld(): WxWithAld | null {
-  if (!PlatUtils.IsWechat) return null;
-  const wx = env.get<WxWithAld>("wx");
+function wxWithAld(): MiniGameApi | null {
+  if (!CHANNELS.wechat.flag()) return null;
+  const wx = env.get("wx");
   if (!wx) return null;
   if (typeof wx.aldSendEvent !== "function") AldUtils.loadAld();
   return wx;
 }
 
-function stageCall(which: keyof AldStage, payload: unknown): void {
+function stageCall(which: keyof AnalyticsStage, payload: unknown): void {
   const wx = wxWithAld();
   const stage = wx?.aldStage;
   const fn = stage?.[which];
@@ -156,13 +112,72 @@ function stageCall(which: keyof AldStage, payload: unknown): void {
   }
 }
 
+/** One level report: its order, its status, the host's state and how the host's lines are written. */
+interface LevelReportDef {
+  order: readonly Channel[];
+  status: LevelStatus;
+  hostState: string;
+  hostLine: string;
+  /** How a failed host report is written: the plugin log, or the console as the win's always was. */
+  hostFailed: (message: string) => void;
+  /** The console line a channel's report writes first (the win's). */
+  channelLine?: Partial<Record<Channel, string>>;
+}
+
+const START: LevelReportDef = {
+  order: ORDER.start,
+  status: LevelStatus.GameStart,
+  hostState: "start",
+  hostLine: "AdAgentNative StartGame",
+  hostFailed: (m) => log("error原生关卡开始上报失败:", m),
+};
+
+const WIN: LevelReportDef = {
+  order: ORDER.win,
+  status: LevelStatus.GameWin,
+  hostState: "win",
+  hostLine: "AdAgentNative GameWin",
+  hostFailed: (m) => console.error("原生关卡胜利上报失败:", m),
+  channelLine: WIN_LINE,
+};
+
+const FAIL: LevelReportDef = {
+  order: ORDER.fail,
+  status: LevelStatus.GameFail,
+  hostState: "fail",
+  hostLine: "AdAgentNative GameFail",
+  hostFailed: (m) => log("error原生关卡失败上报失败:", m),
+};
+
+function stagePayload(level: Level, name: string, event: string, desc: string) {
+  return { stageId: String(level), stageName: name, event, params: { desc } };
+}
+
+/** Sends the report to the first channel of its order: WeChat opens or closes its stage first, the host gets its state. */
+function report(def: LevelReportDef, level: Level, name: string, stage: () => void): void {
+  const c = firstChannel(def.order);
+  if (!c) return;
+  if (c === "host") {
+    console.log(def.hostLine);
+    try {
+      hostGameState(level, def.hostState);
+    } catch (err) {
+      def.hostFailed(err instanceof Error ? err.message : String(err));
+    }
+    return;
+  }
+  if (c === "wechat") stage();
+  else if (def.channelLine) console.log(def.channelLine[c]);
+  post(c, level, def.status, name);
+}
+
 /** Level reports of every channel and the analytics plug-in of WeChat. */
 export default class AldUtils {
   static loadAld(): void {
     loadPackageScript(ALD_SCRIPT, (err) => {
       if (!err) return;
       try {
-        env.get<WxWithAld>("wx")?.showToast?.({ title: "阿拉丁加载失败！", duration: 2000 });
+        env.get("wx")?.showToast?.({ title: "阿拉丁加载失败！", duration: 2000 });
       } catch {
         // the toast is only a courtesy
       }
@@ -195,72 +210,19 @@ export default class AldUtils {
   static StartGame(level: Level, prefix?: string): void {
     const name = levelName(level, prefix);
     log(`关卡：${name}开始`);
-    const c = firstChannel(ORDER.start);
-    if (!c) return;
-    if (c === "wechat") {
-      AldUtils.aldStageOnStart({ stageId: String(level), stageName: name });
-      post(c, level, LevelStatus.GameStart, name);
-    } else if (c === "host") {
-      console.log("AdAgentNative StartGame");
-      try {
-        hostGameState(level, "start");
-      } catch (err) {
-        log("error原生关卡开始上报失败:", err instanceof Error ? err.message : String(err));
-      }
-    } else {
-      post(c, level, LevelStatus.GameStart, name);
-    }
+    report(START, level, name, () => AldUtils.aldStageOnStart({ stageId: String(level), stageName: name }));
   }
 
   static GameWin(level: Level, stars = 0, prefix?: string): void {
     const name = levelName(level, prefix);
-    const payload = {
-      stageId: String(level),
-      stageName: name,
-      event: "complete",
-      params: { desc: `${name}，游戏胜利！获得${stars}星` },
-    };
-    const c = firstChannel(ORDER.win);
-    if (!c) return;
-    if (c === "wechat") {
-      AldUtils.aldStageOnEnd(payload);
-      post(c, level, LevelStatus.GameWin, name);
-    } else if (c === "host") {
-      console.log("AdAgentNative GameWin");
-      try {
-        hostGameState(level, "win");
-      } catch (err) {
-        console.error("原生关卡胜利上报失败:", err instanceof Error ? err.message : String(err));
-      }
-    } else {
-      console.log(WIN_LINE[c]);
-      post(c, level, LevelStatus.GameWin, name);
-    }
+    const desc = `${name}，游戏胜利！获得${stars}星`;
+    report(WIN, level, name, () => AldUtils.aldStageOnEnd(stagePayload(level, name, "complete", desc)));
   }
 
   static GameFail(level: Level, prefix?: string): void {
     const name = levelName(level, prefix);
-    const payload = {
-      stageId: String(level),
-      stageName: name,
-      event: "fail",
-      params: { desc: `${name}，游戏失败!` },
-    };
-    const c = firstChannel(ORDER.fail);
-    if (!c) return;
-    if (c === "wechat") {
-      AldUtils.aldStageOnEnd(payload);
-      post(c, level, LevelStatus.GameFail, name);
-    } else if (c === "host") {
-      console.log("AdAgentNative GameFail");
-      try {
-        hostGameState(level, "fail");
-      } catch (err) {
-        log("error原生关卡失败上报失败:", err instanceof Error ? err.message : String(err));
-      }
-    } else {
-      post(c, level, LevelStatus.GameFail, name);
-    }
+    const desc = `${name}，游戏失败!`;
+    report(FAIL, level, name, () => AldUtils.aldStageOnEnd(stagePayload(level, name, "fail", desc)));
   }
 
   static GameSkip(level: Level, prefix?: string): void {

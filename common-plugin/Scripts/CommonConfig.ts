@@ -22,13 +22,27 @@ import {
   WechatConfig,
   XiaoMiConfig,
 } from "./ConfigRecords";
-import PlatUtils from "./PlatUtils";
+import { CHANNELS, type Channel, route } from "./channel/Channels";
 import { pluginLog } from "./PluginLog";
 
 export * from "./ConfigRecords";
 
 const id = (v: unknown) => v as ConfigId;
 const ids = (v: unknown) => (Array.isArray(v) ? (v as ConfigId[]) : [v as ConfigId]);
+
+/** Which reader takes the local configuration: the first channel of this order whose flag holds. */
+const READERS: readonly (readonly [Channel, (c: CommonConfig, text: string) => boolean])[] = [
+  ["wechat", (c, text) => c._init_wechat(text)],
+  ["oppo", (c, text) => c._init_oppo(text)],
+  ["vivo", (c, text) => c._init_vivo(text)],
+  ["qq", (c, text) => c._init_qq(text)],
+  ["douyin", (c, text) => c._init_douyin(text)],
+  ["baidu", (c, text) => c._init_baidu(text)],
+  ["qutoutiao", (c, text) => c._init_qtt(text)],
+  ["xiaomi", (c, text) => c._init_xiaomi(text)],
+  ["uc", (c, text) => c._init_uc(text)],
+  ["cocosplay", (c, text) => c._init_cocos(text)],
+];
 
 /**
  * The plugin configuration on "CommonUtils": one record per channel, filled from the local
@@ -62,24 +76,15 @@ export default class CommonConfig {
    */
   init(text: string): boolean {
     if (!text) return false;
-    if (PlatUtils.IsWechat) return this._init_wechat(text);
-    if (PlatUtils.IsOPPO) return this._init_oppo(text);
-    if (PlatUtils.IsVIVO) return this._init_vivo(text);
-    if (PlatUtils.IsQQ) return this._init_qq(text);
-    if (PlatUtils.IsDouyin) return this._init_douyin(text);
-    if (PlatUtils.IsBaidu) return this._init_baidu(text);
-    if (PlatUtils.IsQTT) return this._init_qtt(text);
-    if (PlatUtils.IsXiaoMi) return this._init_xiaomi(text);
-    if (PlatUtils.ISUC) return this._init_uc(text);
-    if (PlatUtils.ISCocos) return this._init_cocos(text);
-    return this._parse(text, "error") !== null;
+    const read = route(READERS);
+    return read ? read(this, text) : this._parse(text, "error") !== null;
   }
 
   _init_vivo(text: string): boolean {
     if (!text) return false;
     pluginLog(`本地配置数据:${maskSecretsInText(text)}`);
     const c = this.vivoconfig;
-    return this._readSection(text, "error", "vivo", [
+    return this._readSection(text, "error", CHANNELS.vivo.section, [
       ["app_id", (v) => (c.appID = id(v))],
       ["intersititia_pos_id", (v) => (c.insertId = id(v))],
       ["video_pos_id", (v) => (c.videoId = id(v))],
@@ -93,10 +98,11 @@ export default class CommonConfig {
     if (!text) return false;
     const json = this._parse(text, "warn:");
     if (!json) return false;
-    if (json.toutiao === undefined || json.toutiao === null) return true;
+    const section = CHANNELS.douyin.section;
+    if (json[section] === undefined || json[section] === null) return true;
     const c = this.douyinconfig;
     const o = this.otherconfig;
-    return this._readObject(json, "toutiao", [
+    return this._readObject(json, section, [
       ["app_id", (v) => (c.appID = id(v))],
       ["banner_pos_id", (v) => (c.bannerId = id(v))],
       ["video_pos_id", (v) => (c.videoId = id(v))],
@@ -109,7 +115,7 @@ export default class CommonConfig {
 
   _init_wechat(text: string): boolean {
     const c = this.wechatconfig;
-    return this._readSection(text, "error", "wechat", [
+    return this._readSection(text, "error", CHANNELS.wechat.section, [
       ["app_id", (v) => (c.appID = id(v))],
       ["banner_pos_id", (v) => (c.bannerIds = isPlainObject(v) ? (v as BannerIdInfo) : String(v))],
       ["video_pos_id", (v) => (c.videoId = id(v))],
@@ -119,7 +125,7 @@ export default class CommonConfig {
 
   _init_oppo(text: string): boolean {
     const c = this.oppoconfig;
-    return this._readSection(text, "error", "oppo", [
+    return this._readSection(text, "error", CHANNELS.oppo.section, [
       ["app_id", (v) => (c.appID = id(v))],
       ["package_name", (v) => (c.packageName = id(v))],
       ["banner_pos_id", (v) => (c.bannerId = id(v))],
@@ -133,7 +139,7 @@ export default class CommonConfig {
 
   _init_qq(text: string): boolean {
     const c = this.qqconfig;
-    return this._readSection(text, "error", "qq", [
+    return this._readSection(text, "error", CHANNELS.qq.section, [
       ["app_id", (v) => (c.appID = id(v))],
       ["banner_pos_id", (v) => (c.bannerId = id(v))],
       ["video_pos_id", (v) => (c.videoId = id(v))],
@@ -144,7 +150,7 @@ export default class CommonConfig {
 
   _init_baidu(text: string): boolean {
     const c = this.baiduconfig;
-    return this._readSection(text, "error", "baidu", [
+    return this._readSection(text, "error", CHANNELS.baidu.section, [
       ["app_id", (v) => (c.appID = id(v))],
       ["app_sid", (v) => (c.appSID = id(v))],
       ["banner_pos_id", (v) => (c.bannerId = id(v))],
@@ -154,12 +160,12 @@ export default class CommonConfig {
 
   _init_qtt(text: string): boolean {
     const c = this.qttconfig;
-    const ok = this._readSection(text, "error", "qutoutiao", [
+    const ok = this._readSection(text, "error", CHANNELS.qutoutiao.section, [
       ["app_id", (v) => (c.appID = id(v))],
       ["app_key", (v) => (c.appKey = id(v))],
     ]);
     if (ok) {
-      copyOptionalKeys(parseConfig(text)?.qutoutiao as ConfigObject, [
+      copyOptionalKeys(parseConfig(text)?.[CHANNELS.qutoutiao.section] as ConfigObject, [
         ["game_name", (v) => (c.gameName = id(v))],
       ]);
     }
@@ -168,7 +174,7 @@ export default class CommonConfig {
 
   _init_xiaomi(text: string): boolean {
     const c = this.xiaomiConfig;
-    return this._readSection(text, "error", "xiaomi", [
+    return this._readSection(text, "error", CHANNELS.xiaomi.section, [
       ["app_id", (v) => (c.appID = id(v))],
       ["video_pos_id", (v) => (c.videoId = id(v))],
       ["intersititia_pos_id", (v) => (c.insertId = id(v))],
@@ -177,7 +183,7 @@ export default class CommonConfig {
 
   _init_uc(text: string): boolean {
     const c = this.ucConfig;
-    return this._readSection(text, "error", "uc", [
+    return this._readSection(text, "error", CHANNELS.uc.section, [
       ["app_id", (v) => (c.appID = id(v))],
       ["app_key", (v) => (c.appKey = id(v))],
     ]);
@@ -185,7 +191,7 @@ export default class CommonConfig {
 
   _init_cocos(text: string): boolean {
     const c = this.cocosConfig;
-    return this._readSection(text, "error", "cocos", [
+    return this._readSection(text, "error", CHANNELS.cocosplay.section, [
       ["app_id", (v) => (c.appID = id(v))],
       ["app_key", (v) => (c.appKey = id(v))],
       ["app_secret", (v) => (c.appSecret = id(v))],

@@ -1,40 +1,26 @@
 import { logs } from "engine";
-import type { ChannelApi } from "./ChannelTool";
-import { sectionText } from "./ConfigReader";
-import {
-  canInstallShortcut,
-  checkShortcut,
-  installShortcut,
-  navigate,
-  platformAbove,
-  reporterOf,
-} from "./channel/ToolKit";
+import type { QuickGameApi } from "./channel/ChannelApis";
+import { CHANNELS } from "./channel/Channels";
+import { DesktopShortcut, navigate, platformAbove } from "./channel/ToolKit";
+import { facade } from "./FacadeRef";
 import type { OkCallback } from "./facade/FacadeLike";
-import PlatUtils from "./PlatUtils";
+import type { LoginToolDef } from "./LoginTool";
 import ReportingTool from "./ReportingTool";
-import { sendLoginReport } from "./service/LoginReport";
-import { ServiceHosts } from "./service/ServiceHosts";
-import { utils } from "./Utils";
 
-/** The kept `oppo` section of the local configuration, as JSON text. */
-let oppoSectionText = "";
+/** The channel offers a quick game no share. */
+const OPPO: LoginToolDef = { channel: "oppo", share: "none", login: { wechatForm: false } };
 
 /** The OPPO quick-game channel's tool. */
-export default class OppoTool extends ReportingTool {
-  _sysInfo: ChannelApi = null;
+export default class OppoTool extends ReportingTool<QuickGameApi> {
+  protected readonly def = OPPO;
   _source = "";
   _nativeInsertAdClickTimes = 0;
   _insertAdShowCounts = 0;
   _bannerAdCloseCounts = 0;
   _tkBannerShowCounts = 0;
-  _shortcutCreated = false;
-  _uid = "0";
+  readonly _shortcut = new DesktopShortcut(() => this.qg, this.log);
   _reloadTimes = 6;
   _curloadTimes = 0;
-  _reportLoginTime = 0;
-  _reportLoginInterval = 30;
-  _loginTime = 0;
-  _loginInterval = 30;
 
   get NativeInsertAdClickTimes(): number {
     return this._nativeInsertAdClickTimes;
@@ -49,38 +35,23 @@ export default class OppoTool extends ReportingTool {
     return this._tkBannerShowCounts;
   }
   get ShortcutCreated(): boolean {
-    return this._shortcutCreated;
+    return this._shortcut.created;
   }
 
-  private get qg(): ChannelApi {
-    return ReportingTool.api("qg");
+  private get qg(): QuickGameApi | undefined {
+    return this.api;
   }
 
-  init(text: string): void {
-    if (!PlatUtils.IsOPPO) return;
-    oppoSectionText = sectionText(text, "oppo") || oppoSectionText;
-    this._sysInfo = ReportingTool.readSysInfo(this.qg);
-    if (this._sysInfo) utils.showLog(`OPPO 小游戏平台信息: ${JSON.stringify(this._sysInfo)}`);
-    this._loadConfig();
-    this._startServices();
-  }
-
-  _loadConfig(): void {
-    this._requestServerConfig("oppo", oppoSectionText);
+  protected override _beforeConfig(): void {
+    if (this._sysInfo) this.log(`OPPO 小游戏平台信息: ${JSON.stringify(this._sysInfo)}`);
   }
 
   /** The login report, the cross-promotion list and whether the shortcut exists already. */
-  _startServices(): void {
+  protected override _startServices(): void {
     this.reportLogin();
-    this._jumpList.load(utils, this._reporter());
-    checkShortcut(this.qg, (exists) => {
-      this._shortcutCreated = exists;
-    });
-  }
-
-  /** Reports the login to the maker's web service; the user id it assigns lands in storage. */
-  reportLogin(): void {
-    sendLoginReport(utils, this, { base: ServiceHosts.plainLoginBase(), readDeviceUid: false });
+    const u = facade();
+    if (u) this._jumpList.load(u, this._reporter());
+    this._shortcut.check();
   }
 
   showMsg(_message?: string): void {
@@ -88,13 +59,7 @@ export default class OppoTool extends ReportingTool {
   }
 
   navigateToMiniGame(packageName: string, callback?: OkCallback | null): void {
-    navigate(
-      this.qg,
-      "navigateToMiniGame",
-      { pkgName: packageName },
-      (...a) => utils.showLog(...a),
-      callback,
-    );
+    navigate(this.qg, "navigateToMiniGame", { pkgName: packageName }, this.log, callback);
   }
 
   isOverMiniVersion(version: string): boolean {
@@ -106,28 +71,16 @@ export default class OppoTool extends ReportingTool {
   }
 
   canCreateShortcut(): boolean {
-    return canInstallShortcut(this.qg);
+    return this._shortcut.canCreate();
   }
 
   createShortcut(callback?: OkCallback | null): void {
-    installShortcut(
-      this.qg,
-      "方便下次快速启动",
-      (...a) => utils.showLog(...a),
-      (exists) => {
-        this._shortcutCreated = exists;
-      },
-      callback,
-    );
-  }
-
-  protected _reporter() {
-    return reporterOf("oppo", oppoSectionText, this._service_uid);
+    this._shortcut.create(callback);
   }
 
   /** Ends the channel's own loading page once the game draws for itself. */
   hideDefaultLoadingPage(): void {
-    if (!PlatUtils.IsOPPO) return;
+    if (!CHANNELS.oppo.flag()) return;
     try {
       this.qg?.loadingComplete?.({});
     } catch (err) {

@@ -1,5 +1,6 @@
 import { logs } from "engine";
 import { maskSecrets } from "./ConfigMask";
+import { facade } from "./FacadeRef";
 
 export type PluginLogLevel = "log" | "warn" | "error";
 
@@ -23,21 +24,14 @@ export function writePluginConsole(message: unknown, values: unknown[]): void {
   fn(message, ...values);
 }
 
-type FacadeLog = (message?: unknown, ...values: unknown[]) => void;
-let facadeLog: FacadeLog | null = null;
-
-/** The facade hands over its `showLog` when it loads. */
-export function bindPluginLog(log: FacadeLog | null): void {
-  facadeLog = log;
-}
-
 /**
  * The plugin log for modules that may run before the facade exists (readers, agents, the host
  * callback): through `utils.showLog` once it is set, else to the console directly.
  */
 export function pluginLog(message: unknown = "", ...values: unknown[]): void {
-  if (facadeLog) {
-    facadeLog(message, ...values);
+  const u = facade();
+  if (u) {
+    u.showLog(message, ...values);
     return;
   }
   const [m, ...rest] = maskLogValues([message, ...values]);

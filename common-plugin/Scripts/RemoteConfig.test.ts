@@ -91,6 +91,16 @@ describe("loadRemoteConfig", () => {
     expect(lines).toEqual([`warn:服务器配置获取失败（${reason}），使用本地配置！`]);
   });
 
+  it.each([301, 302, 304, 307])(
+    "a reply with status %i is no configuration: the local values stand in",
+    async (status) => {
+      answer(status, JSON.stringify({ statement_type: 9 }));
+      const got = await load(local);
+      expect(got).toEqual([local]);
+      expect(lines).toEqual([`warn:服务器配置获取失败（HTTP ${status}），使用本地配置！`]);
+    },
+  );
+
   it("on a network error the local values stand in", async () => {
     http.useTransport(async () => {
       throw new Error("connect ECONNREFUSED");

@@ -1,24 +1,22 @@
-import ChannelTool from "./ChannelTool";
-import { JumpListCache, type reporterOf } from "./channel/ToolKit";
+import type { ChannelRuntime } from "./channel/ChannelApis";
+import { JumpListCache } from "./channel/ToolKit";
 import { facade } from "./FacadeRef";
 import type { JumpListItem } from "./facade/FacadeLike";
+import LoginTool from "./LoginTool";
 import { ServiceReports } from "./service/ServiceReports";
-import type { LevelStatus, SubLocation } from "./TK_Constant";
+import type { SubLocation } from "./TK_Constant";
 
 /**
- * A channel tool that reads the maker's cross-promotion list and sends its click, display and
- * level reports to the web service under the id the service gave this device. It reaches the
- * facade through its hand-over, since `Utils` builds its subclasses.
+ * A channel tool that reads the maker's cross-promotion list and sends its click and display
+ * reports to the web service under the id the service gave this device.
  */
-export default abstract class ReportingTool extends ChannelTool {
-  _service_uid = "0";
+export default abstract class ReportingTool<
+  Api extends ChannelRuntime = ChannelRuntime,
+> extends LoginTool<Api> {
   protected readonly _jumpList = new JumpListCache();
 
-  /** Who the reports come from: the channel, its local section and the service's user id. */
-  protected abstract _reporter(): ReturnType<typeof reporterOf>;
-
   getRecommondGameList(): JumpListItem[] | null {
-    return this._jumpList.get(this.ServerConfig, (...a) => facade()?.showLog(...a));
+    return this._jumpList.get(this.ServerConfig, this.log);
   }
 
   postData(appid: string): void {
@@ -34,10 +32,5 @@ export default abstract class ReportingTool extends ChannelTool {
   postRecommentShowData(location: SubLocation | string): void {
     const u = facade();
     if (u) ServiceReports.show(u, this._reporter(), String(location));
-  }
-
-  postLevel(level: number | string, status: LevelStatus, levelName: string): void {
-    const u = facade();
-    if (u) ServiceReports.level(u, this._reporter(), level, status, levelName);
   }
 }

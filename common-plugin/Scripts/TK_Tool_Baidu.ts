@@ -1,78 +1,57 @@
-import ChannelTool, { type ChannelApi } from "./ChannelTool";
-import { sectionText } from "./ConfigReader";
+import ChannelTool, { type ChannelToolDef } from "./ChannelTool";
+import type { MiniGameApi, RecorderApi } from "./channel/ChannelApis";
 import { announceRecording, RecorderControl } from "./channel/RecorderControl";
-import { JumpListCache, navigate, reporterOf, shareContent, shareWithAnswer } from "./channel/ToolKit";
-import type { JumpListItem, OkCallback, RecommendButtonHandle, ShareCallback } from "./facade/FacadeLike";
-import PlatUtils from "./PlatUtils";
+import { JumpListCache, navigate } from "./channel/ToolKit";
+import { facade } from "./FacadeRef";
+import type { JumpListItem, OkCallback, RecommendButtonHandle } from "./facade/FacadeLike";
 import { ServiceReports } from "./service/ServiceReports";
-import type { LevelStatus } from "./TK_Constant";
-import { utils } from "./Utils";
 
-/** The kept `baidu` section of the local configuration, as JSON text. */
-let localSectionText = "";
+const BAIDU: ChannelToolDef = { channel: "baidu", share: "sheet" };
 
 /** The Baidu mini-game channel's tool. */
-export default class TK_Tool_Baidu extends ChannelTool {
-  _sysInfo: ChannelApi = null;
-  _recorder: ChannelApi = null;
+export default class TK_Tool_Baidu extends ChannelTool<MiniGameApi> {
+  protected readonly def = BAIDU;
+  _recorder: RecorderApi | null = null;
   _videoPath: string | null = null;
-  readonly _recordControl = new RecorderControl((...a) => utils.showLog(...a));
+  readonly _recordControl = new RecorderControl(this.log);
   private readonly _jumpList = new JumpListCache();
 
-  get uid(): string {
-    return "0";
-  }
-
-  init(text: string): void {
-    if (!PlatUtils.IsBaidu) return;
-    localSectionText = sectionText(text, "baidu") || localSectionText;
-    this._sysInfo = ChannelTool.readSysInfo(ChannelTool.api("swan"));
-    this._loadConfig();
-    this._startServices();
-  }
-
-  _loadConfig(): void {
-    this._requestServerConfig("baidu", localSectionText);
-  }
-
-  private get swan(): ChannelApi {
-    return ChannelTool.api("swan");
+  private get swan(): MiniGameApi | undefined {
+    return this.api;
   }
 
   /** The cross-promotion list and the channel's screen recorder, announced like Douyin's. */
-  _startServices(): void {
-    this._jumpList.load(utils, reporterOf("baidu", localSectionText));
+  protected override _startServices(): void {
+    const u = facade();
+    if (u) this._jumpList.load(u, this._reporter());
     try {
       const recorder = this.swan?.getVideoRecorderManager?.();
       if (!recorder) return;
       recorder.onStart?.(() => {
         this._recordControl.started(recorder);
-        announceRecording(utils, true);
+        announceRecording(facade(), true);
       });
-      recorder.onStop?.((res: { videoPath?: string } | undefined) => {
+      recorder.onStop?.((res) => {
         if (res?.videoPath) this._videoPath = res.videoPath;
         this._recordControl.stopped();
-        announceRecording(utils, false);
+        announceRecording(facade(), false);
       });
       recorder.onError?.((err: unknown) => {
-        if (this._recordControl.failed(err) && utils?.isRecording) announceRecording(utils, false);
+        const u = facade();
+        if (this._recordControl.failed(err) && u?.isRecording) announceRecording(u, false);
       });
       this._recorder = recorder;
     } catch (err) {
-      utils.showLog("warn:录屏初始化失败：", err);
+      this.log("warn:录屏初始化失败：", err);
     }
   }
 
-  share(callback?: ShareCallback | null): void {
-    shareWithAnswer(this.swan, shareContent(localSectionText), (...a) => utils.showLog(...a), callback);
-  }
-
   navigateToMiniGame(appid: string, callback?: OkCallback | null): void {
-    navigate(this.swan, "navigateToMiniProgram", { appKey: appid }, (...a) => utils.showLog(...a), callback);
+    navigate(this.swan, "navigateToMiniProgram", { appKey: appid }, this.log, callback);
   }
 
   canRecord(): boolean {
-    return !!PlatUtils.IsBaidu && !!this._recorder;
+    return this.isOwnChannel() && !!this._recorder;
   }
 
   recordStart(): void {
@@ -86,41 +65,42 @@ export default class TK_Tool_Baidu extends ChannelTool {
   /** Shares the last finished recording through the channel's video share. */
   shareVideo(): void {
     if (!this._videoPath) {
-      utils.showLog("warn:没有可分享的录屏!");
+      this.log("warn:没有可分享的录屏!");
       return;
     }
     try {
-      this.swan.shareVideo({
+      this.swan!.shareVideo!({
         videoPath: this._videoPath,
-        success: () => utils.showLog("录屏分享成功!"),
-        fail: (err: unknown) => utils.showLog("warn:录屏分享失败:", err),
+        success: () => this.log("录屏分享成功!"),
+        fail: (err: unknown) => this.log("warn:录屏分享失败:", err),
       });
     } catch (err) {
-      utils.showLog("error录屏分享调用失败:", err);
+      this.log("error录屏分享调用失败:", err);
     }
   }
 
   getRecommondGameList(): JumpListItem[] | null {
-    return this._jumpList.get(this.ServerConfig, (...a) => utils.showLog(...a));
+    return this._jumpList.get(this.ServerConfig, this.log);
   }
 
   postData(appid: string): void {
-    ServiceReports.click(utils, reporterOf("baidu", localSectionText), appid);
+    const u = facade();
+    if (u) ServiceReports.click(u, this._reporter(), appid);
   }
 
   canShowRecommendButton(): boolean {
-    return !!PlatUtils.IsBaidu && typeof this.swan?.createRecommendationButton === "function";
+    return this.isOwnChannel() && typeof this.swan?.createRecommendationButton === "function";
   }
 
   /** Shows the channel's own recommendation button at the place; the handle hides it again. */
   showRecommendationButton(position: { x: number; y: number }): RecommendButtonHandle | null {
     if (!this.canShowRecommendButton()) return null;
     try {
-      const button = this.swan.createRecommendationButton({
+      const button = this.swan!.createRecommendationButton!({
         type: "list",
         style: { left: position?.x ?? 0, top: position?.y ?? 0 },
       });
-      button.onError?.((err: unknown) => utils.showLog("warn:推荐按钮出错:", err));
+      button.onError?.((err: unknown) => this.log("warn:推荐按钮出错:", err));
       let hidden = false;
       // a hide that comes before the load has finished must keep the button hidden
       const show = () => {
@@ -138,12 +118,8 @@ export default class TK_Tool_Baidu extends ChannelTool {
         },
       };
     } catch (err) {
-      utils.showLog("error推荐按钮创建失败:", err);
+      this.log("error推荐按钮创建失败:", err);
       return null;
     }
-  }
-
-  postLevel(level: number | string, status: LevelStatus, levelName: string): void {
-    ServiceReports.level(utils, reporterOf("baidu", localSectionText), level, status, levelName);
   }
 }

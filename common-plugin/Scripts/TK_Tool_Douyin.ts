@@ -1,23 +1,18 @@
-import { logs, systemEvent } from "engine";
-import ChannelTool, { type ChannelApi } from "./ChannelTool";
-import { sectionText } from "./ConfigReader";
+import { env, logs, systemEvent } from "engine";
+import type { MiniGameApi, RecorderApi } from "./channel/ChannelApis";
 import { announceRecording, RecorderControl } from "./channel/RecorderControl";
 import { offerRecordShare } from "./channel/RecordShareOffer";
-import { reporterOf, shareContent, shareWithAnswer } from "./channel/ToolKit";
-import type { ShareCallback } from "./facade/FacadeLike";
-import PlatUtils from "./PlatUtils";
-import { sendLoginReport } from "./service/LoginReport";
-import { ServiceHosts } from "./service/ServiceHosts";
-import { ServiceReports } from "./service/ServiceReports";
-import { EC_CommonMessage, type LevelStatus } from "./TK_Constant";
-import { utils } from "./Utils";
+import { shareContent } from "./channel/ToolKit";
+import { facade } from "./FacadeRef";
+import LoginTool, { type LoginToolDef } from "./LoginTool";
+import { EC_CommonMessage } from "./TK_Constant";
 
-/** The kept `toutiao` section of the local configuration, as JSON text. */
-let douyinSectionText = "";
+const DOUYIN: LoginToolDef = { channel: "douyin", share: "sheet", login: { wechatForm: false } };
 
 /** The Douyin/Toutiao mini-game channel's tool; it also owns the channel's screen recorder. */
-export default class TK_Tool_Douyin extends ChannelTool {
-  _recorder: ChannelApi = null;
+export default class TK_Tool_Douyin extends LoginTool<MiniGameApi> {
+  protected readonly def = DOUYIN;
+  _recorder: RecorderApi | null = null;
   _videoPath: string | null = null;
   _shareCallback: ((ok: boolean, message?: string) => void) | null = null;
   recorderStarTime = 0;
@@ -25,41 +20,26 @@ export default class TK_Tool_Douyin extends ChannelTool {
   isClickEnd = false;
   is_auto_share_video = false;
   recored_share_count = 0;
-  tt: ChannelApi = ChannelTool.api("tt");
-  _sysInfo: ChannelApi = null;
-  _uid = "0";
-  _service_uid = "0";
-  _reportLoginTime = 0;
-  _reportLoginInterval = 30;
-  _loginTime = 0;
-  _loginInterval = 30;
+  /** The runtime as it stood when the tool was made. */
+  tt: MiniGameApi | undefined = env.get("tt");
   isReport = false;
-  readonly _recordControl = new RecorderControl((...a) => utils.showLog(...a));
+  readonly _recordControl = new RecorderControl(this.log);
 
-  get uid(): string {
-    return "0";
+  protected override get api(): MiniGameApi | undefined {
+    return this.tt;
   }
 
-  init(text: string): void {
-    if (!PlatUtils.IsDouyin) return;
-    douyinSectionText = sectionText(text, "toutiao") || douyinSectionText;
-    this._sysInfo = ChannelTool.readSysInfo(this.tt);
+  protected override _beforeConfig(): void {
     this._initRecorder();
-    this._loadConfig();
+  }
+
+  protected override _startServices(): void {
     this.reportLogin();
-  }
-
-  _loadConfig(): void {
-    this._requestServerConfig("toutiao", douyinSectionText);
-  }
-
-  reportLogin(): void {
-    sendLoginReport(utils, this, { base: ServiceHosts.plainLoginBase(), readDeviceUid: false });
   }
 
   /** Whether a screen recording can be made here. */
   canRecord(): boolean {
-    return !!PlatUtils.IsDouyin && !!this._recorder;
+    return this.isOwnChannel() && !!this._recorder;
   }
 
   recordStart(): void {
@@ -81,44 +61,31 @@ export default class TK_Tool_Douyin extends ChannelTool {
     const asked = this._recordControl.stopped();
     const byPlayer = this.isClickEnd;
     this.isClickEnd = false;
-    if (!asked || !utils) return;
-    const auto = this.isAutoShare && utils.checkResultShow(1);
-    if (auto) utils.recored_share_count++;
-    if (auto || byPlayer) offerRecordShare(utils);
+    const u = facade();
+    if (!asked || !u) return;
+    const auto = this.isAutoShare && u.checkResultShow(1);
+    if (auto) u.recored_share_count++;
+    if (auto || byPlayer) offerRecordShare(u);
   }
 
   /** Shares the last finished recording through the channel's video share. */
   shareVideo(): void {
     const path = this._videoPath;
     if (!path) {
-      utils.showLog("warn:没有可分享的录屏!");
+      this.log("warn:没有可分享的录屏!");
       return;
     }
     try {
-      this.tt.shareAppMessage({
+      this.tt!.shareAppMessage!({
         channel: "video",
-        ...shareContent(douyinSectionText),
+        ...shareContent(this._sectionText),
         extra: { videoPath: path },
-        success: () => utils.showLog("录屏分享成功!"),
-        fail: (err: unknown) => utils.showLog("warn:录屏分享失败:", err),
+        success: () => this.log("录屏分享成功!"),
+        fail: (err: unknown) => this.log("warn:录屏分享失败:", err),
       });
     } catch (err) {
-      utils.showLog("error录屏分享调用失败:", err);
+      this.log("error录屏分享调用失败:", err);
     }
-  }
-
-  share(callback?: ShareCallback | null): void {
-    shareWithAnswer(this.tt, shareContent(douyinSectionText), (...a) => utils.showLog(...a), callback);
-  }
-
-  postLevel(level: number | string, status: LevelStatus, levelName: string): void {
-    ServiceReports.level(
-      utils,
-      reporterOf("toutiao", douyinSectionText, this._service_uid),
-      level,
-      status,
-      levelName,
-    );
   }
 
   /** The recorder announces its own start and stop, also a stop at its time limit. */
@@ -128,17 +95,20 @@ export default class TK_Tool_Douyin extends ChannelTool {
       if (!recorder) return;
       recorder.onStart?.(() => {
         this._recordControl.started(this._recorder);
-        utils.isRecording = true;
+        const u = facade();
+        if (u) u.isRecording = true;
         systemEvent.emit(EC_CommonMessage, { type: "TK_RecordStart" });
       });
-      recorder.onStop?.((res: { videoPath?: string } | undefined) => {
+      recorder.onStop?.((res) => {
         if (res?.videoPath) this._videoPath = res.videoPath;
-        utils.isRecording = false;
+        const u = facade();
+        if (u) u.isRecording = false;
         systemEvent.emit(EC_CommonMessage, { type: "TK_RecordEnd" });
         this._afterRecordStop();
       });
       recorder.onError?.((err: unknown) => {
-        if (this._recordControl.failed(err) && utils?.isRecording) announceRecording(utils, false);
+        const u = facade();
+        if (this._recordControl.failed(err) && u?.isRecording) announceRecording(u, false);
       });
       this._recorder = recorder;
     } catch (err) {

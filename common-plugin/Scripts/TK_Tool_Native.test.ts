@@ -1,7 +1,7 @@
+import { boot, bootGame } from "@test/harness";
 import { director, JsonAsset, Node, reflection, Scene } from "engine";
 import { describe, expect, it } from "vitest";
 import { currentWorld } from "../../sim/install";
-import { boot, bootGame } from "../../test/harness";
 import Utils, { utils } from "./Utils";
 
 const exits = () => currentWorld()!.calls.filter((c) => c.method === "gameExit");

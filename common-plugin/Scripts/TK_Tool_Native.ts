@@ -1,11 +1,10 @@
-import { logs, reflection, systemEvent } from "engine";
+import { logs, systemEvent } from "engine";
+import type { HostMethod } from "./channel/ChannelApis";
+import { callHost, HOST_CLASS_NAME } from "./channel/HostBridge";
+import { facade } from "./FacadeRef";
 import PlatUtils from "./PlatUtils";
-import { utils } from "./Utils";
 
-export const HOST_CLASS_NAME = "com.tavik.jni.JNIHelper";
-export const SIG_VOID = "()V";
-export const SIG_STRING = "(Ljava/lang/String;)V";
-export const SIG_STRING_STRING = "(Ljava/lang/String;Ljava/lang/String;)V";
+export { HOST_CLASS_NAME };
 
 /** The engine's key-down event on its system events, and the keys that leave the game. */
 export const KEY_DOWN_EVENT = "keydown";
@@ -30,8 +29,9 @@ export default class TK_Tool_Native {
 
   init(_text: string): void {
     if (!PlatUtils.IsNativeAndroid) return;
-    utils.emitServerInitEvent();
-    if (!utils._isConfigInit) {
+    const u = facade();
+    u?.emitServerInitEvent();
+    if (!u?._isConfigInit) {
       logs.engine.warn("本地数据未初始化!");
       return;
     }
@@ -60,9 +60,9 @@ export default class TK_Tool_Native {
     this._call("showMoreGame");
   }
 
-  private _call(method: string): void {
+  private _call(method: HostMethod & ("gameExit" | "showMoreGame")): void {
     try {
-      reflection.callStaticMethod(this.className, method, SIG_VOID);
+      callHost(this.className, method);
     } catch (err) {
       logs.engine.error(`${method} failed:`, err);
     }

@@ -1,6 +1,6 @@
+import { bootGame, DEFAULT_NOW } from "@test/harness";
 import { sys } from "engine";
 import { describe, expect, it } from "vitest";
-import { bootGame, DEFAULT_NOW } from "../../test/harness";
 import { localDateText } from "./TK_Tool_Vivo";
 import { utils } from "./Utils";
 

@@ -1,25 +1,11 @@
-import { clock, sys } from "engine";
-import ChannelTool, { type ChannelApi } from "./ChannelTool";
-import { sectionText } from "./ConfigReader";
-import {
-  canInstallShortcut,
-  checkShortcut,
-  installShortcut,
-  platformAbove,
-  reporterOf,
-  shareContent,
-  shareWithAnswer,
-} from "./channel/ToolKit";
-import type { OkCallback, ShareCallback } from "./facade/FacadeLike";
-import PlatUtils from "./PlatUtils";
-import { sendLoginReport } from "./service/LoginReport";
-import { ServiceHosts } from "./service/ServiceHosts";
-import { ServiceReports } from "./service/ServiceReports";
-import TK_Constant, { type LevelStatus } from "./TK_Constant";
-import { utils } from "./Utils";
+import { clock, env, sys } from "engine";
+import type { QuickGameApi, SystemInfo } from "./channel/ChannelApis";
+import { DesktopShortcut, platformAbove } from "./channel/ToolKit";
+import type { OkCallback } from "./facade/FacadeLike";
+import LoginTool, { type LoginToolDef } from "./LoginTool";
+import TK_Constant from "./TK_Constant";
 
-/** The kept `vivo` section of the local configuration, as JSON text. */
-let vivoSectionText = "";
+const VIVO: LoginToolDef = { channel: "vivo", share: "sheet", login: { wechatForm: false } };
 
 const ST_NATIVE_INSERT_CLICKS = "NativeInsertAdClickTimes";
 const ST_LAST_DATE = "LastDateTime";
@@ -30,96 +16,55 @@ export function localDateText(ms: number = clock.now()): string {
 }
 
 /** The VIVO quick-game channel's tool. */
-export default class TK_Tool_Vivo extends ChannelTool {
-  qg: ChannelApi = ChannelTool.api("qg");
-  _sysInfo: ChannelApi = null;
+export default class TK_Tool_Vivo extends LoginTool<QuickGameApi> {
+  protected readonly def = VIVO;
+  /** The runtime as it stood when the tool was made. */
+  qg: QuickGameApi | undefined = env.get("qg");
   _nativeInsertAdClickTimes = 0;
-  _shortcutCreated = false;
-  _uid = "0";
-  _service_uid = "0";
-  _reportLoginTime = 0;
-  _reportLoginInterval = 30;
-  _loginTime = 0;
-  _loginInterval = 30;
+  readonly _shortcut = new DesktopShortcut(() => this.qg, this.log);
   isReport = false;
 
   get NativeInsertAdClickTimes(): number {
     return this._nativeInsertAdClickTimes;
   }
   get ShortcutCreated(): boolean {
-    return this._shortcutCreated;
+    return this._shortcut.created;
   }
-  get uid(): string {
-    return "0";
-  }
-  get SysInfo(): ChannelApi {
+  get SysInfo(): SystemInfo | null {
     return this._sysInfo;
   }
 
-  init(text: string): void {
-    if (!PlatUtils.IsVIVO) return;
-    vivoSectionText = sectionText(text, "vivo") || vivoSectionText;
+  protected override get api(): QuickGameApi | undefined {
+    return this.qg;
+  }
+
+  protected override _beforeConfig(): void {
+    this._service_uid = sys.localStorage.getItem(TK_Constant.ST_SERVICE_UID) || "0";
+    if (this._sysInfo) this.log(`VIVO 小游戏平台信息: ${JSON.stringify(this._sysInfo)}`);
+  }
+
+  /** The native interstitial's click count of today, the login report and the shortcut check. */
+  protected override _startServices(): void {
     const storage = sys.localStorage;
-    this._service_uid = storage.getItem(TK_Constant.ST_SERVICE_UID) || "0";
-    this._sysInfo = ChannelTool.readSysInfo(this.qg);
-    if (this._sysInfo) utils.showLog(`VIVO 小游戏平台信息: ${JSON.stringify(this._sysInfo)}`);
-    this._loadConfig();
     const stored = Number.parseInt(storage.getItem(ST_NATIVE_INSERT_CLICKS) ?? "", 10);
     this._nativeInsertAdClickTimes = Number.isFinite(stored) && stored > 0 ? stored : 0;
     if (storage.getItem(ST_LAST_DATE) !== localDateText()) {
       this._nativeInsertAdClickTimes = 0;
       storage.setItem(ST_NATIVE_INSERT_CLICKS, "0");
     }
-    this._startServices();
-  }
-
-  _loadConfig(): void {
-    this._requestServerConfig("vivo", vivoSectionText);
-  }
-
-  /** Refreshes the user id the web service assigns and whether the shortcut exists already. */
-  _startServices(): void {
     this.reportLogin();
-    checkShortcut(this.qg, (exists) => {
-      this._shortcutCreated = exists;
-    });
-  }
-
-  reportLogin(): void {
-    sendLoginReport(utils, this, { base: ServiceHosts.plainLoginBase(), readDeviceUid: false });
-  }
-
-  share(callback?: ShareCallback | null): void {
-    shareWithAnswer(this.qg, shareContent(vivoSectionText), (...a) => utils.showLog(...a), callback);
+    this._shortcut.check();
   }
 
   canCreateShortcut(): boolean {
-    return canInstallShortcut(this.qg);
+    return this._shortcut.canCreate();
   }
 
   createShortcut(callback?: OkCallback | null): void {
-    installShortcut(
-      this.qg,
-      "方便下次快速启动",
-      (...a) => utils.showLog(...a),
-      (exists) => {
-        this._shortcutCreated = exists;
-      },
-      callback,
-    );
+    this._shortcut.create(callback);
   }
 
   isOverMiniVersion(version: string): boolean {
     return platformAbove(this._sysInfo, version);
-  }
-
-  postLevel(level: number | string, status: LevelStatus, levelName: string): void {
-    ServiceReports.level(
-      utils,
-      reporterOf("vivo", vivoSectionText, this._service_uid),
-      level,
-      status,
-      levelName,
-    );
   }
 }

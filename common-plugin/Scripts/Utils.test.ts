@@ -1,8 +1,8 @@
+import { boot, bootGame, type GameName } from "@test/harness";
 import { director, http, JsonAsset, Node, Scene, systemEvent } from "engine";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ChannelName } from "../../sim/install";
 import { type RunningWebService, startWebService } from "../../sim/webservice";
-import { boot, bootGame, type GameName } from "../../test/harness";
 import AdAgentNative from "./ads/AdAgentNative";
 import { type AdChannel, adAgentFactory } from "./ads/AdAgents";
 import Utils, { utils } from "./Utils";
@@ -62,6 +62,8 @@ async function start(game: GameName, channel: ChannelName, os: "Android" | "iOS"
 const cases: Array<[GameName, ChannelName, "Android" | "iOS", ToolField, string, AdChannel]> = [];
 for (const game of ["shooter", "puzzle"] as const) {
   for (const [channel, field, section, flag] of CHANNELS) {
+    // a section the game's configuration lacks has its own case below
+    if (game === "puzzle" && PUZZLE_LACKS.has(section)) continue;
     for (const os of ["Android", "iOS"] as const) cases.push([game, channel, os, field, section, flag]);
   }
 }
@@ -98,6 +100,46 @@ describe("booting the first scene on every channel", () => {
     } finally {
       h.dispose();
     }
+  });
+
+  it.each([
+    ["uc", "uc"],
+    ["cocosplay", "cocos"],
+  ] as const)(
+    "puzzle on %s, whose section its configuration lacks, even after the shooter ran there",
+    async (channel, section) => {
+      const shooter = await start("shooter", channel, "iOS");
+      shooter.h.dispose();
+      const { h, serverInits } = await start("puzzle", channel, "iOS");
+      try {
+        expect(utils._isConfigInit).toBe(false);
+        expect(h.logs.plugin).toContain(`error本地配置数据不包含‘${section}’字段！`);
+        // nothing of the shooter's section is left: the request carries no app id and falls back
+        expect(
+          h.requests.filter((r) => r.url.includes("/config?") && r.status === undefined).map((r) => r.url),
+        ).toEqual([expect.stringMatching(new RegExp(`/config\\?channel=${section}&app_id=$`))]);
+        expect(h.logs.plugin.filter((l) => l.startsWith("warn:服务器配置获取失败"))).toHaveLength(1);
+        expect(serverInits()).toBe(1);
+        expect(utils.ServerConfig).toEqual({});
+      } finally {
+        h.dispose();
+      }
+    },
+  );
+
+  it("a second start-up in one process shares with its own title: shooter, then puzzle, on Douyin", async () => {
+    const titles: string[] = [];
+    for (const game of ["shooter", "puzzle"] as const) {
+      const { h } = await start(game, "douyin", "iOS");
+      try {
+        utils.share();
+        const shares = h.world!.log.of("shareAppMessage");
+        titles.push(String((shares.at(-1)?.args[0] as { title?: unknown } | undefined)?.title));
+      } finally {
+        h.dispose();
+      }
+    }
+    expect(titles).toEqual(["枪声响起之后，那两个黄毛分别会怎么样？", "小金鱼Pondo被困住了，快来帮帮它！"]);
   });
 
   it.each(["shooter", "puzzle"] as const)(

@@ -14,6 +14,7 @@ import AdManager from "./ads/AdManager";
 import CommonConfig from "./CommonConfig";
 import { maskSecretsInText } from "./ConfigMask";
 import { type ConfigObject, parseConfig } from "./ConfigReader";
+import { type Channel, route } from "./channel/Channels";
 import { bindFacade } from "./FacadeRef";
 import { ChannelOps } from "./facade/ChannelOps";
 import type { HttpCallback, JumpListItem, OkCallback, ShareCallback } from "./facade/FacadeLike";
@@ -21,7 +22,7 @@ import { AutoShowStatement, checkResultShow, type ResultKind } from "./facade/Re
 import { type BaiduButtonHandle, WidgetOps, type WidgetOptions } from "./facade/WidgetOps";
 import OppoTool from "./OppoTool";
 import PlatUtils from "./PlatUtils";
-import { bindPluginLog, levelOf, maskLogValues, writePluginConsole } from "./PluginLog";
+import { levelOf, maskLogValues, writePluginConsole } from "./PluginLog";
 import type { ServerConfigRecord } from "./RemoteConfig";
 import TK_Constant, { type SubLocation, VibrateType } from "./TK_Constant";
 import TK_Tool_Baidu from "./TK_Tool_Baidu";
@@ -48,6 +49,21 @@ export type ChannelToolInstance =
   | TK_Tool_UC
   | TK_Tool_Cocosplay
   | TK_Tool_Native;
+
+/** Which tool runs the game: the first channel of this order whose flag holds. */
+const RUNNING_TOOL: readonly (readonly [Channel, (u: Utils) => ChannelToolInstance | null])[] = [
+  ["wechat", (u) => u.wechatTool],
+  ["oppo", (u) => u.oppoTool],
+  ["vivo", (u) => u.Tool_Vivo],
+  ["qq", (u) => u.Tool_QQ],
+  ["douyin", (u) => u.Tool_Douyin],
+  ["baidu", (u) => u.Tool_Baidu],
+  ["qutoutiao", (u) => u.Tool_QTT],
+  ["xiaomi", (u) => u.Tool_XiaoMi],
+  ["uc", (u) => u.Tool_UC],
+  ["cocosplay", (u) => u.Tool_Cocosplay],
+  ["host", (u) => u.Tool_Native],
+];
 
 const LOG_VIEW_NAME = "LogoutView";
 const LOG_VIEW_Z = 1000;
@@ -149,18 +165,7 @@ export default class Utils extends Component {
 
   /** The running channel's tool; a channel's own tool wins over the Android host's. */
   get cur_tool(): ChannelToolInstance | null {
-    if (PlatUtils.IsWechat) return this.wechatTool;
-    if (PlatUtils.IsOPPO) return this.oppoTool;
-    if (PlatUtils.IsVIVO) return this.Tool_Vivo;
-    if (PlatUtils.IsQQ) return this.Tool_QQ;
-    if (PlatUtils.IsDouyin) return this.Tool_Douyin;
-    if (PlatUtils.IsBaidu) return this.Tool_Baidu;
-    if (PlatUtils.IsQTT) return this.Tool_QTT;
-    if (PlatUtils.IsXiaoMi) return this.Tool_XiaoMi;
-    if (PlatUtils.ISUC) return this.Tool_UC;
-    if (PlatUtils.ISCocos) return this.Tool_Cocosplay;
-    if (PlatUtils.IsNativeAndroid) return this.Tool_Native;
-    return null;
+    return route(RUNNING_TOOL)?.(this) ?? null;
   }
 
   /** The running channel's remote configuration; null before it loaded and on the Android host. */
@@ -173,7 +178,6 @@ export default class Utils extends Component {
   onLoad(): void {
     game.addPersistRootNode(this.node);
     utils = this;
-    bindPluginLog((message, ...values) => this.showLog(message, ...values));
     bindFacade(this);
     this.showLog(`广告组件版本:${this.utilsVersion}`);
     this.DebugLoacalConfig = false;

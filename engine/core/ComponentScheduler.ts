@@ -123,8 +123,10 @@ class ComponentScheduler {
       this.starting = [];
       for (const c of batch) {
         if (!c._enabledInHier || c._started) continue;
-        c._started = true;
+        // marked started only after the hook: one that disables and re-enables itself in start
+        // is queued to start again (and skipped) instead of being tracked twice
         this.callHook(c, "start");
+        c._started = true;
         if (c._enabledInHier) this.track(c);
       }
     }

@@ -108,3 +108,61 @@ describe("Scheduler", () => {
     expect(director.getScheduler().count).toBe(0);
   });
 });
+
+describe("frame timing", () => {
+  it("a one-shot of delay 0 asked for inside update runs on the next frame", () => {
+    const { node } = host();
+    const at: number[] = [];
+    node.addComponent(
+      class AsksInUpdate extends Component {
+        update(): void {
+          if (at.length > 0) return;
+          at.push(director.getTotalFrames());
+          this.scheduleOnce(() => at.push(director.getTotalFrames()), 0);
+        }
+      },
+    );
+    frames(3);
+    expect(at[1]! - at[0]!).toBe(1);
+  });
+
+  it("an interval that is no whole number of frames keeps its remainder", () => {
+    const { comp } = host();
+    let runs = 0;
+    comp.schedule(() => runs++, 0.11);
+    frames(11 * 60);
+    expect(runs).toBeGreaterThanOrEqual(99);
+    expect(runs).toBeLessThanOrEqual(100);
+  });
+
+  it.each([
+    ["in a later frame", "later"],
+    ["within its own start", "self"],
+    ["by a component starting after it", "sibling"],
+  ])("a component that disables itself in start and is enabled again %s updates once a frame", (_l, when) => {
+    const { node } = host();
+    let updates = 0;
+    class ShyAtStart extends Component {
+      start(): void {
+        this.enabled = false;
+        if (when === "self") this.enabled = true;
+      }
+      update(): void {
+        updates++;
+      }
+    }
+    const comp = node.addComponent(ShyAtStart);
+    node.addComponent(
+      class Wakes extends Component {
+        start(): void {
+          if (when === "sibling") comp.enabled = true;
+        }
+      },
+    );
+    frames(1);
+    if (when === "later") comp.enabled = true;
+    updates = 0;
+    frames(10);
+    expect(updates).toBe(10);
+  });
+});

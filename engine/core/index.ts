@@ -22,6 +22,7 @@ export { instantiate, setPrefabInstantiator } from "./instantiate";
 export { macro } from "./macro";
 export { type Matrix2D, Node, NodeEventType } from "./Node";
 export { NodePool } from "./NodePool";
+export { nodePath } from "./nodePath";
 export { Rect, rect } from "./Rect";
 export { Scene } from "./Scene";
 export { Scheduler, scheduler } from "./Scheduler";

@@ -1,6 +1,6 @@
 import { Size } from "../core/index";
 import { Collider } from "./Collider";
-import { aabbOf, type WorldShape } from "./OverlapTest";
+import { aabbOf, type WorldShape } from "./OverlapGeometry";
 
 export class BoxCollider extends Collider {
   size = new Size(100, 100);

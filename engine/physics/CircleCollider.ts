@@ -1,5 +1,5 @@
 import { Collider } from "./Collider";
-import type { WorldShape } from "./OverlapTest";
+import type { WorldShape } from "./OverlapGeometry";
 
 export class CircleCollider extends Collider {
   radius = 50;

@@ -1,6 +1,6 @@
 import { Component, Vec2 } from "../core/index";
 import { collisionManager } from "./CollisionManager";
-import type { WorldShape } from "./OverlapTest";
+import type { WorldShape } from "./OverlapGeometry";
 
 /**
  * Base of the overlap colliders (no physics response): the manager reports enter, stay and exit to the

@@ -2,7 +2,7 @@ import type { Component } from "../core/index";
 import { logs } from "../platform/index";
 import type { Collider } from "./Collider";
 import { groupSettings } from "./GroupSettings";
-import { shapesOverlap, type WorldShape } from "./OverlapTest";
+import { shapesOverlap, type WorldShape } from "./OverlapGeometry";
 
 type Hook = "onCollisionEnter" | "onCollisionStay" | "onCollisionExit";
 

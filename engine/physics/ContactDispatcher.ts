@@ -2,8 +2,9 @@ import type * as planck from "planck";
 import type { Component } from "../core/index";
 import { logs } from "../platform/index";
 import type { PhysicsCollider } from "./PhysicsCollider";
-import { PhysicsContact } from "./PhysicsContact";
+import { overlapOnlyContact, PhysicsContact } from "./PhysicsContact";
 import type { RigidBody } from "./RigidBody";
+import type { OverlapListener } from "./StillOverlaps";
 
 type Hook = "onBeginContact" | "onEndContact" | "onPreSolve" | "onPostSolve";
 
@@ -16,7 +17,7 @@ type Tagged = planck.Contact & { [WRAP]?: PhysicsContact };
  * listens. A body that is leaving the world (disabled, destroyed) neither hears nor is heard of.
  * The per-step pre- and post-solve events are only taken from planck once something needs them.
  */
-export class ContactDispatcher {
+export class ContactDispatcher implements OverlapListener {
   private world: planck.World | null = null;
   private preSolveOn = false;
   private postSolveOn = false;
@@ -49,19 +50,36 @@ export class ContactDispatcher {
   }
 
   private begin(c: Tagged): void {
-    const fa = c.getFixtureA();
-    const fb = c.getFixtureB();
+    const pc = this.open(c, c.getFixtureA(), c.getFixtureB());
+    if (!pc) return;
+    c[WRAP] = pc;
+    this.deliver("onBeginContact", pc);
+    if (pc.disabled) c.setEnabled(false);
+  }
+
+  /** A wrapper for a contact that either side listens to, or null. */
+  private open(c: planck.Contact, fa: planck.Fixture, fb: planck.Fixture): PhysicsContact | null {
     const a = fa.getUserData() as PhysicsCollider | undefined;
     const b = fb.getUserData() as PhysicsCollider | undefined;
     const ba = a?._body;
     const bb = b?._body;
-    if (!a || !b || !ba || !bb || !(ba.enabledContactListener || bb.enabledContactListener)) return;
-    const pc = new PhysicsContact(c, a, b, fa, fb, this);
-    c[WRAP] = pc;
+    if (!a || !b || !ba || !bb || !(ba.enabledContactListener || bb.enabledContactListener)) return null;
     this.noteHooks(ba);
     this.noteHooks(bb);
-    this.deliver("onBeginContact", pc);
-    if (pc.disabled) c.setEnabled(false);
+    return new PhysicsContact(c, a, b, fa, fb, this);
+  }
+
+  /** Two bodies that planck never pairs began to overlap (their hooks run outside planck's step). */
+  overlapBegan(fa: planck.Fixture, fb: planck.Fixture): PhysicsContact | null {
+    const pc = this.open(overlapOnlyContact(), fa, fb);
+    if (pc) this.deliver("onBeginContact", pc);
+    return pc;
+  }
+
+  overlapEnded(token: unknown): void {
+    if (!(token instanceof PhysicsContact)) return;
+    this.deliver("onEndContact", token);
+    token._resetDisabled();
   }
 
   private noteHooks(body: RigidBody): void {

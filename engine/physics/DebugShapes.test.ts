@@ -1,3 +1,4 @@
+import { makeBody } from "@test/engine/makeBody";
 import { describe, expect, it } from "vitest";
 import { Node, Size } from "../core/index";
 import { frames, stage } from "../core/testing/stage";
@@ -9,7 +10,6 @@ import {
   physicsManager,
   RigidBodyType,
 } from "./index";
-import { makeBody } from "./makeBody";
 
 describe("debug shapes", () => {
   it("lists physics shapes, joints and overlap colliders in world pixels only when asked", () => {

@@ -17,7 +17,9 @@ export interface Frame {
 /**
  * Base of the physics colliders: shapes on the rigid body of the same node (a node without one gets a
  * static body). Geometry and material are read when the fixture is made; after changing them call
- * `apply()`, which re-creates the fixture: its contacts end and touching shapes begin afresh next step.
+ * `apply()`. When only the geometry changed (a radius, a size, an offset) the fixtures are reshaped in
+ * place and keep their contacts; otherwise they are re-created: their contacts end and touching shapes
+ * begin afresh next step. Either way sleeping bodies in the new bounds are woken.
  */
 export abstract class PhysicsCollider extends Component {
   /** 0-15, compared by contact handlers. */
@@ -65,7 +67,9 @@ export abstract class PhysicsCollider extends Component {
     this._body ??= this.node.getComponent(RigidBody);
     this.listenGroup(true);
     physicsManager.defer(() => {
-      if (this.enabledInHierarchy && this._body?._body) this._createFixtures();
+      if (!this.enabledInHierarchy || !this._body?._body) return;
+      this._createFixtures();
+      physicsManager._changed(this._body, this._fixtures);
     });
   }
 
@@ -81,11 +85,18 @@ export abstract class PhysicsCollider extends Component {
     physicsManager.defer(() => this._destroyFixtures());
   }
 
-  /** Re-creates the fixture from the current properties (after the step when asked inside one). */
+  /**
+   * Brings the fixtures up to the current properties (after the step when asked inside one): reshaped
+   * in place, contacts kept, when only the geometry changed; re-created otherwise.
+   */
   apply(): void {
     physicsManager.defer(() => {
-      this._destroyFixtures();
-      if (this.enabledInHierarchy && this._body?._body) this._createFixtures();
+      if (!this.enabledInHierarchy || !this._body?._body) {
+        this._destroyFixtures();
+        return;
+      }
+      if (!this.reshape()) this._createFixtures();
+      physicsManager._changed(this._body, this._fixtures);
     });
   }
 
@@ -129,13 +140,52 @@ export abstract class PhysicsCollider extends Component {
     }
   }
 
+  /** The planck shapes of the current geometry, in the body's frame. */
+  private planckShapes(body: planck.Body): planck.Shape[] {
+    const frame = shapeFrame(this.node, body.getAngle());
+    const out: planck.Shape[] = [];
+    for (const s of this.shapes()) {
+      const shape = this.toPlanck(s, frame);
+      if (shape) out.push(shape);
+    }
+    return out;
+  }
+
+  /**
+   * Moves the new geometry into the existing fixtures when nothing but the geometry changed and the
+   * shapes still match them one to one in kind; answers whether it could.
+   */
+  private reshape(): boolean {
+    const body = this._body?._body;
+    const fixtures = this._fixtures;
+    if (!body || fixtures.length === 0) return false;
+    const f0 = fixtures[0]!;
+    if (
+      f0.getDensity() !== this.density ||
+      f0.getFriction() !== this.friction ||
+      f0.getRestitution() !== this.restitution ||
+      f0.isSensor() !== this._sensor
+    ) {
+      return false;
+    }
+    const shapes = this.planckShapes(body);
+    if (shapes.length !== fixtures.length) return false;
+    for (let i = 0; i < shapes.length; i++) {
+      if (shapes[i]!.getType() !== fixtures[i]!.getShape().getType()) return false;
+    }
+    for (let i = 0; i < shapes.length; i++) copyGeometry(shapes[i]!, fixtures[i]!.getShape());
+    if (this.density > 0) body.resetMassData();
+    // the broad phase learns the new bounds; the world pairs them up before its next step
+    body.synchronizeFixtures();
+    return true;
+  }
+
   /** @internal */
   _createFixtures(): void {
     const rb = this._body;
     const body = rb?._body;
     if (!rb || !body) return;
     this._destroyFixtures();
-    const frame = shapeFrame(this.node, body.getAngle());
     const group = this.node.group;
     const def = {
       density: this.density,
@@ -147,10 +197,7 @@ export abstract class PhysicsCollider extends Component {
       filterGroupIndex: rb._groupIndex,
       userData: this,
     };
-    for (const s of this.shapes()) {
-      const shape = this.toPlanck(s, frame);
-      if (shape) this._fixtures.push(body.createFixture(shape, def));
-    }
+    for (const shape of this.planckShapes(body)) this._fixtures.push(body.createFixture(shape, def));
   }
 
   private toPlanck(
@@ -181,11 +228,13 @@ export abstract class PhysicsCollider extends Component {
     const body = this._body?._body;
     const list = this._fixtures;
     this._fixtures = [];
+    physicsManager._fixturesGone(list);
     if (body) for (const fx of list) body.destroyFixture(fx);
   }
 
   /** @internal the body went away with its fixtures */
   _forgetFixtures(): void {
+    physicsManager._fixturesGone(this._fixtures);
     this._fixtures = [];
   }
 
@@ -203,6 +252,21 @@ export abstract class PhysicsCollider extends Component {
       )
         continue;
       f.setFilterData({ groupIndex: gi, categoryBits: cat, maskBits: mask });
+      physicsManager._recheckOverlaps([f]);
     }
+  }
+}
+
+/** Copies a freshly made shape's geometry into a fixture's shape of the same kind. */
+function copyGeometry(from: planck.Shape, to: planck.Shape): void {
+  if (from instanceof planck.CircleShape && to instanceof planck.CircleShape) {
+    to.m_p.setVec2(from.m_p);
+    to.m_radius = from.m_radius;
+  } else if (from instanceof planck.PolygonShape && to instanceof planck.PolygonShape) {
+    to.m_vertices = from.m_vertices;
+    to.m_normals = from.m_normals;
+    to.m_count = from.m_count;
+    to.m_centroid = from.m_centroid;
+    to.m_radius = from.m_radius;
   }
 }

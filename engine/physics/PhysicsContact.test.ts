@@ -1,8 +1,17 @@
+import { ContactLog, makeBody } from "@test/engine/makeBody";
 import { describe, expect, it } from "vitest";
-import { Vec2 } from "../core/index";
+import { Component, Size, Vec2 } from "../core/index";
 import { frames, stage } from "../core/testing/stage";
-import { physicsManager, RevoluteJoint, RigidBodyType, type WorldManifold } from "./index";
-import { ContactLog, makeBody } from "./makeBody";
+import {
+  type PhysicsBoxCollider,
+  type PhysicsCircleCollider,
+  type PhysicsCollider,
+  type PhysicsContact,
+  physicsManager,
+  RevoluteJoint,
+  RigidBodyType,
+  type WorldManifold,
+} from "./index";
 
 function world() {
   const { canvas } = stage();
@@ -35,6 +44,80 @@ describe("contacts", () => {
     expect(stepsInside).toBeGreaterThan(5);
     expect(log.events.slice(0, 3)).toEqual(["begin slab", "end slab", "begin floor"]);
     expect(ball.node.y).toBeCloseTo(-300 + 10 + 10, -1);
+  });
+
+  it("a handler with only onBeginContact keeps its contact disabled: the ball passes the slab", () => {
+    const canvas = world();
+    makeBody(canvas, { name: "slab", type: RigidBodyType.Static, y: 0, box: [400, 200] });
+    makeBody(canvas, { name: "floor", type: RigidBodyType.Static, y: -300, box: [400, 20] });
+    const ball = makeBody(canvas, { name: "ball", y: 150, circle: 10, listen: true });
+    ball.node.addComponent(
+      class PassThrough extends Component {
+        onBeginContact(c: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
+          if (other.node.name === "slab") c.disabled = true;
+        }
+      },
+    );
+    frames(120);
+    expect(ball.node.y).toBeCloseTo(-300 + 10 + 10, -1);
+  });
+
+  it("a contact disabled for one step is solved again at the next", () => {
+    const canvas = world();
+    makeBody(canvas, { name: "slab", type: RigidBodyType.Static, y: 0, box: [400, 200] });
+    const ball = makeBody(canvas, { name: "ball", y: 150, circle: 10, listen: true });
+    let beganAt = -1;
+    let solvedAt = -1;
+    ball.node.addComponent(
+      class Skip extends Component {
+        onBeginContact(c: PhysicsContact): void {
+          beganAt = physicsManager.stepCount;
+          c.disabledOnce = true;
+        }
+        onPostSolve(): void {
+          if (solvedAt < 0) solvedAt = physicsManager.stepCount;
+        }
+      },
+    );
+    frames(60);
+    expect(solvedAt - beganAt).toBe(1);
+    expect(ball.node.y).toBeCloseTo(100 + 10, -1);
+  });
+
+  it("a body that the other side's handler takes out of the world hears nothing of that contact", () => {
+    const canvas = world();
+    physicsManager.gravity = new Vec2(0, 0);
+    const a = makeBody(canvas, { name: "a", x: -30, box: [20, 20], listen: true });
+    const b = makeBody(canvas, { name: "b", x: 30, box: [20, 20], listen: true });
+    a.body.linearVelocity = new Vec2(600, 0);
+    const logs = [a, b].map((side) => {
+      const log = side.node.addComponent(ContactLog);
+      log.onBegin = (_c, _self, other) => {
+        other.body!.enabled = false;
+      };
+      return log;
+    });
+    frames(30);
+    const heard = logs.map((l) => l.events);
+    // whichever side runs first is the only one that hears anything, and only the begin
+    expect(heard.flat()).toHaveLength(1);
+    expect([["begin b"], ["begin a"]]).toContainEqual(heard.find((e) => e.length > 0));
+  });
+
+  it("a disabled component hears no contact", () => {
+    const canvas = world();
+    makeBody(canvas, { name: "floor", type: RigidBodyType.Static, y: -100, box: [400, 20] });
+    const ball = makeBody(canvas, { name: "ball", y: -50, circle: 10, listen: true });
+    const heard = ball.node.addComponent(ContactLog);
+    const deaf = ball.node.addComponent(ContactLog);
+    let solves = 0;
+    deaf.onPre = () => solves++;
+    deaf.enabled = false;
+    frames(30);
+    ball.node.setPosition(0, 100);
+    frames(60);
+    expect(heard.events).toEqual(["begin floor", "end floor", "begin floor"]);
+    expect([deaf.events, solves]).toEqual([[], 0]);
   });
 
   it("a fast bullet passes a limb whose contact it disables and still bounces off the wall behind", () => {
@@ -117,6 +200,38 @@ describe("contacts", () => {
     expect(log.events).toEqual(["begin floor", "end floor"]);
     frames(1);
     expect(log.events).toEqual(["begin floor", "end floor", "begin floor"]);
+  });
+
+  it.each([
+    [
+      "a circle's radius",
+      (c: PhysicsCollider, i: number) => ((c as PhysicsCircleCollider).radius = 10 + 6 * i),
+    ],
+    ["a circle's offset", (c: PhysicsCollider, i: number) => (c.offset = new Vec2(5 * i, 0))],
+    [
+      "a box's size",
+      (c: PhysicsCollider, i: number) => ((c as PhysicsBoxCollider).size = new Size(20 + 12 * i, 20)),
+    ],
+  ])("re-applying only %s keeps the contacts, disabled ones too", (_label, grow) => {
+    const canvas = world();
+    physicsManager.gravity = new Vec2(0, 0);
+    const blast = makeBody(canvas, {
+      name: "blast",
+      type: RigidBodyType.Static,
+      ...(_label.includes("box") ? { box: [20, 20] as [number, number] } : { circle: 10 }),
+    });
+    const limb = makeBody(canvas, { name: "limb", x: 50, box: [20, 20], listen: true });
+    const log = limb.node.addComponent(ContactLog);
+    log.onBegin = (c) => {
+      c.disabled = true;
+    };
+    for (let i = 0; i < 12; i++) {
+      grow(blast.collider, i);
+      blast.collider.apply();
+      frames(1);
+    }
+    expect(log.events).toEqual(["begin blast"]);
+    expect(limb.body.linearVelocity.len()).toBeLessThan(1e-6);
   });
 
   it("the group matrix filters, also after a node moves into another group", () => {

@@ -20,6 +20,41 @@ export interface PhysicsImpulse {
 }
 
 /**
+ * What stands behind the contact of two bodies that planck never pairs (neither is dynamic): they
+ * overlap, with no points and no response.
+ */
+export function overlapOnlyContact(): planck.Contact {
+  let friction = 0;
+  let restitution = 0;
+  let tangentSpeed = 0;
+  const stub = {
+    getWorldManifold: () => null,
+    getManifold: () => ({ pointCount: 0 }),
+    isTouching: () => true,
+    setEnabled: () => {},
+    getFriction: () => friction,
+    setFriction: (v: number) => {
+      friction = v;
+    },
+    resetFriction: () => {
+      friction = 0;
+    },
+    getRestitution: () => restitution,
+    setRestitution: (v: number) => {
+      restitution = v;
+    },
+    resetRestitution: () => {
+      restitution = 0;
+    },
+    getTangentSpeed: () => tangentSpeed,
+    setTangentSpeed: (v: number) => {
+      tangentSpeed = v;
+    },
+  };
+  return stub as unknown as planck.Contact;
+}
+
+/**
  * The contact two colliders share while their shapes touch; the same object reaches both sides.
  * Disabling it holds until the colliders part: the engine re-disables it in every pre-solve.
  */

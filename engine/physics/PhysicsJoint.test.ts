@@ -1,3 +1,4 @@
+import { makeBody } from "@test/engine/makeBody";
 import { afterEach, describe, expect, it } from "vitest";
 import { assetManager } from "../assets/index";
 import { tempAssetRoot } from "../assets/tempAssetRoot";
@@ -5,7 +6,6 @@ import { director, game, Node, Vec2 } from "../core/index";
 import { frames, stage } from "../core/testing/stage";
 import { logs } from "../platform/index";
 import { physicsManager, RevoluteJoint, RigidBodyType, WeldJoint } from "./index";
-import { makeBody } from "./makeBody";
 
 afterEach(() => game.reset());
 

@@ -1,9 +1,8 @@
 import type * as planck from "planck";
-import { Component, Node, Vec2 } from "../core/index";
+import { Component, Node, nodePath, Vec2 } from "../core/index";
 import { logs } from "../platform/index";
 import { PTM_RATIO } from "./PhysicsConstants";
 import { physicsManager } from "./PhysicsManager";
-import { nodePath } from "./PhysicsPolygonCollider";
 import { RigidBody } from "./RigidBody";
 import { shapeFrame } from "./WorldPose";
 

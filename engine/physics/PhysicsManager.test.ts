@@ -1,9 +1,9 @@
+import { ContactLog, makeBody } from "@test/engine/makeBody";
 import { describe, expect, it } from "vitest";
 import { Component, type Node, Size, Vec2 } from "../core/index";
 import { frames, stage } from "../core/testing/stage";
 import { logs } from "../platform/index";
 import { FIXED_TIME_STEP, type PhysicsBoxCollider, physicsManager, RigidBodyType } from "./index";
-import { ContactLog, makeBody } from "./makeBody";
 
 /** Four static walls of `thick` px around a 600 x 600 box centred on the origin. */
 function arena(canvas: Node, thick: number): void {
@@ -180,6 +180,7 @@ describe("deferred changes", () => {
       lever.body.enabled = false;
       late.collider.enabled = true;
       (plate.collider as PhysicsBoxCollider).size = new Size(200, 20);
+      plate.collider.friction = 0.9;
       plate.collider.apply();
     };
     // bare steps: nothing else in the frame gets a chance to flush the queue

@@ -15,6 +15,8 @@ import {
 } from "./PhysicsConstants";
 import type { PhysicsJoint } from "./PhysicsJoint";
 import type { RigidBody } from "./RigidBody";
+import { StillOverlaps } from "./StillOverlaps";
+import { wakeAround } from "./Waking";
 
 /**
  * The physics world: planck in metres inside, pixels at every boundary. A scene turns it on with
@@ -35,6 +37,7 @@ export class PhysicsManager {
   /** @internal */
   readonly _sets = new NonCollidingSets();
   private readonly dispatcher = new ContactDispatcher();
+  private readonly still = new StillOverlaps();
   /** Bits of DrawBits; the renderer draws `listPhysicsShapes()` when any is set. */
   debugDrawFlags = 0;
   /** Steps run since the world was made (tests and the bench read it). */
@@ -165,6 +168,15 @@ export class PhysicsManager {
       logs.engine.error("[physics] step failed:", e);
     }
     this.stepCount++;
+    if (this.still.hasWork) {
+      // their hooks may ask for changes like any contact hook: those wait for the flush
+      this.depth++;
+      try {
+        this.still.run(world, this.dispatcher);
+      } finally {
+        this.depth--;
+      }
+    }
     this.flush();
     for (const b of this._bodies) b._syncToNode();
   }
@@ -174,6 +186,32 @@ export class PhysicsManager {
     for (const j of [...this._pendingJoints]) {
       if (j._tryCreate()) this._pendingJoints.delete(j);
     }
+  }
+
+  /**
+   * @internal `owner`'s fixtures appeared, changed or were carried by their node: they wake the
+   * sleeping bodies they reach (a body that entered the world in this same step keeps the sleep it
+   * was made with) and, on a static or kinematic body that was already in the world, are tested
+   * against the other such bodies after the next step.
+   */
+  _changed(owner: RigidBody, fixtures: readonly planck.Fixture[]): void {
+    const world = this._world;
+    if (!world || fixtures.length === 0) return;
+    wakeAround(world, fixtures, (b) => {
+      const rb = b.getUserData() as RigidBody | null;
+      return !!rb && !rb.awakeOnLoad && rb._enteredAt === this.stepCount;
+    });
+    if (owner._enteredAt !== this.stepCount) this.still.mark(fixtures);
+  }
+
+  /** @internal fixtures whose filter changed: only the overlaps that planck leaves out need a look */
+  _recheckOverlaps(fixtures: readonly planck.Fixture[]): void {
+    this.still.mark(fixtures);
+  }
+
+  /** @internal fixtures going away, or leaving the world with their body: their still overlaps end */
+  _fixturesGone(fixtures: Iterable<planck.Fixture>): void {
+    for (const f of fixtures) this.still.forget(f, this.dispatcher);
   }
 
   /** @internal */
@@ -241,6 +279,8 @@ export class PhysicsManager {
 
   /** Drops the world and everything queued (tests; a fresh game). Bodies still alive re-enter on their next enable. */
   reset(): void {
+    // a dropped world ends its overlaps without a word
+    this.still.clear();
     for (const b of [...this._bodies]) b._forget();
     this._bodies.clear();
     this._pendingJoints.clear();

@@ -1,9 +1,9 @@
+import { makeBody } from "@test/engine/makeBody";
 import { describe, expect, it } from "vitest";
 import { Node, Vec2 } from "../core/index";
 import { frames, stage } from "../core/testing/stage";
 import { logs } from "../platform/index";
 import { PhysicsPolygonCollider, physicsManager, RigidBody, RigidBodyType } from "./index";
-import { makeBody } from "./makeBody";
 import { convexPieces, signedArea } from "./PolygonPieces";
 
 describe("polygon colliders", () => {

@@ -1,4 +1,4 @@
-import type { Vec2 } from "../core/index";
+import { nodePath, type Vec2 } from "../core/index";
 import { logs } from "../platform/index";
 import { PhysicsCollider } from "./PhysicsCollider";
 import { convexPieces } from "./PolygonPieces";
@@ -28,14 +28,4 @@ export class PhysicsPolygonCollider extends PhysicsCollider {
     }
     return pieces.map((points) => ({ kind: "polygon" as const, points }));
   }
-}
-
-export function nodePath(node: { name: string; parent: unknown } | null): string {
-  const parts: string[] = [];
-  let n = node as { name: string; parent: unknown } | null;
-  while (n) {
-    parts.unshift(n.name);
-    n = n.parent as typeof n;
-  }
-  return parts.join("/");
 }

@@ -1,6 +1,6 @@
 import { Vec2 } from "../core/index";
 import { Collider } from "./Collider";
-import { aabbOf, type WorldShape } from "./OverlapTest";
+import { aabbOf, type WorldShape } from "./OverlapGeometry";
 
 /** An outline in the node's own space, convex or not. Fewer than 3 points never overlaps anything. */
 export class PolygonCollider extends Collider {

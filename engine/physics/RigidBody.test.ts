@@ -1,8 +1,8 @@
+import { makeBody } from "@test/engine/makeBody";
 import { describe, expect, it } from "vitest";
 import { moveBy, Node, rotateBy, Vec2 } from "../core/index";
 import { frames, stage } from "../core/testing/stage";
 import { physicsManager, RigidBodyType } from "./index";
-import { makeBody } from "./makeBody";
 
 function world() {
   const { canvas } = stage();

@@ -40,6 +40,8 @@ export class RigidBody extends Component {
   _leaving = true;
   /** @internal joints that name this body, own or connected */
   readonly _joints = new Set<PhysicsJoint>();
+  /** @internal the step count when the body last entered the world */
+  _enteredAt = -1;
   /** @internal */
   _groupIndex = 0;
   /** @internal which of the per-step hooks some component of the node defines */
@@ -75,6 +77,7 @@ export class RigidBody extends Component {
     physicsManager.defer(() => {
       const b = this._body;
       if (!b) return;
+      physicsManager._fixturesGone(fixturesOf(b));
       b.setType(planckType(this._type));
       if (this._type === RigidBodyType.Dynamic) this.rememberLocal();
       else this.rememberWorld();
@@ -285,6 +288,7 @@ export class RigidBody extends Component {
       if (this._leaving || !this.isValid) return;
       // a body of a world that was reset is gone with it
       if (this._body && this.bodyWorld !== physicsManager.world) this._body = null;
+      this._enteredAt = physicsManager.stepCount;
       if (this._body) {
         this._body.setActive(true);
         this.teleportToNode();
@@ -302,7 +306,11 @@ export class RigidBody extends Component {
     physicsManager.defer(() => {
       // enabled again before this ran: keep the body
       if (!this._leaving) return;
-      this._body?.setActive(false);
+      const b = this._body;
+      if (b) {
+        physicsManager._fixturesGone(fixturesOf(b));
+        b.setActive(false);
+      }
       physicsManager._sets.markDirty();
     });
   }
@@ -426,6 +434,7 @@ export class RigidBody extends Component {
           unwrapNear(pose.angle, b.getAngle()),
         );
         this.rememberWorld();
+        physicsManager._changed(this, fixturesOf(b));
       }
       return;
     }
@@ -434,6 +443,7 @@ export class RigidBody extends Component {
       this.following = true;
     }
     if (this.following) {
+      physicsManager._changed(this, fixturesOf(b));
       const pose = nodeWorldPose(n);
       const p = b.getPosition();
       const a = b.getAngle();
@@ -472,6 +482,12 @@ export class RigidBody extends Component {
     setNodeWorldPose(this.node, p.x * PTM_RATIO, p.y * PTM_RATIO, b.getAngle());
     this.rememberWorld();
   }
+}
+
+function fixturesOf(b: planck.Body): planck.Fixture[] {
+  const out: planck.Fixture[] = [];
+  for (let f = b.getFixtureList(); f; f = f.getNext()) out.push(f);
+  return out;
 }
 
 /** A follower's last step of the frame has at most one step left (with float slack). */

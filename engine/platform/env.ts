@@ -5,15 +5,27 @@
 const ABSENT = Symbol("absent");
 const overrides = new Map<string, unknown>();
 
+/**
+ * The globals whose shape is known, by name. The engine knows none: code that knows a runtime
+ * declares its globals here (`declare module "engine" { interface EnvGlobals { ... } }`).
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging where a runtime's API is known
+export interface EnvGlobals {}
+
+/** The installed value, else the real global of that name. */
+function get<K extends keyof EnvGlobals>(name: K): EnvGlobals[K] | undefined;
+/** A global of a shape the caller names; unknown until it says. */
+function get<T = unknown>(name: string): T | undefined;
+function get(name: string): unknown {
+  if (overrides.has(name)) {
+    const value = overrides.get(name);
+    return value === ABSENT ? undefined : value;
+  }
+  return (globalThis as Record<string, unknown>)[name];
+}
+
 export const env = {
-  /** The installed value, else the real global of that name. */
-  get<T = any>(name: string): T | undefined {
-    if (overrides.has(name)) {
-      const value = overrides.get(name);
-      return (value === ABSENT ? undefined : value) as T | undefined;
-    }
-    return (globalThis as Record<string, unknown>)[name] as T | undefined;
-  },
+  get,
 
   /** Present means defined and not null. */
   has(name: string): boolean {

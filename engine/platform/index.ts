@@ -1,6 +1,6 @@
 export { buildSettings, type KnownBuildSettings } from "./buildSettings";
 export { clock, type LocalTime, ManualClock } from "./clock";
-export { env } from "./env";
+export { type EnvGlobals, env } from "./env";
 export { type HttpRecord, type HttpRequest, type HttpResponse, type HttpTransport, http } from "./http";
 export { formatLogArgs, type LogChannel, type LogLevel, type LogLine, logs } from "./logs";
 export { random } from "./random";

@@ -1,7 +1,7 @@
+import { bootPuzzle, disposePuzzle, intoLevel, type Puzzle } from "@test/puzzle/PuzzleHarness";
 import { Label } from "engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { utils } from "../../common-plugin/Scripts/Utils";
-import { bootPuzzle, disposePuzzle, intoLevel, type Puzzle } from "../../test/puzzle/PuzzleHarness";
 import { game } from "./game";
 
 afterEach(disposePuzzle);

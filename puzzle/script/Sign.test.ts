@@ -1,7 +1,7 @@
+import { bootPuzzle, disposePuzzle, goTo, type Puzzle } from "@test/puzzle/PuzzleHarness";
 import { clock, Label } from "engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { utils } from "../../common-plugin/Scripts/Utils";
-import { bootPuzzle, disposePuzzle, goTo, type Puzzle } from "../../test/puzzle/PuzzleHarness";
 import { isSameWeek } from "./Sign";
 
 afterEach(disposePuzzle);

@@ -1,8 +1,4 @@
 import { readFileSync } from "node:fs";
-import { audioEngine, director, Label, Node } from "engine";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { BannerLocation } from "../../common-plugin/Scripts/TK_Constant";
-import { utils } from "../../common-plugin/Scripts/Utils";
 import {
   bootPuzzle,
   cached,
@@ -12,7 +8,11 @@ import {
   type Puzzle,
   recordFacade,
   WITHOUT_CONFIGURATION,
-} from "../../test/puzzle/PuzzleHarness";
+} from "@test/puzzle/PuzzleHarness";
+import { audioEngine, director, Label, Node } from "engine";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { BannerLocation } from "../../common-plugin/Scripts/TK_Constant";
+import { utils } from "../../common-plugin/Scripts/Utils";
 import { game } from "./game";
 
 afterEach(disposePuzzle);

@@ -1,5 +1,5 @@
+import { bootPuzzle, cached, disposePuzzle } from "@test/puzzle/PuzzleHarness";
 import { afterEach, describe, expect, it } from "vitest";
-import { bootPuzzle, cached, disposePuzzle } from "../../test/puzzle/PuzzleHarness";
 
 afterEach(disposePuzzle);
 

@@ -1,6 +1,6 @@
+import { bootPuzzle, disposePuzzle, goTo, type Puzzle } from "@test/puzzle/PuzzleHarness";
 import { Label } from "engine";
 import { afterEach, describe, expect, it } from "vitest";
-import { bootPuzzle, disposePuzzle, goTo, type Puzzle } from "../../test/puzzle/PuzzleHarness";
 
 afterEach(disposePuzzle);
 

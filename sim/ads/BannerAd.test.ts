@@ -1,4 +1,5 @@
-import { clock, env } from "engine";
+import { answer, miniGame, runtime } from "@test/support/sim/runtime";
+import { clock } from "engine";
 import { afterEach, describe, expect, it } from "vitest";
 import { simClock } from "../simClock";
 import { installWorld } from "../World";
@@ -24,7 +25,7 @@ describe("banners", () => {
   it("WeChat clamps the width to 300..screen, derives the height, and reports show and hide with the style", async () => {
     const clk = simClock();
     const world = installWorld({ channel: "wechat", device: { screenWidth: 375 } });
-    const wx = env.get<any>("wx");
+    const wx = runtime("wx");
     const sizes: unknown[] = [];
     const narrow = wx.createBannerAd({
       adUnitId: "b",
@@ -45,7 +46,7 @@ describe("banners", () => {
     await clk.pass(0);
     narrow.style.top = 400;
     narrow.hide();
-    expect(world.events.list.map((e) => [e.type, (e.style as any)?.top])).toEqual([
+    expect(world.events.list.map((e) => [e.type, (e.style as { top?: unknown } | undefined)?.top])).toEqual([
       ["banner.show", 500],
       ["banner.move", 400],
       ["banner.hide", undefined],
@@ -67,7 +68,7 @@ describe("banners", () => {
     async (channel, width, [realWidth, realHeight], noFill) => {
       const clk = simClock();
       installWorld({ channel, device: { screenWidth: 375 }, ads: { banner: ["fill", "noFill"] } });
-      const api = env.get<any>(GLOBAL[channel]!);
+      const api = miniGame(GLOBAL[channel]!);
       const make = () => api.createBannerAd({ adUnitId: "b", posId: "b", style: { left: 0, top: 0, width } });
       const sizes: unknown[] = [];
       const errors: unknown[] = [];
@@ -85,7 +86,7 @@ describe("banners", () => {
   ])("Douyin family in %s: banners only in the Toutiao app", async (channel, error) => {
     const clk = simClock();
     installWorld({ channel: channel as "douyin" | "toutiao" });
-    const ad = env.get<any>("tt").createBannerAd({ adUnitId: "b", style: { width: 128, left: 0, top: 0 } });
+    const ad = runtime("tt").createBannerAd({ adUnitId: "b", style: { width: 128, left: 0, top: 0 } });
     const errors: unknown[] = [];
     ad.onError((e: unknown) => errors.push(e));
     await clk.pass(50);
@@ -98,7 +99,7 @@ describe("banners", () => {
       channel: "oppo",
       ads: { banner: [{ type: "noFill", code: 1003 }, "fill"] },
     });
-    const qg = env.get<any>("qg");
+    const qg = runtime("qg");
     const seen: string[] = [];
     const failing = qg.createBannerAd({ posId: "b" });
     failing.onError((e: unknown) => seen.push(`error ${JSON.stringify(e)}`));
@@ -123,12 +124,12 @@ describe("banners", () => {
   it("VIVO: a second banner show within 10 s is refused with 30009; a new user gets 30003", async () => {
     const clk = simClock();
     installWorld({ channel: "vivo" });
-    const qg = env.get<any>("qg");
+    const qg = runtime("qg");
     const answers: string[] = [];
-    const show = (ad: any) =>
+    const show = (ad: { show(): Promise<unknown> }) =>
       ad.show().then(
         () => answers.push("ok"),
-        (e: any) => answers.push(String(e.errCode)),
+        (e: unknown) => answers.push(String(answer(e).errCode)),
       );
     show(qg.createBannerAd({ posId: "b", style: {} }));
     await clk.pass(50);
@@ -139,7 +140,7 @@ describe("banners", () => {
     expect(answers).toEqual(["ok", "30009", "ok"]);
 
     installWorld({ channel: "vivo", device: { newUser: true } });
-    await expect(env.get<any>("qg").createBannerAd({ posId: "b" }).show()).rejects.toEqual({
+    await expect(runtime("qg").createBannerAd({ posId: "b" }).show()).rejects.toEqual({
       errCode: 30003,
       errMsg: "no banner for new users in their first 7 days",
     });
@@ -148,7 +149,7 @@ describe("banners", () => {
   it("the channel's resize reaches onResize and the event stream", async () => {
     const clk = simClock();
     const world = installWorld({ channel: "toutiao" });
-    const ad = env.get<any>("tt").createBannerAd({ adUnitId: "b", style: { width: 128, left: 0, top: 0 } });
+    const ad = runtime("tt").createBannerAd({ adUnitId: "b", style: { width: 128, left: 0, top: 0 } });
     const sizes: unknown[] = [];
     ad.onResize((r: unknown) => sizes.push(r));
     await clk.pass(50);

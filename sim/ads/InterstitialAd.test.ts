@@ -1,4 +1,5 @@
-import { clock, env } from "engine";
+import { miniGame, answer as record, runtime } from "@test/support/sim/runtime";
+import { clock } from "engine";
 import { afterEach, describe, expect, it } from "vitest";
 import { simClock } from "../simClock";
 import { installWorld } from "../World";
@@ -22,10 +23,18 @@ const GLOBAL: Partial<Record<ChannelName, string>> = {
 };
 
 /** Shows one interstitial after `waitMs` and writes down what the channel answers. */
-function showAndRecord(ad: any, seen: string[]): void {
+function showAndRecord(ad: { show(): Promise<unknown> }, seen: string[]): void {
   ad.show().then(
     () => seen.push("show ok"),
     (e: unknown) => seen.push(`show fail ${JSON.stringify(e)}`),
+  );
+}
+
+/** Writes down "show ok" or the error code the show is refused with. */
+function recordCode(show: Promise<unknown>, seen: string[]): void {
+  show.then(
+    () => seen.push("show ok"),
+    (e: unknown) => seen.push(String(record(e).errCode ?? record(e).code)),
   );
 }
 
@@ -34,9 +43,9 @@ async function playOnce(channel: ChannelName, outcome: AdOutcome): Promise<strin
   const clk = simClock();
   installWorld({ channel, ads: { interstitial: [outcome] } });
   await clk.pass(31_000);
-  const ad = env
-    .get<any>(GLOBAL[channel]!)
-    .createInterstitialAd(channel === "vivo" ? { posId: "i" } : { adUnitId: "i" });
+  const ad = miniGame(GLOBAL[channel]!).createInterstitialAd(
+    channel === "vivo" ? { posId: "i" } : { adUnitId: "i" },
+  );
   const seen: string[] = [];
   ad.onLoad(() => seen.push("onLoad"));
   ad.onError((e: unknown) => seen.push(`onError ${JSON.stringify(e)}`));
@@ -117,7 +126,7 @@ describe("interstitials and their frequency rules", () => {
     async (channel, first, gap, second) => {
       const clk = simClock();
       installWorld({ channel });
-      const api = env.get<any>(GLOBAL[channel]!);
+      const api = miniGame(GLOBAL[channel]!);
       const opts = channel === "vivo" ? { posId: "i" } : { adUnitId: "i" };
       await clk.pass(first);
       const seen: string[] = [];
@@ -126,6 +135,34 @@ describe("interstitials and their frequency rules", () => {
       showAndRecord(api.createInterstitialAd(opts), seen);
       await clk.pass(50);
       expect(seen).toEqual(["show ok", second]);
+    },
+  );
+
+  it.each([
+    // channel, its interval, ms from the first interstitial's opening to the second request, the answer
+    ["wechat", 15_000, "show ok"],
+    ["wechat", 14_999, "2002"],
+    ["vivo", 10_000, "show ok"],
+    ["vivo", 9_999, "30009"],
+  ] as [ChannelName, number, string][])(
+    "%s: a second interstitial asked for %i ms after the first opened: %s",
+    async (channel, gap, answer) => {
+      const clk = simClock();
+      installWorld({ channel });
+      const api = miniGame(GLOBAL[channel]!);
+      const opts = channel === "vivo" ? { posId: "i" } : { adUnitId: "i" };
+      const first = api.createInterstitialAd(opts);
+      first.load();
+      await clk.pass(2000);
+      let openedAt = -1;
+      first.show().then(() => (openedAt = clk.manual.now()));
+      await clk.pass(0);
+      expect(openedAt).toBeGreaterThanOrEqual(0);
+      await clk.pass(gap - (clk.manual.now() - openedAt));
+      const seen: string[] = [];
+      recordCode(api.createInterstitialAd(opts).show(), seen);
+      await clk.pass(2000);
+      expect(seen).toEqual([answer]);
     },
   );
 
@@ -142,7 +179,7 @@ describe("interstitials and their frequency rules", () => {
     async (channel, gap, answer) => {
       const clk = simClock();
       installWorld({ channel });
-      const api = env.get<any>(GLOBAL[channel]!);
+      const api = miniGame(GLOBAL[channel]!);
       await clk.pass(31_000);
       const video = api.createRewardedVideoAd({ adUnitId: "v" });
       video.load().then(() => video.show());
@@ -157,7 +194,7 @@ describe("interstitials and their frequency rules", () => {
         .show()
         .then(
           () => seen.push("show ok"),
-          (e: any) => seen.push(String(e.errCode)),
+          (e: unknown) => seen.push(String(record(e).errCode)),
         );
       await clk.pass(50);
       expect(seen).toEqual([answer]);
@@ -167,9 +204,9 @@ describe("interstitials and their frequency rules", () => {
   it("QQ refuses in the first 30 s after launch with 2001, through onError as well", async () => {
     const clk = simClock();
     installWorld({ channel: "qq" });
-    const ad = env.get<any>("qq").createInterstitialAd({ adUnitId: "i" });
+    const ad = runtime("qq").createInterstitialAd({ adUnitId: "i" });
     const errors: number[] = [];
-    ad.onError((e: any) => errors.push(e.errCode));
+    ad.onError((e: unknown) => errors.push(record(e).errCode));
     await clk.pass(20_000);
     await expect(ad.show()).rejects.toMatchObject({ errCode: 2001 });
     await clk.pass(0);
@@ -179,7 +216,7 @@ describe("interstitials and their frequency rules", () => {
   it("Douyin: only in the Douyin app, one show per instance, none in the first 30 s or within 60 s", async () => {
     const clk = simClock();
     installWorld({ channel: "douyin" });
-    const tt = env.get<any>("tt");
+    const tt = runtime("tt");
     const first = tt.createInterstitialAd({ adUnitId: "i" });
     const seen: string[] = [];
     showAndRecord(first, seen);
@@ -200,9 +237,9 @@ describe("interstitials and their frequency rules", () => {
     ]);
 
     installWorld({ channel: "toutiao" });
-    const other = env.get<any>("tt").createInterstitialAd({ adUnitId: "i" });
+    const other = runtime("tt").createInterstitialAd({ adUnitId: "i" });
     const errors: number[] = [];
-    other.onError((e: any) => errors.push(e.errCode));
+    other.onError((e: unknown) => errors.push(record(e).errCode));
     await clk.pass(50);
     expect(errors).toEqual([20002]);
   });
@@ -210,16 +247,16 @@ describe("interstitials and their frequency rules", () => {
   it("OPPO fetches an interstitial on load() only: each load after a close brings onLoad again", async () => {
     const clk = simClock();
     installWorld({ channel: "oppo" });
-    const ad = env.get<any>("qg").createInterstitialAd({ posId: "i" });
+    const ad = runtime("qg").createInterstitialAd({ posId: "i" });
     const seen: string[] = [];
     ad.onLoad(() => {
       seen.push("load");
       ad.show();
     });
     ad.onClose(() => seen.push("close"));
-    ad.onError((e: any) => seen.push(`error ${e.code}`));
+    ad.onError((e: unknown) => seen.push(`error ${record(e).code}`));
     await clk.pass(50);
-    ad.show().catch((e: any) => seen.push(`not loaded ${e.code}`));
+    ad.show().catch((e: unknown) => seen.push(`not loaded ${record(e).code}`));
     await clk.pass(0);
     ad.load();
     await clk.pass(1100);
@@ -234,7 +271,7 @@ describe("interstitials and their frequency rules", () => {
       channel: "wechat",
       ads: { interstitial: ["fill"], defaults: { interstitial: "manual" } },
     });
-    const wx = env.get<any>("wx");
+    const wx = runtime("wx");
     const closes: string[] = [];
     const a = wx.createInterstitialAd({ adUnitId: "i" });
     a.onClose(() => closes.push("a"));

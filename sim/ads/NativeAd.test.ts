@@ -1,4 +1,5 @@
-import { clock, env } from "engine";
+import { answer, runtime } from "@test/support/sim/runtime";
+import { clock } from "engine";
 import { afterEach, describe, expect, it } from "vitest";
 import { simClock } from "../simClock";
 import { installWorld } from "../World";
@@ -15,9 +16,9 @@ describe("native ads", () => {
       channel: "oppo",
       ads: { native: [{ type: "fill", adList: [{ adId: "a1", title: "T" }] }, "noFill"] },
     });
-    const ad = env.get<any>("qg").createNativeAd({ posId: "n" });
+    const ad = runtime("qg").createNativeAd({ posId: "n" });
     const seen: unknown[] = [];
-    ad.onLoad((r: any) => seen.push(r.adList.map((e: any) => [e.adId, e.title, e.imgUrlList.length])));
+    ad.onLoad((r: unknown) => seen.push(answer(r).adList.map((e) => [e.adId, e.title, e.imgUrlList.length])));
     ad.onError((e: unknown) => seen.push(e));
     expect(ad.load()).toBeUndefined();
     await clk.pass(50);
@@ -26,11 +27,11 @@ describe("native ads", () => {
     expect(seen).toEqual([[["a1", "T", 1]], { code: 1004, msg: "no suitable ad" }]);
 
     installWorld({ channel: "vivo", ads: { native: ["fill", "noFill"] } });
-    const v = env.get<any>("qg").createNativeAd({ posId: "n" });
+    const v = runtime("qg").createNativeAd({ posId: "n" });
     const answers: string[] = [];
-    v.load().then((r: any) => answers.push(`ok ${r.adList.length}`));
+    v.load()!.then((r: unknown) => answers.push(`ok ${answer(r).adList.length}`));
     await clk.pass(50);
-    v.load().catch((e: any) => answers.push(`fail ${e.errCode}`));
+    v.load()!.catch((e: unknown) => answers.push(`fail ${answer(e).errCode}`));
     await clk.pass(50);
     expect(answers).toEqual(["ok 1", "fail 40218"]);
   });
@@ -41,7 +42,7 @@ describe("native ads", () => {
       channel: "oppo",
       ads: { native: [{ type: "fill", adList: [{ adId: "a1" }] }] },
     });
-    const ad = env.get<any>("qg").createNativeAd({ posId: "n" });
+    const ad = runtime("qg").createNativeAd({ posId: "n" });
     ad.load();
     await clk.pass(50);
     ad.reportAdShow({ adId: "a1" });

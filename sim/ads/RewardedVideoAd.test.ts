@@ -1,9 +1,11 @@
-import { clock, env } from "engine";
+import { type AnyMiniGame, answer, gameApi, runtime } from "@test/support/sim/runtime";
+import { clock } from "engine";
 import { afterEach, describe, expect, it } from "vitest";
 import { simClock } from "../simClock";
 import { installWorld } from "../World";
 import type { AdOutcome } from "../world/AdControl";
 import type { ChannelName } from "../world/ChannelProfile";
+import type { RewardedVideoAd } from "./RewardedVideoAd";
 
 afterEach(() => {
   installWorld().uninstall();
@@ -33,9 +35,8 @@ const MAKERS: Record<string, { global: string; create: string; opts: object; exp
   },
 };
 
-function runtimeOf(channel: string): any {
-  const g = env.get<any>(MAKERS[channel]!.global);
-  return channel === "cocosplay" ? g() : g;
+function runtimeOf(channel: string): AnyMiniGame {
+  return gameApi(MAKERS[channel]!.global);
 }
 
 /** Plays one video the way agents do (load().then(show)) and writes down everything it answers. */
@@ -43,7 +44,9 @@ async function play(channel: ChannelName, outcome: AdOutcome): Promise<string[]>
   const clk = simClock();
   installWorld({ channel, device: { os: "iOS" }, ads: { defaults: { video: outcome } } });
   const m = MAKERS[channel]!;
-  const ad = runtimeOf(channel)[m.create](m.opts);
+  const ad = (runtimeOf(channel) as unknown as Record<string, (opts: object) => RewardedVideoAd>)[m.create](
+    m.opts,
+  );
   const seen: string[] = [];
   ad.onLoad(() => seen.push("onLoad"));
   ad.onError((e: unknown) => seen.push(`onError ${JSON.stringify(e)}`));
@@ -139,11 +142,11 @@ describe("rewarded video over the channels", () => {
   it("show() before any fetch answered waits for it; after a failed fetch it rejects at once", async () => {
     const clk = simClock();
     installWorld({ channel: "wechat", ads: { video: ["noFill", "ended"] } });
-    const ad = env.get<any>("wx").createRewardedVideoAd({ adUnitId: "v" });
+    const ad = runtime("wx").createRewardedVideoAd({ adUnitId: "v" });
     const seen: string[] = [];
-    ad.show().catch((e: any) => seen.push(`first ${e.errCode}`));
+    ad.show().catch((e: unknown) => seen.push(`first ${answer(e).errCode}`));
     await clk.pass(50);
-    ad.show().catch((e: any) => seen.push(`second ${e.errCode}`));
+    ad.show().catch((e: unknown) => seen.push(`second ${answer(e).errCode}`));
     await clk.pass(0);
     ad.load()
       .then(() => ad.show())
@@ -155,7 +158,7 @@ describe("rewarded video over the channels", () => {
   it("in manual mode the video waits for the person's choice", async () => {
     const clk = simClock();
     const world = installWorld({ channel: "wechat", ads: { manual: true } });
-    const ad = env.get<any>("wx").createRewardedVideoAd({ adUnitId: "v" });
+    const ad = runtime("wx").createRewardedVideoAd({ adUnitId: "v" });
     const closes: unknown[] = [];
     ad.onClose((r: unknown) => closes.push(r));
     ad.load().then(() => ad.show());
@@ -170,7 +173,7 @@ describe("rewarded video over the channels", () => {
   it("VIVO: one video for the game, and each onClose adds one more listener", async () => {
     const clk = simClock();
     installWorld({ channel: "vivo", ads: { video: ["ended"] } });
-    const qg = env.get<any>("qg");
+    const qg = runtime("qg");
     const a = qg.createRewardedVideoAd({ posId: "a" });
     expect(qg.createRewardedVideoAd({ posId: "b" })).toBe(a);
     let rewards = 0;
@@ -185,7 +188,7 @@ describe("rewarded video over the channels", () => {
   it("one instance per unit on WeChat unless multiton; a destroyed one is made anew", () => {
     simClock();
     installWorld({ channel: "wechat" });
-    const wx = env.get<any>("wx");
+    const wx = runtime("wx");
     const a = wx.createRewardedVideoAd({ adUnitId: "u" });
     expect(wx.createRewardedVideoAd({ adUnitId: "u" })).toBe(a);
     expect(wx.createRewardedVideoAd({ adUnitId: "other" })).not.toBe(a);
@@ -197,9 +200,9 @@ describe("rewarded video over the channels", () => {
   it("Baidu refuses a video without the app's appSid", async () => {
     const clk = simClock();
     installWorld({ channel: "baidu" });
-    const ad = env.get<any>("swan").createRewardedVideoAd({ adUnitId: "v" });
-    const errors: any[] = [];
-    ad.onError((e: any) => errors.push(e));
+    const ad = runtime("swan").createRewardedVideoAd({ adUnitId: "v" });
+    const errors: unknown[] = [];
+    ad.onError((e: unknown) => errors.push(e));
     await clk.pass(50);
     expect(errors).toEqual([{ errCode: 1001, errMsg: "appSid is required" }]);
   });
@@ -207,7 +210,7 @@ describe("rewarded video over the channels", () => {
   it("a daily cap refuses further shows with the channel's code", async () => {
     const clk = simClock();
     installWorld({ channel: "douyin", rules: { videoDailyCap: 1 } });
-    const ad = env.get<any>("tt").createRewardedVideoAd({ adUnitId: "v" });
+    const ad = runtime("tt").createRewardedVideoAd({ adUnitId: "v" });
     ad.load().then(() => ad.show());
     await clk.pass(1100);
     await expect(ad.show()).rejects.toEqual({

@@ -1,4 +1,4 @@
-import type { AdKind, AdOutcomeSpec } from "../world/AdControl";
+import type { AdKind, AdOutcomeOptions } from "../world/AdControl";
 import type { ErrorRecord, SimContext } from "../world/SimContext";
 import { adMessage } from "./adMessage";
 
@@ -20,7 +20,7 @@ let serial = 0;
 export abstract class SimAd {
   readonly _id: string;
   _state: AdState = "idle";
-  _outcome: AdOutcomeSpec | null = null;
+  _outcome: AdOutcomeOptions | null = null;
   _lastError: ErrorRecord | null = null;
   private readonly _waiters: Waiter[] = [];
   private readonly _listeners = new Map<string, Listener[]>();

@@ -1,4 +1,4 @@
-import type { AdOutcomeName, AdOutcomeSpec } from "../world/AdControl";
+import type { AdOutcomeName, AdOutcomeOptions } from "../world/AdControl";
 import type { SimContext } from "../world/SimContext";
 
 /**
@@ -26,7 +26,7 @@ export function closeVideoLater(
 export function playCallbackVideo(
   ctx: SimContext,
   id: string,
-  failed: (outcome: AdOutcomeSpec) => void,
+  failed: (outcome: AdOutcomeOptions) => void,
   closed: (isEnded: boolean) => void,
 ): void {
   ctx.later(() => {

@@ -1,16 +1,14 @@
-import { Platform } from "engine";
+import type { MiniGameApi as ChannelMiniGameApi } from "../../common-plugin/Scripts/channel/ChannelApis";
 import type { VideoBehaviour } from "../ads/RewardedVideoAd";
 import { type AdUnitOptions, MiniGameApi } from "../runtime/MiniGameApi";
 import { RecorderManager } from "../runtime/RecorderManager";
-import { type ChannelProfile, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
+import { type ChannelProfile, identityOf, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
 import type { CallbackOptions, SimContext } from "../world/SimContext";
 import type { AntiAddictionReport } from "../world/WorldControls";
 import type { ChannelSim } from "./ChannelSim";
 
 export const BAIDU_PROFILE: ChannelProfile = {
-  name: "baidu",
-  global: "swan",
-  platform: Platform.BAIDU_GAME,
+  ...identityOf("baidu"),
   errorStyle: "errCode",
   codes: WECHAT_CODES,
   rules: NO_RULES,
@@ -68,7 +66,7 @@ export class RecommendationButton {
   }
 }
 
-export class BaiduApi extends MiniGameApi {
+export class BaiduApi extends MiniGameApi implements ChannelMiniGameApi {
   _recorder: RecorderManager | null = null;
   private _firstFrameShown = false;
   private readonly _antiFns: Listener[] = [];

@@ -1,13 +1,11 @@
-import { Platform } from "engine";
+import type { MiniGameApi as ChannelMiniGameApi } from "../../common-plugin/Scripts/channel/ChannelApis";
 import { MiniGameApi } from "../runtime/MiniGameApi";
-import { type ChannelProfile, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
+import { type ChannelProfile, identityOf, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
 import type { CallbackOptions } from "../world/SimContext";
 import type { ChannelSim } from "./ChannelSim";
 
 export const COCOSPLAY_PROFILE: ChannelProfile = {
-  name: "cocosplay",
-  global: "loadRuntime",
-  platform: Platform.COCOSPLAY,
+  ...identityOf("cocosplay"),
   errorStyle: "errCode",
   codes: WECHAT_CODES,
   rules: NO_RULES,
@@ -17,7 +15,7 @@ export const COCOSPLAY_PROFILE: ChannelProfile = {
 };
 
 /** Cocos Play: the global function `loadRuntime()` answers the runtime object (always the same one). */
-export class CocosplayApi extends MiniGameApi {
+export class CocosplayApi extends MiniGameApi implements ChannelMiniGameApi {
   override shareAppMessage(opts: CallbackOptions = {}): void {
     this._shareAnswering(opts, { query: opts.query });
   }

@@ -1,11 +1,11 @@
-import { Platform } from "engine";
+import type { MiniGameApi as ChannelMiniGameApi } from "../../common-plugin/Scripts/channel/ChannelApis";
 import type { BannerBehaviour } from "../ads/BannerAd";
 import type { InterstitialBehaviour } from "../ads/InterstitialAd";
 import { MiniGameApi } from "../runtime/MiniGameApi";
 import { RecorderManager } from "../runtime/RecorderManager";
 import { shareFlow } from "../runtime/shareFlow";
 import { shortcutFlow } from "../runtime/shortcutFlow";
-import { type ChannelProfile, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
+import { type ChannelProfile, identityOf, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
 import { type CallbackOptions, invoke } from "../world/SimContext";
 import type { ChannelSim } from "./ChannelSim";
 
@@ -13,10 +13,8 @@ const RECORDER = { minMs: 3000, maxMs: 300_000, defaultMs: 10_000, pathPrefix: "
 
 function profile(name: "douyin" | "toutiao", appName: string): ChannelProfile {
   return {
-    name,
-    global: "tt",
     // The engine sees a WeChat-style runtime; the `tt` global tells Douyin apart.
-    platform: Platform.WECHAT_GAME,
+    ...identityOf(name),
     errorStyle: "errCode",
     codes: WECHAT_CODES,
     rules: {
@@ -35,7 +33,7 @@ export const DOUYIN_PROFILE = profile("douyin", "Douyin");
 export const TOUTIAO_PROFILE = profile("toutiao", "Toutiao");
 
 /** Douyin / Toutiao: banners only in the Toutiao app, interstitials only in the Douyin app. */
-export class DouyinApi extends MiniGameApi {
+export class DouyinApi extends MiniGameApi implements ChannelMiniGameApi {
   _recorder: RecorderManager | null = null;
 
   override _systemInfo(): Record<string, unknown> {
@@ -56,7 +54,9 @@ export class DouyinApi extends MiniGameApi {
   }
 
   /** Plain shares and video shares (`channel: "video"`, `extra.videoPath`), answered on return. */
-  override shareAppMessage(opts: CallbackOptions = {}): void {
+  override shareAppMessage(
+    opts: CallbackOptions & { channel?: string; extra?: { videoPath?: string } } = {},
+  ): void {
     const ctx = this._ctx;
     if (opts.channel === "video") {
       const path = String(opts.extra?.videoPath ?? "");

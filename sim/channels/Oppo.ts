@@ -1,16 +1,14 @@
-import { Platform } from "engine";
+import type { QuickGameApi as ChannelQuickGameApi } from "../../common-plugin/Scripts/channel/ChannelApis";
 import type { InterstitialBehaviour } from "../ads/InterstitialAd";
 import { RewardedVideoAd } from "../ads/RewardedVideoAd";
 import type { AdUnitOptions } from "../runtime/MiniGameApi";
 import { NOT_IN_QUICK_GAMES, QuickGameApi } from "../runtime/QuickGameApi";
-import { type ChannelProfile, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
+import { type ChannelProfile, identityOf, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
 import type { CallbackOptions } from "../world/SimContext";
 import type { ChannelSim } from "./ChannelSim";
 
 export const OPPO_PROFILE: ChannelProfile = {
-  name: "oppo",
-  global: "qg",
-  platform: Platform.OPPO_GAME,
+  ...identityOf("oppo"),
   errorStyle: "code",
   codes: WECHAT_CODES,
   rules: NO_RULES,
@@ -20,7 +18,7 @@ export const OPPO_PROFILE: ChannelProfile = {
 };
 
 /** OPPO: errors `{code, msg}`, ads by `posId`; videos and interstitials fetch on `load()` only. */
-export class OppoApi extends QuickGameApi {
+export class OppoApi extends QuickGameApi implements ChannelQuickGameApi {
   override createRewardedVideoAd(opts: AdUnitOptions = {}): RewardedVideoAd {
     const unit = String(opts.posId ?? opts.adUnitId ?? "");
     const held = this._videos.get(unit);

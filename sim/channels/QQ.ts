@@ -1,15 +1,12 @@
-import { Platform } from "engine";
+import type { MiniGameApi as ChannelMiniGameApi } from "../../common-plugin/Scripts/channel/ChannelApis";
 import { AppBox } from "../ads/AppBox";
 import { MiniGameApi } from "../runtime/MiniGameApi";
-import { type ChannelProfile, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
+import { type ChannelProfile, identityOf, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
 import type { CallbackOptions } from "../world/SimContext";
 import type { ChannelSim } from "./ChannelSim";
 
 export const QQ_PROFILE: ChannelProfile = {
-  name: "qq",
-  global: "qq",
-  // The engine sees a WeChat-style runtime; the `qq` global tells QQ apart.
-  platform: Platform.WECHAT_GAME,
+  ...identityOf("qq"),
   errorStyle: "errCode",
   codes: WECHAT_CODES,
   rules: {
@@ -23,7 +20,7 @@ export const QQ_PROFILE: ChannelProfile = {
   storage: { perKeyBytes: 1 * MB, totalBytes: 10 * MB },
 };
 
-export class QQApi extends MiniGameApi {
+export class QQApi extends MiniGameApi implements ChannelMiniGameApi {
   readonly _appBoxes = new Map<string, AppBox>();
 
   override shareAppMessage(opts: CallbackOptions = {}): void {

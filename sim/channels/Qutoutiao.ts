@@ -1,15 +1,13 @@
-import { Platform } from "engine";
+import type { QutoutiaoApi } from "../../common-plugin/Scripts/channel/ChannelApis";
 import { adMessage } from "../ads/adMessage";
 import { playCallbackVideo } from "../ads/videoPlay";
 import { Lifecycle } from "../runtime/Lifecycle";
-import { type ChannelProfile, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
+import { type ChannelProfile, identityOf, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
 import { type CallbackOptions, invoke, type SimContext } from "../world/SimContext";
 import type { ChannelSim } from "./ChannelSim";
 
 export const QUTOUTIAO_PROFILE: ChannelProfile = {
-  name: "qutoutiao",
-  global: "qttGame",
-  platform: Platform.QTT_GAME,
+  ...identityOf("qutoutiao"),
   errorStyle: "code",
   codes: WECHAT_CODES,
   rules: NO_RULES,
@@ -23,7 +21,7 @@ export const QUTOUTIAO_PROFILE: ChannelProfile = {
  * `showVideo(callback, options)` answers `{isEnded}` on close or `{code, msg}` when no ad;
  * `showInteractiveAd({success, fail, close})`.
  */
-export class QttGameApi {
+export class QttGameApi implements QutoutiaoApi {
   readonly _lifecycle: Lifecycle;
   private _bannerVisible = false;
   private _serial = 0;

@@ -1,15 +1,13 @@
-import { Platform } from "engine";
+import type { MiniGameApi as ChannelMiniGameApi } from "../../common-plugin/Scripts/channel/ChannelApis";
 import { BannerAd } from "../ads/BannerAd";
 import { RewardedVideoAd } from "../ads/RewardedVideoAd";
 import { type AdUnitOptions, MiniGameApi } from "../runtime/MiniGameApi";
-import { type ChannelProfile, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
+import { type ChannelProfile, identityOf, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
 import type { CallbackOptions } from "../world/SimContext";
 import type { ChannelSim } from "./ChannelSim";
 
 export const UC_PROFILE: ChannelProfile = {
-  name: "uc",
-  global: "uc",
-  platform: Platform.UC_GAME,
+  ...identityOf("uc"),
   errorStyle: "errCode",
   codes: WECHAT_CODES,
   rules: NO_RULES,
@@ -19,7 +17,7 @@ export const UC_PROFILE: ChannelProfile = {
 };
 
 /** UC: ads take no unit id; one rewarded video (`createRewardVideoAd`), banners placed by gravity. */
-export class UCApi extends MiniGameApi {
+export class UCApi extends MiniGameApi implements ChannelMiniGameApi {
   _video: RewardedVideoAd | null = null;
 
   override shareAppMessage(opts: CallbackOptions = {}): void {

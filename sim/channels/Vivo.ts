@@ -1,4 +1,4 @@
-import { Platform } from "engine";
+import type { QuickGameApi as ChannelQuickGameApi } from "../../common-plugin/Scripts/channel/ChannelApis";
 import type { BannerBehaviour } from "../ads/BannerAd";
 import type { InterstitialBehaviour } from "../ads/InterstitialAd";
 import { RewardedVideoAd } from "../ads/RewardedVideoAd";
@@ -6,7 +6,7 @@ import type { AdUnitOptions } from "../runtime/MiniGameApi";
 import { NOT_IN_QUICK_GAMES, QuickGameApi } from "../runtime/QuickGameApi";
 import { shareFlow } from "../runtime/shareFlow";
 import type { AdCodes, ChannelProfile } from "../world/ChannelProfile";
-import { MB, NO_RULES } from "../world/ChannelProfile";
+import { identityOf, MB, NO_RULES } from "../world/ChannelProfile";
 import { type CallbackOptions, invoke } from "../world/SimContext";
 import type { ChannelSim } from "./ChannelSim";
 
@@ -25,9 +25,7 @@ const VIVO_CODES: AdCodes = {
 };
 
 export const VIVO_PROFILE: ChannelProfile = {
-  name: "vivo",
-  global: "qg",
-  platform: Platform.VIVO_GAME,
+  ...identityOf("vivo"),
   errorStyle: "errCode",
   codes: VIVO_CODES,
   rules: { ...NO_RULES, sameKindWindowMs: 10_000 },
@@ -44,7 +42,7 @@ export const VIVO_SHORTCUT_STALE_MS = 100;
  * `onClose` adds one more listener), a second call of an ad kind within 10 s refused (30009),
  * no banner for new users (30003), native loads that also answer a promise.
  */
-export class VivoApi extends QuickGameApi {
+export class VivoApi extends QuickGameApi implements ChannelQuickGameApi {
   _video: RewardedVideoAd | null = null;
 
   override createRewardedVideoAd(opts: AdUnitOptions = {}): RewardedVideoAd {
@@ -82,7 +80,7 @@ export class VivoApi extends QuickGameApi {
     return true;
   }
 
-  share(opts: CallbackOptions = {}): void {
+  share(opts: CallbackOptions & { data?: { title?: unknown }; cancel?: () => void } = {}): void {
     shareFlow(this._ctx, this._lifecycle, { title: opts.title ?? opts.data?.title }, (ok) => {
       if (ok) invoke(opts.success, {});
       else if (opts.cancel) opts.cancel();

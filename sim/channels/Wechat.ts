@@ -1,14 +1,12 @@
-import { Platform } from "engine";
+import type { MiniGameApi as ChannelMiniGameApi } from "../../common-plugin/Scripts/channel/ChannelApis";
 import { GameRecorder } from "../runtime/GameRecorder";
 import { MiniGameApi } from "../runtime/MiniGameApi";
-import { type ChannelProfile, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
+import { type ChannelProfile, identityOf, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
 import type { ChannelSim } from "./ChannelSim";
 import { withAnalytics } from "./WechatAnalytics";
 
 export const WECHAT_PROFILE: ChannelProfile = {
-  name: "wechat",
-  global: "wx",
-  platform: Platform.WECHAT_GAME,
+  ...identityOf("wechat"),
   errorStyle: "errCode",
   codes: WECHAT_CODES,
   // The channel documents no intervals; 15 s between interstitials (and after a video) is what is seen.
@@ -18,7 +16,7 @@ export const WECHAT_PROFILE: ChannelProfile = {
   storage: { perKeyBytes: 1 * MB, totalBytes: 10 * MB },
 };
 
-export class WechatApi extends MiniGameApi {
+export class WechatApi extends MiniGameApi implements ChannelMiniGameApi {
   _recorder: GameRecorder | null = null;
 
   getGameRecorder(): GameRecorder {

@@ -1,13 +1,10 @@
-import { Platform } from "engine";
+import type { QuickGameApi as ChannelQuickGameApi } from "../../common-plugin/Scripts/channel/ChannelApis";
 import { NOT_IN_QUICK_GAMES, QuickGameApi } from "../runtime/QuickGameApi";
-import { type ChannelProfile, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
+import { type ChannelProfile, identityOf, MB, NO_RULES, WECHAT_CODES } from "../world/ChannelProfile";
 import type { ChannelSim } from "./ChannelSim";
 
 export const XIAOMI_PROFILE: ChannelProfile = {
-  name: "xiaomi",
-  global: "qg",
-  // Neither OPPO's nor VIVO's id: the `qg` global then means Xiaomi.
-  platform: Platform.XIAOMI_GAME,
+  ...identityOf("xiaomi"),
   errorStyle: "errCode",
   codes: WECHAT_CODES,
   rules: NO_RULES,
@@ -17,7 +14,7 @@ export const XIAOMI_PROFILE: ChannelProfile = {
 };
 
 /** Xiaomi: ads by `adUnitId` (a rewarded video per unit), no native ads, no shortcut. */
-export class XiaomiApi extends QuickGameApi {}
+export class XiaomiApi extends QuickGameApi implements ChannelQuickGameApi {}
 
 export const Xiaomi: ChannelSim = {
   profile: XIAOMI_PROFILE,

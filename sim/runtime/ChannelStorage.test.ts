@@ -1,3 +1,4 @@
+import { answer, miniGame, runtime } from "@test/support/sim/runtime";
 import { clock, env, MemoryStorage, sys } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { simClock } from "../simClock";
@@ -13,7 +14,7 @@ afterEach(() => {
 describe("channel storage", () => {
   it("keeps types, answers '' for a missing key, and shares its keys with the engine's storage", () => {
     installWorld({ channel: "wechat" });
-    const wx = env.get<any>("wx");
+    const wx = runtime("wx");
     wx.setStorageSync("n", 3);
     wx.setStorageSync("o", { a: [1] });
     wx.setStorageSync("s", "text");
@@ -31,7 +32,7 @@ describe("channel storage", () => {
   it("a value over the per-key limit or a full store makes the sync setter throw and the async one fail", async () => {
     const clk = simClock();
     installWorld({ channel: "wechat", storage: { perKeyBytes: 100, totalBytes: 150 } });
-    const wx = env.get<any>("wx");
+    const wx = runtime("wx");
     expect(() => wx.setStorageSync("big", "x".repeat(101))).toThrow(
       /setStorageSync:fail entry size limit reached/,
     );
@@ -40,9 +41,9 @@ describe("channel storage", () => {
     // Replacing a key counts only the new value.
     wx.setStorageSync("a", "y".repeat(95));
     const answers: string[] = [];
-    wx.setStorage({ key: "b", data: "x".repeat(90), fail: (e: any) => answers.push(e.errMsg) });
-    wx.getStorage({ key: "none", fail: (e: any) => answers.push(e.errMsg) });
-    wx.getStorage({ key: "a", success: (r: any) => answers.push(`got ${r.data.length}`) });
+    wx.setStorage({ key: "b", data: "x".repeat(90), fail: (e: unknown) => answers.push(answer(e).errMsg) });
+    wx.getStorage({ key: "none", fail: (e: unknown) => answers.push(answer(e).errMsg) });
+    wx.getStorage({ key: "a", success: (r: unknown) => answers.push(`got ${answer(r).data.length}`) });
     await clk.pass(0);
     expect(answers).toEqual([
       "setStorage:fail exceed storage max size",
@@ -50,6 +51,29 @@ describe("channel storage", () => {
       "got 95",
     ]);
     expect(wx.getStorageInfoSync()).toMatchObject({ keys: ["a"], limitSize: 0 });
+  });
+
+  it.each([
+    // what is stored, under which key, limits per key and in all (bytes), and whether it fits
+    ["a value of exactly the per-key limit", "k", "x".repeat(100), true],
+    ["one byte more", "k", "x".repeat(101), false],
+    ["a value of exactly the limit in two-byte letters", "k", "é".repeat(50), true],
+    ["one byte more in two-byte letters", "k", `${"é".repeat(50)}x`, false],
+    ["a key and value filling the store exactly", "k".repeat(50), "x".repeat(100), true],
+    ["a key one byte longer", "k".repeat(51), "x".repeat(100), false],
+  ])("%s: fits %s", (_label, key, value, fits) => {
+    installWorld({ channel: "wechat", storage: { perKeyBytes: 100, totalBytes: 150 } });
+    const wx = env.get<{ setStorageSync(k: string, v: string): void; getStorageSync(k: string): unknown }>(
+      "wx",
+    )!;
+    const store = () => wx.setStorageSync(key, value);
+    if (fits) {
+      store();
+      expect(wx.getStorageSync(key)).toBe(value);
+    } else {
+      expect(store).toThrow(/setStorageSync:fail (entry size limit reached|exceed storage max size)/);
+      expect(wx.getStorageSync(key)).toBe("");
+    }
   });
 
   it.each([
@@ -63,18 +87,18 @@ describe("channel storage", () => {
     ["xiaomi", "qg"],
   ] as [ChannelName, string][])("%s keeps 1 MB a key and 10 MB in all", (channel, name) => {
     installWorld({ channel });
-    const api = env.get<any>(name);
+    const api = miniGame(name);
     const MB = 1024 * 1024;
     expect(() => api.setStorageSync("big", "x".repeat(MB + 1))).toThrow(/:fail entry size limit reached/);
     const full = "x".repeat(MB - 10);
     for (let i = 0; i < 10; i++) api.setStorageSync(`k${i}`, full);
     expect(() => api.setStorageSync("k10", full)).toThrow(/:fail exceed storage max size/);
-    expect([api.getStorageSync("k9").length, api.getStorageSync("k10")]).toEqual([MB - 10, ""]);
+    expect([(api.getStorageSync("k9") as string).length, api.getStorageSync("k10")]).toEqual([MB - 10, ""]);
   });
 
   it("quick games accept the keyed form too", () => {
     installWorld({ channel: "vivo" });
-    const qg = env.get<any>("qg");
+    const qg = runtime("qg");
     qg.setStorageSync({ key: "k", value: "v" });
     expect(qg.getStorageSync({ key: "k" })).toBe("v");
     expect(qg.getStorageSync("k")).toBe("v");

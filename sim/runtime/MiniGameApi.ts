@@ -1,3 +1,4 @@
+import type { MiniGameApi as ChannelMiniGameApi } from "../../common-plugin/Scripts/channel/ChannelApis";
 import { BannerAd, type BannerBehaviour } from "../ads/BannerAd";
 import { InterstitialAd, type InterstitialBehaviour } from "../ads/InterstitialAd";
 import { RewardedVideoAd, type VideoBehaviour } from "../ads/RewardedVideoAd";
@@ -25,7 +26,7 @@ export interface AdUnitOptions {
  * The WeChat-shaped mini-game API that WeChat, Douyin, QQ, Baidu, UC and Cocos Play share.
  * Each channel's class changes what differs; every public method is what the game may call.
  */
-export class MiniGameApi {
+export class MiniGameApi implements ChannelMiniGameApi {
   readonly _lifecycle: Lifecycle;
   readonly _storage: ChannelStorage;
   _updateManager: UpdateManager | null = null;

@@ -1,3 +1,4 @@
+import type { QuickGameApi as ChannelQuickGameApi } from "../../common-plugin/Scripts/channel/ChannelApis";
 import { NativeAd } from "../ads/NativeAd";
 import type { NetworkType } from "../Device";
 import { type CallbackOptions, invoke, type SimContext } from "../world/SimContext";
@@ -22,7 +23,7 @@ export const NOT_IN_QUICK_GAMES = [
 ] as const;
 
 /** The quick-game API (`qg`) that OPPO, VIVO and Xiaomi share, with what differs per channel. */
-export class QuickGameApi extends MiniGameApi {
+export class QuickGameApi extends MiniGameApi implements ChannelQuickGameApi {
   private readonly _subscribers: Listener[] = [];
 
   constructor(ctx: SimContext) {

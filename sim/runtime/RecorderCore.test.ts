@@ -1,18 +1,21 @@
-import { clock, env } from "engine";
+import { answer, runtime } from "@test/support/sim/runtime";
+import { clock } from "engine";
 import { afterEach, describe, expect, it } from "vitest";
 import { simClock } from "../simClock";
 import { installWorld } from "../World";
+import { GameRecorder } from "./GameRecorder";
+import type { RecorderManager } from "./RecorderManager";
 
 afterEach(() => {
   installWorld().uninstall();
   clock.useReal();
 });
 
-function recorderLog(rec: any): string[] {
+function recorderLog(rec: RecorderManager): string[] {
   const seen: string[] = [];
   rec.onStart(() => seen.push("start"));
-  rec.onStop((r: any) => seen.push(`stop ${r.videoPath} ${r.duration}`));
-  rec.onError((e: any) => seen.push(`error ${e.errMsg}`));
+  rec.onStop((r: unknown) => seen.push(`stop ${answer(r).videoPath} ${answer(r).duration}`));
+  rec.onError((e: unknown) => seen.push(`error ${answer(e).errMsg}`));
   return seen;
 }
 
@@ -20,8 +23,8 @@ describe("screen recorders", () => {
   it("Douyin: stops by itself at the duration (at most 300 s) and on stop(); a scripted failure never starts", async () => {
     const clk = simClock();
     const world = installWorld({ channel: "douyin", recorder: ["ok", "ok", "error"] });
-    const rec = env.get<any>("tt").getGameRecorderManager();
-    expect(env.get<any>("tt").getGameRecorderManager()).toBe(rec);
+    const rec = runtime("tt").getGameRecorderManager();
+    expect(runtime("tt").getGameRecorderManager()).toBe(rec);
     const seen = recorderLog(rec);
     rec.start({ duration: 120 });
     await clk.pass(120_000);
@@ -50,10 +53,10 @@ describe("screen recorders", () => {
   it("Douyin: a recording under 3 s cannot be shared; a longer one can", async () => {
     const clk = simClock();
     installWorld({ channel: "douyin" });
-    const tt = env.get<any>("tt");
+    const tt = runtime("tt");
     const rec = tt.getGameRecorderManager();
     const paths: string[] = [];
-    rec.onStop((r: any) => paths.push(r.videoPath));
+    rec.onStop((r: unknown) => paths.push(answer(r).videoPath));
     rec.start({ duration: 60 });
     await clk.pass(2000);
     rec.stop();
@@ -68,7 +71,7 @@ describe("screen recorders", () => {
         channel: "video",
         extra: { videoPath },
         success: () => answers.push("ok"),
-        fail: (e: any) => answers.push(e.errMsg),
+        fail: (e: unknown) => answers.push(answer(e).errMsg),
       });
     share(paths[0]!);
     share(paths[1]!);
@@ -94,16 +97,15 @@ describe("screen recorders", () => {
     async (channel, duration, stopsAt) => {
       const clk = simClock();
       installWorld({ channel });
-      const api = env.get<any>({ douyin: "tt", baidu: "swan", wechat: "wx" }[channel]);
       const rec =
         channel === "douyin"
-          ? api.getGameRecorderManager()
+          ? runtime("tt").getGameRecorderManager()
           : channel === "baidu"
-            ? api.getVideoRecorderManager()
-            : api.getGameRecorder();
+            ? runtime("swan").getVideoRecorderManager()
+            : runtime("wx").getGameRecorder();
       const stops: number[] = [];
-      if (channel === "wechat") rec.on("stop", (r: any) => stops.push(r.duration));
-      else rec.onStop((r: any) => stops.push(r.duration));
+      if (rec instanceof GameRecorder) rec.on("stop", (r: unknown) => stops.push(answer(r).duration));
+      else rec.onStop((r: unknown) => stops.push(answer(r).duration));
       rec.start(duration === undefined ? {} : { duration });
       await clk.pass(0);
       clk.manual.advance(stopsAt * 1000 - 10);
@@ -116,10 +118,10 @@ describe("screen recorders", () => {
   it("WeChat's recorder keeps to 5..7200 s and answers through on()", async () => {
     const clk = simClock();
     installWorld({ channel: "wechat" });
-    const rec = env.get<any>("wx").getGameRecorder();
+    const rec = runtime("wx").getGameRecorder();
     const seen: string[] = [];
     rec.on("start", () => seen.push("start"));
-    rec.on("stop", (r: any) => seen.push(`stop ${r.duration}`));
+    rec.on("stop", (r: unknown) => seen.push(`stop ${answer(r).duration}`));
     rec.start({ duration: 1 });
     await clk.pass(6000);
     expect(seen).toEqual(["start", "stop 5"]);

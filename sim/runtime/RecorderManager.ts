@@ -3,6 +3,12 @@ import { RecorderCore, type RecorderEvent, type RecorderLimits } from "./Recorde
 
 type Listener = (res?: unknown) => void;
 
+/** What a stop answers: the recording's path and its length in seconds. */
+export interface RecordingResult {
+  videoPath: string;
+  duration: number;
+}
+
 /** Douyin's `getGameRecorderManager()` and Baidu's `getVideoRecorderManager()`. */
 export class RecorderManager {
   readonly _core: RecorderCore;
@@ -30,8 +36,8 @@ export class RecorderManager {
   onStart(fn: Listener): void {
     this._add("start", fn);
   }
-  onStop(fn: Listener): void {
-    this._add("stop", fn);
+  onStop(fn: (res: RecordingResult) => void): void {
+    this._add("stop", fn as Listener);
   }
   onError(fn: Listener): void {
     this._add("error", fn);

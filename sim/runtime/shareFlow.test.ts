@@ -1,4 +1,5 @@
-import { clock, env, Game, game } from "engine";
+import { miniGame, answer as record, runtime } from "@test/support/sim/runtime";
+import { clock, Game, game } from "engine";
 import { afterEach, describe, expect, it } from "vitest";
 import { simClock } from "../simClock";
 import { currentWorld, installWorld } from "../World";
@@ -12,10 +13,10 @@ describe("share and the return to the foreground", () => {
   it("WeChat: the game hides, and comes back later without any callback; the engine hears both", async () => {
     const clk = simClock();
     const world = installWorld({ channel: "wechat", share: "cancel" });
-    const wx = env.get<any>("wx");
+    const wx = runtime("wx");
     const seen: string[] = [];
     wx.onHide(() => seen.push("hide"));
-    wx.onShow((r: any) => seen.push(`show ${r.scene}`));
+    wx.onShow((r: unknown) => seen.push(`show ${record(r).scene}`));
     const onEngineHide = () => seen.push("engine hide");
     const onEngineShow = () => seen.push("engine show");
     game.on(Game.EVENT_HIDE, onEngineHide);
@@ -34,7 +35,7 @@ describe("share and the return to the foreground", () => {
   it("a share from the menu takes the game's content and goes the same way", async () => {
     const clk = simClock();
     const world = installWorld({ channel: "wechat" });
-    const wx = env.get<any>("wx");
+    const wx = runtime("wx");
     wx.onShareAppMessage(() => ({ title: "from game" }));
     expect(world.share.fromMenu()).toBe(true);
     await clk.pass(200);
@@ -53,12 +54,12 @@ describe("share and the return to the foreground", () => {
   ] as const)("%s answers its callbacks after the return (%s)", async (channel, global, choice, answer) => {
     const clk = simClock();
     installWorld({ channel, share: choice });
-    const api = env.get<any>(global);
+    const api = miniGame(global);
     const seen: string[] = [];
     api.onShow(() => seen.push("show"));
     api.shareAppMessage({
-      success: (r: any) => seen.push(`success ${r.errMsg}`),
-      fail: (e: any) => seen.push(`fail ${e.errMsg}`),
+      success: (r: unknown) => seen.push(`success ${record(r).errMsg}`),
+      fail: (e: unknown) => seen.push(`fail ${record(e).errMsg}`),
     });
     await clk.pass(200);
     expect(seen).toEqual(["show", answer]);
@@ -67,7 +68,7 @@ describe("share and the return to the foreground", () => {
   it("in manual mode the sheet waits for the person; the game stays in the background", async () => {
     const clk = simClock();
     const world = installWorld({ channel: "vivo", share: "manual" });
-    const qg = env.get<any>("qg");
+    const qg = runtime("qg");
     const seen: string[] = [];
     qg.share({ success: () => seen.push("success"), cancel: () => seen.push("cancel") });
     await clk.pass(5000);

@@ -1,4 +1,5 @@
-import { clock, env } from "engine";
+import { answer, runtime } from "@test/support/sim/runtime";
+import { clock } from "engine";
 import { afterEach, describe, expect, it } from "vitest";
 import { simClock } from "../simClock";
 import { installWorld } from "../World";
@@ -12,15 +13,22 @@ describe("desktop shortcut", () => {
   it("quick games: a refusal fails with code 201, an acceptance installs; VIVO's check is stale for 100 ms", async () => {
     const clk = simClock();
     const world = installWorld({ channel: "vivo", shortcut: ["refuse", "accept"] });
-    const qg = env.get<any>("qg");
+    const qg = runtime("qg");
     const seen: string[] = [];
     const install = () =>
       qg.installShortcut({
         message: "m",
         success: () => seen.push("installed"),
-        fail: (e: any, code: number) => seen.push(`fail ${e.errCode} ${code}`),
+        fail: (e: unknown, code?: number) => {
+          seen.push(`fail ${answer(e).errCode} ${code}`);
+        },
       });
-    const check = () => qg.hasShortcutInstalled({ success: (has: boolean) => seen.push(`has ${has}`) });
+    const check = () =>
+      qg.hasShortcutInstalled({
+        success: (has: unknown) => {
+          seen.push(`has ${has}`);
+        },
+      });
     install();
     await clk.pass(0);
     install();
@@ -36,18 +44,18 @@ describe("desktop shortcut", () => {
   it("Douyin: Android only, with the prompt pending in manual mode", async () => {
     const clk = simClock();
     const world = installWorld({ channel: "douyin", shortcut: "manual" });
-    const tt = env.get<any>("tt");
+    const tt = runtime("tt");
     const seen: string[] = [];
-    tt.addShortcut({ success: () => seen.push("added"), fail: (e: any) => seen.push(e.errMsg) });
+    tt.addShortcut({ success: () => seen.push("added"), fail: (e: unknown) => seen.push(answer(e).errMsg) });
     await clk.pass(1000);
     expect(world.pending()).toMatchObject([{ kind: "shortcut" }]);
     world.shortcut.resolve("accept");
-    tt.checkShortcut({ success: (r: any) => seen.push(JSON.stringify(r.status)) });
+    tt.checkShortcut({ success: (r: unknown) => seen.push(JSON.stringify(answer(r).status)) });
     await clk.pass(0);
     expect(seen).toEqual(["added", '{"exist":true,"needUpdate":false}']);
 
     installWorld({ channel: "douyin", device: { os: "iOS" } });
-    env.get<any>("tt").addShortcut({ fail: (e: any) => seen.push(e.errMsg) });
+    runtime("tt").addShortcut({ fail: (e: unknown) => seen.push(answer(e).errMsg) });
     await clk.pass(0);
     expect(seen.at(-1)).toBe("addShortcut:fail not supported on this system");
   });

@@ -16,16 +16,35 @@ beforeEach(() => {
   ws.service.clearRequests();
 });
 
+/** The service's JSON replies, with the fields these tests read; a list reads by index. */
+interface Reply {
+  uid: number;
+  device_uid: number;
+  slides: unknown[];
+  rows: { games: { logo: string }[] }[];
+  is_show_log_view: string;
+  statement_type: number;
+  status: unknown;
+  jump_list: Record<string, unknown>[];
+  banner_first_ad: string;
+  error: string;
+  faults: unknown;
+  requests: unknown[];
+  length: number;
+  [index: number]: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
 async function get(path: string, init?: RequestInit) {
   const res = await fetch(ws.url + path, init);
   const text = await res.text();
-  let json: any;
+  let json: Reply | undefined;
   try {
-    json = JSON.parse(text);
+    json = JSON.parse(text) as Reply;
   } catch {
     json = undefined;
   }
-  return { status: res.status, text, json, type: res.headers.get("content-type") ?? "" };
+  return { status: res.status, text, json: json as Reply, type: res.headers.get("content-type") ?? "" };
 }
 
 // What the plugin sends: the system information as JSON, escaped as a whole address.

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { CONFIG_SECTIONS } from "../world/ChannelFacts";
 
 /** One cross-promotion entry as the plugin's widgets read it; `name` is extra, for cells that show one. */
 export interface JumpListItem {
@@ -29,18 +30,8 @@ export interface WebServiceData {
   gamebox: GameBoxData;
 }
 
-export const CHANNELS = [
-  "wechat",
-  "toutiao",
-  "qq",
-  "oppo",
-  "vivo",
-  "xiaomi",
-  "baidu",
-  "uc",
-  "qutoutiao",
-  "cocos",
-] as const;
+/** The service keeps one configuration, list and report store per channel section. */
+export const CHANNELS: readonly string[] = CONFIG_SECTIONS;
 
 export const DEFAULT_DATA_DIR = fileURLToPath(new URL("./data/", import.meta.url));
 

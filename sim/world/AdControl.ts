@@ -35,7 +35,7 @@ export interface NativeAdEntry {
   interactionType: number;
 }
 
-export interface AdOutcomeSpec {
+export interface AdOutcomeOptions {
   type: AdOutcomeName;
   code?: number;
   msg?: string;
@@ -46,7 +46,7 @@ export interface AdOutcomeSpec {
   height?: number;
 }
 
-export type AdOutcome = AdOutcomeName | AdOutcomeSpec;
+export type AdOutcome = AdOutcomeName | AdOutcomeOptions;
 
 const OUTCOME_NAMES: readonly string[] = [
   "fill",
@@ -59,7 +59,7 @@ const OUTCOME_NAMES: readonly string[] = [
 ];
 
 /** A misspelt outcome would otherwise play as a fill and hide the mistake in the test. */
-export function normalizeOutcome(o: AdOutcome): AdOutcomeSpec {
+export function normalizeOutcome(o: AdOutcome): AdOutcomeOptions {
   const desc = typeof o === "string" ? { type: o } : { ...o };
   if (!OUTCOME_NAMES.includes(desc?.type)) {
     throw new Error(`unknown ad outcome ${JSON.stringify(o)}: one of ${OUTCOME_NAMES.join(", ")}`);
@@ -114,7 +114,7 @@ export interface AdsOptions {
 export class AdControl {
   readonly timing: AdTiming;
   readonly nativeReports: NativeReport[] = [];
-  private readonly scripts = {} as Record<AdKind, Script<AdOutcomeSpec>>;
+  private readonly scripts = {} as Record<AdKind, Script<AdOutcomeOptions>>;
   private readonly banners = new Map<string, LiveBanner>();
 
   constructor(
@@ -151,16 +151,16 @@ export class AdControl {
     return this;
   }
 
-  private scriptOf(kind: AdKind): Script<AdOutcomeSpec> {
+  private scriptOf(kind: AdKind): Script<AdOutcomeOptions> {
     if (!AD_KINDS.includes(kind)) throw new Error(`unknown ad kind "${kind}": one of ${AD_KINDS.join(", ")}`);
     return this.scripts[kind];
   }
 
-  next(kind: AdKind): AdOutcomeSpec {
+  next(kind: AdKind): AdOutcomeOptions {
     return this.scripts[kind].next();
   }
 
-  queued(kind: AdKind): readonly AdOutcomeSpec[] {
+  queued(kind: AdKind): readonly AdOutcomeOptions[] {
     return this.scripts[kind].queued;
   }
 

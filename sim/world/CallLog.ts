@@ -17,6 +17,15 @@ export interface CallRecord {
 type CallListener = (call: CallRecord) => void;
 
 /** Every call into the world, in order, with a listener hook for the preview. */
+/** What a game sees of a runtime object: its public methods, each recording its call. */
+export type Exposed<T> = {
+  [K in keyof T as K extends `_${string}`
+    ? never
+    : T[K] extends (...args: never[]) => unknown
+      ? K
+      : never]: T[K];
+};
+
 export class CallLog {
   readonly calls: CallRecord[] = [];
   private readonly listeners = new Set<CallListener>();
@@ -52,7 +61,7 @@ export class CallLog {
    * A plain object carrying every public method of `obj` (bound, recording itself), as a
    * channel's global object looks to the game; names in `omit` are left out entirely.
    */
-  expose(obj: object, api: string, omit: readonly string[] = []): Record<string, unknown> {
+  expose<T extends object>(obj: T, api: string, omit: readonly string[] = []): Exposed<T> {
     const out: Record<string, unknown> = {};
     for (
       let proto: object | null = obj;
@@ -70,7 +79,7 @@ export class CallLog {
         };
       }
     }
-    return out;
+    return out as Exposed<T>;
   }
 
   /**

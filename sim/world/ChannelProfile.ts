@@ -1,23 +1,18 @@
 import type { PlatformId } from "engine";
-import type { DeviceSpec } from "../Device";
+import type { ChannelName } from "./ChannelFacts";
 
-/** Every channel the world can simulate. */
-export const CHANNEL_NAMES = [
-  "none",
-  "wechat",
-  "douyin",
-  "toutiao",
-  "qq",
-  "oppo",
-  "vivo",
-  "xiaomi",
-  "baidu",
-  "uc",
-  "qutoutiao",
-  "cocosplay",
-  "host",
-] as const;
-export type ChannelName = (typeof CHANNEL_NAMES)[number];
+export {
+  CHANNEL_FACTS,
+  CHANNEL_NAMES,
+  type ChannelFacts,
+  type ChannelName,
+  CONFIG_SECTIONS,
+  identityOf,
+  PREVIEW_CHANNELS,
+  type PreviewChannelName,
+} from "./ChannelFacts";
+
+import type { DeviceOptions } from "../Device";
 
 /** Error records: `{errCode, errMsg}` (WeChat family, VIVO, ...) or `{code, msg}` (OPPO, Qutoutiao). */
 export type ErrorStyle = "errCode" | "code";
@@ -72,7 +67,7 @@ export interface ChannelProfile {
   rules: FrequencyRules;
   banner: BannerSizing;
   /** Device defaults of this channel (its SDK version, app name, ...). */
-  device: Partial<DeviceSpec>;
+  device: Partial<DeviceOptions>;
   storage: { perKeyBytes: number; totalBytes: number };
 }
 

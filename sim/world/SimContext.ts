@@ -19,8 +19,8 @@ export interface CallbackOptions {
   success?: (res?: unknown) => void;
   fail?: (err?: unknown, code?: number) => void;
   complete?: (res?: unknown) => void;
-  // biome-ignore lint/suspicious/noExplicitAny: the channels' options are free-form records
-  [key: string]: any;
+
+  [key: string]: unknown;
 }
 
 /** Calls a game's callback when it is one; anything else in its place is ignored, as runtimes do. */

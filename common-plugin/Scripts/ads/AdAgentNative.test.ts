@@ -1,7 +1,7 @@
+import { bootGame } from "@test/harness";
 import { engineNamespace, reflection, systemEvent } from "engine";
 import { describe, expect, it } from "vitest";
 import { type AdOutcome, currentWorld } from "../../../sim/install";
-import { bootGame } from "../../../test/harness";
 import { BannerLocation } from "../TK_Constant";
 import { utils } from "../Utils";
 import { NativeCallBack } from "./AdAgentNative";

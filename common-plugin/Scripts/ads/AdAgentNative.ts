@@ -1,9 +1,9 @@
-import { engineNamespace, reflection, systemEvent } from "engine";
+import { engineNamespace, systemEvent } from "engine";
+import { callHost } from "../channel/HostBridge";
+import { facade } from "../FacadeRef";
 import PlatUtils from "../PlatUtils";
 import { pluginLog } from "../PluginLog";
 import { BannerLocation, BannerLocationToString, EC_JNIMessage } from "../TK_Constant";
-import { SIG_STRING } from "../TK_Tool_Native";
-import { utils } from "../Utils";
 import AdAgent, { type BannerArgs, type VideoCallback } from "./AdAgent";
 
 export interface JNIMessage {
@@ -34,7 +34,7 @@ export default class AdAgentNative extends AdAgent {
 
   override Init(): void {
     if (!PlatUtils.IsNativeAndroid) return;
-    const tool = utils?.Tool_Native;
+    const tool = facade()?.Tool_Native;
     if (tool) {
       this._className = tool.className;
       console.log(`AdAgentNative className: ${this._className}`);
@@ -85,9 +85,9 @@ export default class AdAgentNative extends AdAgent {
     }
   }
 
-  private _callHost(method: string, arg: string): boolean {
+  private _callHost(method: "showAd" | "showVideo", arg: string): boolean {
     try {
-      reflection.callStaticMethod(this._className, method, SIG_STRING, arg);
+      callHost(this._className, method, arg);
       return true;
     } catch (err) {
       pluginLog(`error调用原生方法 ${method} 失败：`, err);

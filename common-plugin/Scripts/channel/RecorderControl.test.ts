@@ -1,7 +1,13 @@
+import {
+  bootPlugin,
+  endRun,
+  type PluginRun,
+  type RunningService,
+  startService,
+} from "@test/support/plugin/PluginBoot";
 import { Node, systemEvent } from "engine";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { EC_CommonMessage } from "../TK_Constant";
-import { bootPlugin, endRun, type PluginRun, type RunningService, startService } from "../testing/PluginBoot";
 import { RecorderControl } from "./RecorderControl";
 
 let server: RunningService;

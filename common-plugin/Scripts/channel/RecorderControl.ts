@@ -1,8 +1,8 @@
 import { clock, systemEvent } from "engine";
 import { EC_CommonMessage } from "../TK_Constant";
+import type { RecorderApi } from "./ChannelApis";
 
-// biome-ignore lint/suspicious/noExplicitAny: the channel runtimes' objects are untyped
-type Recorder = any;
+type Recorder<M extends keyof RecorderApi> = Pick<RecorderApi, M> | null | undefined;
 type Log = (message?: unknown, ...rest: unknown[]) => void;
 
 export type RecordState = "idle" | "starting" | "recording" | "stopping";
@@ -28,7 +28,7 @@ export class RecorderControl {
   constructor(private readonly log: Log) {}
 
   /** Asks the recorder to start; false when it is busy or refuses. */
-  start(recorder: Recorder, duration = MAX_RECORD_SECONDS): boolean {
+  start(recorder: Recorder<"start">, duration = MAX_RECORD_SECONDS): boolean {
     if (!recorder) return false;
     if (this.state !== "idle") {
       this.log("warn:录屏已在进行中!");
@@ -48,7 +48,7 @@ export class RecorderControl {
   }
 
   /** Asks the recorder to stop; harmless when nothing runs or a stop is already on its way. */
-  end(recorder: Recorder): void {
+  end(recorder: Recorder<"stop">): void {
     if (!recorder) return;
     if (this.state === "starting") {
       this.stopAsked = true;
@@ -67,7 +67,7 @@ export class RecorderControl {
   }
 
   /** The recorder has started; a stop asked for meanwhile goes out now. */
-  started(recorder: Recorder): void {
+  started(recorder: Recorder<"stop">): void {
     const pendingStop = this.state === "starting" && this.stopAsked;
     this.state = "recording";
     if (pendingStop) {

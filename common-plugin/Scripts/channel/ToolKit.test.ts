@@ -1,6 +1,12 @@
+import {
+  bootPlugin,
+  endRun,
+  type PluginRun,
+  type RunningService,
+  startService,
+} from "@test/support/plugin/PluginBoot";
 import { systemEvent } from "engine";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { bootPlugin, endRun, type PluginRun, type RunningService, startService } from "../testing/PluginBoot";
 import { platformAbove, versionAtLeast } from "./ToolKit";
 
 let server: RunningService;

@@ -3,9 +3,12 @@ import { sectionObject } from "../ConfigReader";
 import type { FacadeLike, JumpListItem, OkCallback, ShareCallback } from "../facade/FacadeLike";
 import { type Reporter, readJumpList, ServiceReports } from "../service/ServiceReports";
 import TK_Constant from "../TK_Constant";
+import type { CallbackOptions, QuickGameApi, ShareOptions, SystemInfo } from "./ChannelApis";
 
-// biome-ignore lint/suspicious/noExplicitAny: the channel runtimes' objects are untyped
-type Api = any;
+type Api = QuickGameApi | null | undefined;
+/** A runtime's share under either of its names: quick games call it "share", the others "shareAppMessage". */
+type ShareApi =
+  { shareAppMessage?(opts: ShareOptions): void; share?(opts: ShareOptions): void } | null | undefined;
 type Log = (message?: unknown, ...rest: unknown[]) => void;
 type Facade = Pick<FacadeLike, "commomHttpRequest" | "showLog">;
 
@@ -68,7 +71,7 @@ export function okOnce(log: Log, callback?: OkCallback | null): OkCallback {
  * or throwing share answers (false, message) at once.
  */
 export function shareWithAnswer(
-  api: Api,
+  api: ShareApi,
   content: { title: string; imageUrl: string },
   log: Log,
   callback?: ShareCallback | null,
@@ -76,14 +79,15 @@ export function shareWithAnswer(
 ): void {
   const answer = shareOnce(log, callback);
   // quick games name their share call "share"; the mini-game runtimes "shareAppMessage"
-  const method = ["shareAppMessage", "share"].find((m) => typeof api?.[m] === "function");
-  if (!method) {
+  const method = (["shareAppMessage", "share"] as const).find((m) => typeof api?.[m] === "function");
+  if (!api || !method) {
     log("warn:当前平台不支持分享!");
     answer(false, "当前平台不支持分享!");
     return;
   }
+  const share = api[method] as (opts: ShareOptions) => void;
   try {
-    api[method]({
+    share.call(api, {
       ...content,
       ...extra,
       success: () => answer(true, SHARE_OK),
@@ -99,21 +103,22 @@ export function shareWithAnswer(
 }
 
 /** Opens another mini-game; `options` carries the channel's own key for its id. */
-export function navigate(
-  api: Api,
-  method: string,
-  options: Record<string, unknown>,
+export function navigate<M extends string, O extends object>(
+  api: { [K in M]?: (opts: CallbackOptions & O) => void } | null | undefined,
+  method: M,
+  options: O,
   log: Log,
   callback?: OkCallback | null,
 ): void {
   const answer = okOnce(log, callback);
-  if (typeof api?.[method] !== "function") {
+  const call = api?.[method];
+  if (!api || typeof call !== "function") {
     log("warn:当前平台不支持跳转到其他小游戏!");
     answer(false);
     return;
   }
   try {
-    api[method]({
+    call.call(api, {
       ...options,
       success: () => answer(true),
       fail: (err: unknown) => {
@@ -141,7 +146,7 @@ export function versionAtLeast(have: unknown, want: string): boolean {
 }
 
 /** The quick-game platform version above the given number ("1050" holds from 1051 on). */
-export function platformAbove(sysInfo: Api, version: string): boolean {
+export function platformAbove(sysInfo: SystemInfo | null | undefined, version: string): boolean {
   const have = Number(sysInfo?.platformVersionCode ?? sysInfo?.platformVersion);
   const want = Number(version);
   return Number.isFinite(have) && Number.isFinite(want) && have > want;
@@ -164,13 +169,14 @@ export function installShortcut(
   callback?: OkCallback | null,
 ): void {
   const answer = okOnce(log, callback);
-  if (!canInstallShortcut(qg)) {
+  if (!qg?.installShortcut || !canInstallShortcut(qg)) {
     answer(false);
     return;
   }
+  const shortcut = qg as Required<Pick<QuickGameApi, "installShortcut" | "hasShortcutInstalled">>;
   const install = () => {
     try {
-      qg.installShortcut({
+      shortcut.installShortcut({
         message,
         success: () => {
           created(true);
@@ -187,7 +193,7 @@ export function installShortcut(
     }
   };
   try {
-    qg.hasShortcutInstalled({
+    shortcut.hasShortcutInstalled({
       success: (exists: unknown) => {
         if (exists === true) {
           created(true);
@@ -204,11 +210,46 @@ export function installShortcut(
 
 /** Reads once at start-up whether the shortcut already exists. */
 export function checkShortcut(qg: Api, created: (exists: boolean) => void): void {
-  if (typeof qg?.hasShortcutInstalled !== "function") return;
+  if (!qg || typeof qg.hasShortcutInstalled !== "function") return;
   try {
     qg.hasShortcutInstalled({ success: (exists: unknown) => created(exists === true) });
   } catch {
     // the button asks again before it installs
+  }
+}
+
+/**
+ * A quick game's desktop shortcut: whether it exists (read once at start-up, then after each
+ * install), and the install that asks the player.
+ */
+export class DesktopShortcut {
+  created = false;
+
+  constructor(
+    private readonly qg: () => Api,
+    private readonly log: Log,
+  ) {}
+
+  check(): void {
+    checkShortcut(this.qg(), (exists) => {
+      this.created = exists;
+    });
+  }
+
+  canCreate(): boolean {
+    return canInstallShortcut(this.qg());
+  }
+
+  create(callback?: OkCallback | null): void {
+    installShortcut(
+      this.qg(),
+      "方便下次快速启动",
+      this.log,
+      (exists) => {
+        this.created = exists;
+      },
+      callback,
+    );
   }
 }
 

@@ -1,7 +1,7 @@
+import { type ChannelName, resetChannel, useChannel } from "@test/support/plugin/ChannelFixture";
+import { type FakeFacade, fakeFacade } from "@test/support/plugin/FakeFacade";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { VibrateType } from "../TK_Constant";
-import { type ChannelName, resetChannel, useChannel } from "../testing/ChannelFixture";
-import { type FakeFacade, fakeFacade } from "../testing/FakeFacade";
 import { ChannelOps, GATE_WARNING } from "./ChannelOps";
 import type { FacadeLike } from "./FacadeLike";
 
@@ -38,7 +38,7 @@ const rows: Row[] = [
   { channel: "douyin", op: "share", run: share, calls: ["Tool_Douyin.share"] },
   { channel: "qq", op: "share", run: share, calls: ["Tool_QQ.share"] },
   { channel: "uc", op: "share", run: share, calls: ["Tool_UC.share"] },
-  ...(["qtt", "xiaomi", "cocos", "host", "none"] as const).map(
+  ...(["qutoutiao", "xiaomi", "cocosplay", "host", "none"] as const).map(
     (channel): Row => ({ channel, op: "share", run: share, calls: [] }),
   ),
   { channel: "wechat", op: "share", run: share, gate: false, calls: [], log: GATE_WARNING },

@@ -1,13 +1,27 @@
 import { buildSettings, env, http } from "engine";
+import { type Channel, route } from "../channel/Channels";
 import PlatUtils from "../PlatUtils";
 import { type SubLocation, VibrateType } from "../TK_Constant";
 import { GATE_WARNING, gateOpen, guarded, switchOn } from "./ConfigGate";
-import type { FacadeLike, HttpCallback, JumpListItem, OkCallback, ShareCallback } from "./FacadeLike";
+import type {
+  BaiduLike,
+  DouyinLike,
+  FacadeLike,
+  HttpCallback,
+  JumpListItem,
+  OkCallback,
+  OppoLike,
+  ShareCallback,
+  SharingTool,
+  VivoLike,
+  WechatLike,
+} from "./FacadeLike";
 
 /**
- * The facade's channel operations. Each tests the channel flags in its own order and hands the
- * call to the running channel's tool; where a channel lacks the service nothing happens and a
- * callback it was handed is never called.
+ * The facade's channel operations. Each asks the channel flags in its own order (the ordered
+ * `[channel, tool]` tables below, or a channel's own case first) and hands the call to the
+ * running channel's tool; where a channel lacks the service nothing happens and a callback it
+ * was handed is never called.
  */
 export const ChannelOps = {
   share(u: FacadeLike, callback?: ShareCallback | null): void {
@@ -22,15 +36,7 @@ export const ChannelOps = {
       if (!tool) u.showLog("error未找到VIVO工具，无法分享!");
       else guarded(u, "share", () => tool.share(callback));
     } else {
-      const tool = PlatUtils.IsBaidu
-        ? u.Tool_Baidu
-        : PlatUtils.IsDouyin
-          ? u.Tool_Douyin
-          : PlatUtils.IsQQ
-            ? u.Tool_QQ
-            : PlatUtils.ISUC
-              ? u.Tool_UC
-              : null;
+      const tool = toolFrom(u, SHARING);
       if (tool) guarded(u, "share", () => tool.share(callback));
     }
   },
@@ -105,7 +111,7 @@ export const ChannelOps = {
   canCreateShortcut(u: FacadeLike): boolean {
     if (!gateOpen(u)) return false;
     if (PlatUtils.IsBaidu) return false;
-    const tool = PlatUtils.IsVIVO ? u.Tool_Vivo : PlatUtils.IsOPPO ? u.oppoTool : null;
+    const tool = shortcutTool(u);
     if (!tool) return false;
     return guarded(u, "canCreateShortcut", () => tool.canCreateShortcut()) === true;
   },
@@ -113,7 +119,7 @@ export const ChannelOps = {
   createShortcut(u: FacadeLike, callback?: OkCallback | null): void {
     if (!gateOpen(u)) return;
     if (PlatUtils.IsBaidu) return;
-    const tool = PlatUtils.IsVIVO ? u.Tool_Vivo : PlatUtils.IsOPPO ? u.oppoTool : null;
+    const tool = shortcutTool(u);
     if (!tool) return;
     const answer = once(u, callback);
     const sent = guarded(u, "createShortcut", () => {
@@ -156,34 +162,11 @@ export const ChannelOps = {
   },
 
   isShowRecommondGamesBanner(u: FacadeLike): boolean {
-    if (!u._isConfigInit) {
-      u.showLog("本地数据未初始化!");
-      return false;
-    }
-    if (!u.isSupportnavigateToMiniGame()) {
-      u.showLog("当前平台不支持游戏内跳转，底部更多游戏横幅组件不显示！");
-      return false;
-    }
-    return widgetSwitch(
-      u,
-      "is_bottom_banner_list",
-      "配置中没有 is_bottom_banner_list 参数，底部更多游戏横幅组件不显示！",
-      "is_bottom_banner_list 参数为false，底部更多游戏横幅组件不显示！",
-    );
+    return widgetShown(u, BOTTOM_BANNER);
   },
 
   isShowCreateShortcutWidget(u: FacadeLike): boolean {
-    if (!gateOpen(u)) return false;
-    if (!u.canCreateShortcut()) {
-      u.showLog("当前平台版本不支持创建桌面快捷方式, 创建快捷方式按钮不显示！");
-      return false;
-    }
-    return widgetSwitch(
-      u,
-      "is_desktop",
-      "配置数据中没有 is_desktop 字段， 创建快捷方式按钮不显示!",
-      "配置数据中 is_desktop 字段值为 false， 创建快捷方式按钮不显示!",
-    );
+    return widgetShown(u, SHORTCUT_BUTTON);
   },
 
   /** The channels where the facade itself opens another mini-game. */
@@ -192,23 +175,14 @@ export const ChannelOps = {
   },
 
   vibrate(u: FacadeLike, type: VibrateType = VibrateType.Short): void {
-    const name = PlatUtils.IsWechat
-      ? "wx"
-      : PlatUtils.IsOPPO || PlatUtils.IsVIVO
-        ? "qg"
-        : PlatUtils.IsQQ
-          ? "qq"
-          : PlatUtils.IsDouyin
-            ? "tt"
-            : PlatUtils.IsBaidu
-              ? "swan"
-              : null;
+    const name = route(VIBRATING);
     if (!name) return;
-    const api = env.get<Record<string, (arg?: unknown) => void>>(name);
+    const api = env.get(name);
     const method = type === VibrateType.Short ? "vibrateShort" : "vibrateLong";
-    if (!api || typeof api[method] !== "function") return;
+    const vibrate = api?.[method];
+    if (!api || typeof vibrate !== "function") return;
     const vivo = PlatUtils.IsVIVO;
-    guarded(u, method, () => (vivo ? api[method]() : api[method]({ success() {}, fail() {} })));
+    guarded(u, method, () => (vivo ? vibrate.call(api) : vibrate.call(api, { success() {}, fail() {} })));
   },
 
   isShowTrySkin(u: FacadeLike, level: number): boolean {
@@ -253,39 +227,112 @@ export const ChannelOps = {
   },
 };
 
-/** The tool of a channel that carries the cross-promotion list. */
-function promotionTool(u: FacadeLike) {
-  if (PlatUtils.IsWechat) return u.wechatTool ?? null;
-  if (PlatUtils.IsOPPO) return u.oppoTool ?? null;
-  if (PlatUtils.IsBaidu) return u.Tool_Baidu ?? null;
-  return null;
+/** The channels whose runtime vibrates, in the order their flags are asked. */
+const VIBRATING: readonly (readonly [Channel, "wx" | "qg" | "qq" | "tt" | "swan"])[] = [
+  ["wechat", "wx"],
+  ["oppo", "qg"],
+  ["vivo", "qg"],
+  ["qq", "qq"],
+  ["douyin", "tt"],
+  ["baidu", "swan"],
+];
+
+/** An ordered routing table: the first channel whose flag holds names the tool (null: none takes it). */
+type ToolTable<T> = readonly (readonly [Channel, (u: FacadeLike) => T | null | undefined])[];
+
+function toolFrom<T>(u: FacadeLike, table: ToolTable<T>): T | null {
+  return route(table)?.(u) ?? null;
 }
 
-/** The tool taking cross-promotion reports on a channel other than Baidu; VIVO and Douyin take none. */
-function reportTool(u: FacadeLike) {
-  if (PlatUtils.IsVIVO) return null;
-  if (PlatUtils.IsOPPO) return u.oppoTool ?? null;
-  if (PlatUtils.IsDouyin) return null;
-  if (PlatUtils.IsWechat) return u.wechatTool ?? null;
-  return null;
+/** The channels whose tool shares with an answer, after WeChat and VIVO. */
+const SHARING: ToolTable<SharingTool> = [
+  ["baidu", (u) => u.Tool_Baidu],
+  ["douyin", (u) => u.Tool_Douyin],
+  ["qq", (u) => u.Tool_QQ],
+  ["uc", (u) => u.Tool_UC],
+];
+
+/** The channels that carry the cross-promotion list. */
+const PROMOTION: ToolTable<WechatLike | OppoLike | BaiduLike> = [
+  ["wechat", (u) => u.wechatTool],
+  ["oppo", (u) => u.oppoTool],
+  ["baidu", (u) => u.Tool_Baidu],
+];
+
+/** The channels taking cross-promotion reports, other than Baidu; VIVO and Douyin take none. */
+const REPORTS: ToolTable<WechatLike | OppoLike> = [
+  ["vivo", () => null],
+  ["oppo", (u) => u.oppoTool],
+  ["douyin", () => null],
+  ["wechat", (u) => u.wechatTool],
+];
+
+/** The channels whose runtime installs a desktop shortcut. */
+const SHORTCUT: ToolTable<VivoLike | OppoLike> = [
+  ["vivo", (u) => u.Tool_Vivo],
+  ["oppo", (u) => u.oppoTool],
+];
+
+/** The channels with a screen recorder. */
+const RECORDER: ToolTable<BaiduLike | DouyinLike> = [
+  ["baidu", (u) => u.Tool_Baidu],
+  ["douyin", (u) => u.Tool_Douyin],
+];
+
+const promotionTool = (u: FacadeLike) => toolFrom(u, PROMOTION);
+const reportTool = (u: FacadeLike) => toolFrom(u, REPORTS);
+const shortcutTool = (u: FacadeLike) => toolFrom(u, SHORTCUT);
+const recorderTool = (u: FacadeLike) => toolFrom(u, RECORDER);
+
+/** When a widget shows: the gate, what the channel must offer, and its switch in the server record. */
+interface WidgetRule {
+  gate(u: FacadeLike): boolean;
+  able(u: FacadeLike): boolean;
+  /** Logged when the channel does not offer what the widget needs. */
+  notAble: string;
+  key: string;
+  /** Logged when the record lacks the switch, and when the switch is off. */
+  missing: string;
+  off: string;
 }
 
-/** A widget shown only while its switch in the server record is on; why not is logged. */
-function widgetSwitch(u: FacadeLike, key: string, missing: string, off: string): boolean {
-  const record = u.ServerConfig;
-  if (!record || record[key] === undefined || record[key] === null) {
-    u.showLog(missing);
+const BOTTOM_BANNER: WidgetRule = {
+  gate: (u) => {
+    if (u._isConfigInit) return true;
+    u.showLog("本地数据未初始化!");
+    return false;
+  },
+  able: (u) => u.isSupportnavigateToMiniGame(),
+  notAble: "当前平台不支持游戏内跳转，底部更多游戏横幅组件不显示！",
+  key: "is_bottom_banner_list",
+  missing: "配置中没有 is_bottom_banner_list 参数，底部更多游戏横幅组件不显示！",
+  off: "is_bottom_banner_list 参数为false，底部更多游戏横幅组件不显示！",
+};
+
+const SHORTCUT_BUTTON: WidgetRule = {
+  gate: gateOpen,
+  able: (u) => u.canCreateShortcut(),
+  notAble: "当前平台版本不支持创建桌面快捷方式, 创建快捷方式按钮不显示！",
+  key: "is_desktop",
+  missing: "配置数据中没有 is_desktop 字段， 创建快捷方式按钮不显示!",
+  off: "配置数据中 is_desktop 字段值为 false， 创建快捷方式按钮不显示!",
+};
+
+/** A widget shown only while its rule holds; why not is logged. */
+function widgetShown(u: FacadeLike, rule: WidgetRule): boolean {
+  if (!rule.gate(u)) return false;
+  if (!rule.able(u)) {
+    u.showLog(rule.notAble);
     return false;
   }
-  if (switchOn(record, key)) return true;
-  u.showLog(off);
+  const record = u.ServerConfig;
+  if (!record || record[rule.key] === undefined || record[rule.key] === null) {
+    u.showLog(rule.missing);
+    return false;
+  }
+  if (switchOn(record, rule.key)) return true;
+  u.showLog(rule.off);
   return false;
-}
-
-function recorderTool(u: FacadeLike) {
-  if (PlatUtils.IsBaidu) return u.Tool_Baidu ?? null;
-  if (PlatUtils.IsDouyin) return u.Tool_Douyin ?? null;
-  return null;
 }
 
 /** Wraps a callback so that a channel answering twice still reaches the caller once. */

@@ -1,6 +1,6 @@
+import { type ChannelName, resetChannel, useChannel } from "@test/support/plugin/ChannelFixture";
+import { fakeFacade } from "@test/support/plugin/FakeFacade";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type ChannelName, resetChannel, useChannel } from "../testing/ChannelFixture";
-import { fakeFacade } from "../testing/FakeFacade";
 import { AutoShowStatement, checkResultShow } from "./ResultPolicy";
 
 afterEach(resetChannel);
@@ -76,7 +76,7 @@ const answers: Row[] = [
     STATEMENT,
     ["showStatementAds"],
   ],
-  ["forced video on Qutoutiao", "qtt", video("3", "all"), "6", true, undefined, ["ShowVideo function"]],
+  ["forced video on Qutoutiao", "qutoutiao", video("3", "all"), "6", true, undefined, ["ShowVideo function"]],
   ["forced video on Baidu", "baidu", video(3, "success"), 9, true, undefined, ["ShowVideo function"]],
   ["forced video on QQ opens the app box", "qq", video(2, "all"), 2, true, undefined, ["ShowAppBox 0"]],
   [

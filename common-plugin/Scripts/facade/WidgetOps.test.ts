@@ -1,13 +1,13 @@
-import { fileURLToPath } from "node:url";
+import { boot, type Harness } from "@test/harness";
+import { resetChannel, useChannel } from "@test/support/plugin/ChannelFixture";
+import { type FakeFacade, fakeFacade } from "@test/support/plugin/FakeFacade";
+import { WIDGET_STAGE } from "@test/support/plugin/fixtures";
 import { type Node, Prefab, resources } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { boot, type Harness } from "../../../test/harness";
-import { resetChannel, useChannel } from "../testing/ChannelFixture";
-import { type FakeFacade, fakeFacade } from "../testing/FakeFacade";
 import type { WidgetFacadeLike, WidgetSlots } from "./FacadeLike";
 import { WidgetOps } from "./WidgetOps";
 
-const STAGE = fileURLToPath(new URL("../testing/fixtures/widgets/", import.meta.url));
+const STAGE = WIDGET_STAGE;
 
 let h: Harness;
 let u: FakeFacade & WidgetFacadeLike;

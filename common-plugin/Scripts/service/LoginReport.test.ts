@@ -1,10 +1,10 @@
+import { fakeFacade } from "@test/support/plugin/FakeFacade";
+import { bootPlugin, endRun, type PluginRun } from "@test/support/plugin/PluginBoot";
 import { buildSettings, clock, MemoryStorage, sys } from "engine";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startWebService } from "../../../sim/webservice";
 import { ChannelOps } from "../facade/ChannelOps";
 import type { FacadeLike } from "../facade/FacadeLike";
-import { fakeFacade } from "../testing/FakeFacade";
-import { bootPlugin, endRun, type PluginRun } from "../testing/PluginBoot";
 import {
   escapeDeviceData,
   type LoginState,
@@ -72,6 +72,15 @@ describe("login throttle", () => {
     expect(passThrottle(t, log, start + 31_000)).toBe(true);
     // a clock that went back does not hold the report off
     expect(passThrottle(t, log, start)).toBe(true);
+  });
+
+  it("a report exactly 30 seconds after the last one is sent; a millisecond earlier is held off", () => {
+    const t = tool();
+    const log = () => {};
+    const start = clock.now();
+    expect(passThrottle(t, log, start)).toBe(true);
+    expect(passThrottle(t, log, start + 29_999)).toBe(false);
+    expect(passThrottle(t, log, start + 30_000)).toBe(true);
   });
 });
 

@@ -107,7 +107,11 @@ function store(key: string, value: string, log: Log): void {
  * Throttle, then one login report through the facade's request; the reply's ids land in the
  * tool and in storage. A failed or unreadable reply changes nothing.
  */
-export function sendLoginReport(u: FacadeLike, tool: LoginState, opts: LoginOptions): void {
+export function sendLoginReport(
+  u: Pick<FacadeLike, "showLog" | "commomHttpRequest">,
+  tool: LoginState,
+  opts: LoginOptions,
+): void {
   const log: Log = (...args) => u.showLog(...args);
   if (!passThrottle(tool, log)) return;
   const url = loginUrl(opts.base, tool._sysInfo, opts.code);

@@ -1,7 +1,13 @@
 import { readFileSync } from "node:fs";
+import {
+  bootPlugin,
+  endRun,
+  type PluginRun,
+  type RunningService,
+  startService,
+} from "@test/support/plugin/PluginBoot";
 import { md5 } from "js-md5";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { bootPlugin, endRun, type PluginRun, type RunningService, startService } from "../testing/PluginBoot";
 import { readJumpList } from "./ServiceReports";
 
 let server: RunningService;

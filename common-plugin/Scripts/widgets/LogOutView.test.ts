@@ -1,6 +1,6 @@
+import { bootGame } from "@test/harness";
 import { director, Label } from "engine";
 import { describe, expect, it } from "vitest";
-import { bootGame } from "../../../test/harness";
 import { utils } from "../Utils";
 import LogOutView, { LOG_VIEW_MAX_LINES } from "./LogOutView";
 

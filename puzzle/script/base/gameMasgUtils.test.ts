@@ -1,6 +1,6 @@
+import { bootPuzzle, disposePuzzle, toastsShown } from "@test/puzzle/PuzzleHarness";
 import { audioEngine } from "engine";
 import { afterEach, describe, expect, it } from "vitest";
-import { bootPuzzle, disposePuzzle, toastsShown } from "../../../test/puzzle/PuzzleHarness";
 import { gameMasgUtils } from "./gameMasgUtils";
 
 afterEach(disposePuzzle);

@@ -1,5 +1,3 @@
-import { BoxCollider, moveBy, Node, Size, Skeleton } from "engine";
-import { afterEach, describe, expect, it } from "vitest";
 import {
   bootPuzzle,
   disposePuzzle,
@@ -7,7 +5,9 @@ import {
   LEVEL_ROOT,
   outcomeShown,
   type Puzzle,
-} from "../../../test/puzzle/PuzzleHarness";
+} from "@test/puzzle/PuzzleHarness";
+import { BoxCollider, moveBy, Node, Size, Skeleton } from "engine";
+import { afterEach, describe, expect, it } from "vitest";
 import { Player } from "./Player";
 
 afterEach(disposePuzzle);

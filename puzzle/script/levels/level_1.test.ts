@@ -1,4 +1,13 @@
 import {
+  bootPuzzle,
+  disposePuzzle,
+  intoLevel,
+  LEVEL_ROOT,
+  outcomeShown,
+  type Puzzle,
+  pullPin,
+} from "@test/puzzle/PuzzleHarness";
+import {
   BoxCollider,
   inputManager,
   Node,
@@ -10,15 +19,6 @@ import {
   Skeleton,
 } from "engine";
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  bootPuzzle,
-  disposePuzzle,
-  intoLevel,
-  LEVEL_ROOT,
-  outcomeShown,
-  type Puzzle,
-  pullPin,
-} from "../../../test/puzzle/PuzzleHarness";
 import { Key } from "../daojv/key";
 import { game } from "../game";
 

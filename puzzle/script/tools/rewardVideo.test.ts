@@ -1,6 +1,3 @@
-import { audioEngine, director, Label } from "engine";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { utils } from "../../../common-plugin/Scripts/Utils";
 import {
   bootPuzzle,
   disposePuzzle,
@@ -9,7 +6,10 @@ import {
   type Puzzle,
   type PuzzleBootOptions,
   WITHOUT_CONFIGURATION,
-} from "../../../test/puzzle/PuzzleHarness";
+} from "@test/puzzle/PuzzleHarness";
+import { audioEngine, director, Label } from "engine";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { utils } from "../../../common-plugin/Scripts/Utils";
 import { game } from "../game";
 
 afterEach(disposePuzzle);

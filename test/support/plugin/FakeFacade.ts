@@ -1,5 +1,9 @@
-import { ChannelOps } from "../facade/ChannelOps";
-import type { FacadeLike, HttpCallback, ServerRecord } from "../facade/FacadeLike";
+import { ChannelOps } from "../../../common-plugin/Scripts/facade/ChannelOps";
+import type {
+  FacadeLike,
+  HttpCallback,
+  ServerRecord,
+} from "../../../common-plugin/Scripts/facade/FacadeLike";
 
 export type Call = [tool: string, method: string, ...args: unknown[]];
 

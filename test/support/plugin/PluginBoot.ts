@@ -1,7 +1,7 @@
+import { bootGame, type Harness } from "@test/harness";
+import { utils } from "../../../common-plugin/Scripts/Utils";
 import { currentWorld, type World } from "../../../sim/World";
 import { startWebService } from "../../../sim/webservice";
-import { bootGame, type Harness } from "../../../test/harness";
-import { utils } from "../Utils";
 
 export type RunningService = Awaited<ReturnType<typeof startWebService>>;
 

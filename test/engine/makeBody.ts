@@ -1,13 +1,18 @@
-import { Component, Node, Size, Vec2 } from "../core/index";
-import { PhysicsBoxCollider } from "./PhysicsBoxCollider";
-import { PhysicsCircleCollider } from "./PhysicsCircleCollider";
-import type { PhysicsCollider } from "./PhysicsCollider";
-import { RigidBodyType } from "./PhysicsConstants";
-import type { PhysicsContact } from "./PhysicsContact";
-import { PhysicsPolygonCollider } from "./PhysicsPolygonCollider";
-import { RigidBody } from "./RigidBody";
+import {
+  Component,
+  Node,
+  PhysicsBoxCollider,
+  PhysicsCircleCollider,
+  type PhysicsCollider,
+  type PhysicsContact,
+  PhysicsPolygonCollider,
+  RigidBody,
+  RigidBodyType,
+  Size,
+  Vec2,
+} from "engine";
 
-export interface BodySpec {
+export interface BodyDesc {
   name?: string;
   x?: number;
   y?: number;
@@ -30,7 +35,7 @@ export interface BodySpec {
 /** A node with a body and one collider under `parent`, for engine tests, benches and tools. */
 export function makeBody(
   parent: Node,
-  desc: BodySpec,
+  desc: BodyDesc,
 ): { node: Node; body: RigidBody; collider: PhysicsCollider } {
   const node = new Node(desc.name ?? "body");
   node.setPosition(desc.x ?? 0, desc.y ?? 0);
