@@ -1,8 +1,9 @@
 import { createReadStream, existsSync, readdirSync, statSync } from "node:fs";
-import type { IncomingMessage, ServerResponse } from "node:http";
+import { Server as HttpServer, type IncomingMessage, type ServerResponse } from "node:http";
 import { dirname, extname, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
-import { defineConfig, type Plugin } from "vite";
+import { type Connect, defineConfig, type Plugin } from "vite";
+import { acceptLongQueries } from "./sim/webservice/WebService";
 import { webServiceMiddleware } from "./sim/webservice/webServiceMiddleware";
 
 const repo = fileURLToPath(new URL(".", import.meta.url));
@@ -111,28 +112,35 @@ export function previewEntries(only = process.env.PREVIEW_GAME): Plugin {
       const lines = games.map(
         (g) => `  ${g}: () => import(${JSON.stringify(resolve(repo, g, "index.ts"))}),`,
       );
-      return `export const entries = {\n${lines.join("\n")}\n};\n`;
+      const built = only ? JSON.stringify(only) : "null";
+      return `export const entries = {\n${lines.join("\n")}\n};\nexport const buildOf = ${built};\n`;
     },
   };
 }
 
-/** The web-service stand-in at /ws and the assets folder at /assets, in dev and in `vite preview`. */
+/**
+ * The web-service stand-in at /ws, in dev and in `vite preview`; the dev server also serves the
+ * assets folder at /assets (a build carries its own copy).
+ */
 export function previewServices(): Plugin {
-  const mount = (middlewares: { use: (path: string, fn: (...a: any[]) => void) => void }) => {
+  const mount = (middlewares: Connect.Server, httpServer: unknown, assets: boolean) => {
+    // An oversized query below /ws gets the service's JSON 414 too, not the dev server's bare 431.
+    if (httpServer instanceof HttpServer) acceptLongQueries(httpServer);
     const ws = webServiceMiddleware();
     middlewares.use("/ws", ws);
-    middlewares.use("/assets", (req: IncomingMessage, res: ServerResponse) =>
-      serveAssets(req, res, () => notFound(req, res)),
-    );
+    if (assets)
+      middlewares.use("/assets", (req: IncomingMessage, res: ServerResponse) =>
+        serveAssets(req, res, () => notFound(req, res)),
+      );
     return ws;
   };
   return {
     name: "preview-services",
     configureServer(server) {
-      mount(server.middlewares);
+      mount(server.middlewares, server.httpServer, true);
     },
     configurePreviewServer(server) {
-      mount(server.middlewares);
+      mount(server.middlewares, server.httpServer, false);
     },
   };
 }

@@ -14,6 +14,8 @@ export default defineConfig({
     include: ["**/*.test.ts"],
     exclude: ["node_modules/**", "dist/**", "e2e/**"],
     environment: "node",
+    // Logs of passing tests are expected output of the paths under test; a failing test shows its own.
+    silent: "passed-only",
     reporters: ["default", new SummaryReporter()],
   },
 });

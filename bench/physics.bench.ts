@@ -53,7 +53,7 @@ const KNOCK = 6000;
 /** Limb hinges resist a little, as a figure's joints do, so a fallen figure stops swinging. */
 const JOINT_FRICTION = 512;
 
-interface BodySpec {
+interface BodyDesc {
   x: number;
   y: number;
   type: "static" | "dynamic";
@@ -67,7 +67,7 @@ interface BodySpec {
   /** ragdoll number: its limbs never meet each other (the engine does this by itself; raw planck is told) */
   figure?: number;
 }
-interface JointSpec {
+interface JointDesc {
   a: number;
   b: number;
   /** world anchor, px */
@@ -85,10 +85,10 @@ interface JointSpec {
  * the floor, hinged crate pairs on the lower ledge, and the bullet at the muzzle on the left. Nothing
  * overlaps and every crate lies flat, 0.5 px above its support, so the scene comes to rest by itself.
  */
-function describeScene(): { bodies: BodySpec[]; joints: JointSpec[] } {
-  const bodies: BodySpec[] = [];
-  const joints: JointSpec[] = [];
-  const add = (b: BodySpec) => bodies.push(b) - 1;
+function describeScene(): { bodies: BodyDesc[]; joints: JointDesc[] } {
+  const bodies: BodyDesc[] = [];
+  const joints: JointDesc[] = [];
+  const add = (b: BodyDesc) => bodies.push(b) - 1;
   const wall = (x: number, y: number, w: number, h: number) =>
     add({ x, y, type: "static", box: [w, h], restitution: 0, friction: 0.5 });
   wall(0, -960, 1080, 40);

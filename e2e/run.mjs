@@ -1,6 +1,6 @@
 // Browser tests: the preview in Debian's chromium, driven by playwright-core (never a downloaded browser).
 import { execFileSync, spawnSync } from "node:child_process";
-import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
+import { accessSync, constants, mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { delimiter, join } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -99,10 +99,26 @@ export async function ensureChromium() {
   return path;
 }
 
+/** The tests of tests.mjs, then those of every `<topic>.tests.mjs` beside it, each file exporting `tests`. */
+async function loadTests() {
+  const files = [
+    "tests.mjs",
+    ...readdirSync(import.meta.dirname)
+      .filter((f) => f.endsWith(".tests.mjs"))
+      .sort(),
+  ];
+  const all = [];
+  for (const file of files) {
+    const { tests } = await import(pathToFileURL(join(import.meta.dirname, file)).href);
+    all.push(...tests);
+  }
+  return all;
+}
+
 async function main() {
   const only = process.argv[2];
   const executablePath = await ensureChromium();
-  const { tests } = await import(pathToFileURL(join(import.meta.dirname, "tests.mjs")).href);
+  const tests = await loadTests();
   const preview = await startPreview({ port: 0, quiet: true, live: false });
   const browser = await launchBrowser(executablePath);
   let passed = 0;

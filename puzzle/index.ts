@@ -45,3 +45,16 @@ game.onReset(() => {
   EventCenter.clear();
   resetStoreReports();
 });
+
+/** What the preview's launcher says of the puzzle, and how it starts it; grows with the game. */
+export const preview = {
+  title: "Goldfish puzzle",
+  firstScene: "loading",
+  designWidth: 720,
+  designHeight: 1280,
+  plays: [
+    { scene: "loading", shows: "loading bar, first-run skins" },
+    { scene: "roomList", shows: "home: sign-in, skin shop" },
+    { scene: "game", shows: "level 1 and its result panel" },
+  ],
+};

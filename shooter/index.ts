@@ -36,3 +36,15 @@ export const SHOOTER_COMPONENTS = {
 };
 
 for (const [name, component] of Object.entries(SHOOTER_COMPONENTS)) registerComponent(name, component);
+
+/** What the preview's launcher says of the shooter, and how it starts it; grows with the game. */
+export const preview = {
+  title: "Shooter",
+  firstScene: "Loading",
+  designWidth: 1080,
+  designHeight: 1920,
+  plays: [
+    { scene: "Loading", shows: "loading bar, remote configuration, login" },
+    { scene: "Menu", shows: "the menu" },
+  ],
+};

@@ -6,7 +6,12 @@ import { spawn } from "node:child_process";
 const steps = [
   { name: "typecheck", cmd: ["npx", "tsc", "--noEmit"] },
   { name: "lint", cmd: ["npx", "biome", "ci", "."] },
-  { name: "unit", cmd: ["npx", "vitest", "run"], counts: true },
+  // dots while it passes (a failure prints in full); `npm run unit` lists every file
+  {
+    name: "unit",
+    cmd: ["npx", "vitest", "run", "--reporter=dot", "--reporter=./test/SummaryReporter.ts"],
+    counts: true,
+  },
   { name: "e2e", cmd: ["node", "e2e/run.mjs"], counts: true },
 ];
 
@@ -14,7 +19,11 @@ const SUMMARY = /^(?:\w+: )?(\d+) passed, (\d+) failed/;
 
 function run(step) {
   return new Promise((resolve) => {
-    const child = spawn(step.cmd[0], step.cmd.slice(1), { stdio: ["ignore", "pipe", "inherit"] });
+    const child = spawn(step.cmd[0], step.cmd.slice(1), {
+      stdio: ["ignore", "pipe", "inherit"],
+      // The configs are bundled on purpose; vite's note about that is noise here, as in `npm start`.
+      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" },
+    });
     let last = null;
     let pending = "";
     child.stdout.on("data", (chunk) => {

@@ -1,12 +1,13 @@
 import { director, type LogLine, sys } from "engine";
 import type { AdKind, World } from "../sim/install";
+import { onFontsLoaded } from "./cjkFont";
 import { h, safeJson, text } from "./dom";
+import { NETWORKS } from "./PreviewConfig";
 import type { PreviewRecord, RecordKind } from "./PreviewRecord";
 
 const TABS: RecordKind[] = ["console", "plugin", "engine", "calls", "http"];
 const AD_KINDS: AdKind[] = ["video", "interstitial", "banner", "native"];
 const OUTCOMES = ["fill", "noFill", "ended", "closed", "showError", "silent"];
-const NETWORKS = ["wifi", "4g", "3g", "2g", "none"];
 const ROUTES = ["/gss", "/gbs", "/config", "/jumplist", "/gs", "/report", "/level"];
 const SHOWN = 400;
 
@@ -63,6 +64,15 @@ export class DevPanel {
     );
     this.stops.push(record.onChange((kind) => this.touched(kind)));
     this.stops.push(world.onEvent(() => this.touched("calls")));
+    // Chrome keeps the stand-in glyphs of a text laid out before its font range arrived; texts
+    // built anew get the font.
+    this.stops.push(
+      onFontsLoaded(() => {
+        this.shown.clear();
+        this.touched(this.tab);
+        this.refreshStatus();
+      }),
+    );
     // Status, pending decisions and storage are cheap; a slow tick keeps them current.
     this.timer = window.setInterval(() => this.refreshStatus(), 500);
     this.refreshStatus();

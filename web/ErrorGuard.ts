@@ -31,11 +31,9 @@ export function guardPageCallbacks(): void {
   const realTimeout = w.setTimeout.bind(window);
   const realInterval = w.setInterval.bind(window);
   const realFrame = w.requestAnimationFrame.bind(window);
-  w.setTimeout = (fn: unknown, ms?: number, ...rest: unknown[]) =>
-    realTimeout(wrap("a timer", fn), ms, ...rest);
-  w.setInterval = (fn: unknown, ms?: number, ...rest: unknown[]) =>
-    realInterval(wrap("a timer", fn), ms, ...rest);
-  w.requestAnimationFrame = (fn: unknown) => realFrame(wrap("a frame", fn));
+  w.setTimeout = (fn, ...rest) => realTimeout(wrap("a timer", fn), ...rest);
+  w.setInterval = (fn, ...rest) => realInterval(wrap("a timer", fn), ...rest);
+  w.requestAnimationFrame = (fn) => realFrame(wrap("a frame", fn));
   window.addEventListener("unhandledrejection", (e) => {
     e.preventDefault();
     report("a promise", e.reason);

@@ -20,7 +20,8 @@ import {
   WebAudioBackend,
 } from "engine";
 import { installWorld, type World } from "../sim/install";
-import { GAME_DEFAULTS, loadEntry } from "./gameEntries";
+import { CJK_FONT, onFontsLoaded } from "./cjkFont";
+import { type GamePreview, loadEntry } from "./gameEntries";
 import { type PreviewConfig, previewSettings } from "./PreviewConfig";
 import type { PreviewRecord } from "./PreviewRecord";
 
@@ -36,7 +37,8 @@ async function fetchJson(url: string): Promise<Record<string, unknown> | null> {
   try {
     const res = await fetch(url, { cache: "no-store" });
     if (!res.ok) return null;
-    return (await res.json()) as Record<string, unknown>;
+    const data: unknown = await res.json();
+    return data !== null && typeof data === "object" ? (data as Record<string, unknown>) : null;
   } catch {
     return null;
   }
@@ -49,6 +51,8 @@ async function fetchJson(url: string): Promise<Record<string, unknown> | null> {
 export class GameSession {
   readonly world: World;
   renderer!: CanvasRenderer;
+  /** What the game's entry says of itself. */
+  info!: GamePreview;
   firstSceneName = "";
   /** Every scene launched, in order. */
   readonly scenes: string[] = [];
@@ -70,7 +74,7 @@ export class GameSession {
         screenWidth: Math.round(config.device.width / config.device.pixelRatio),
         screenHeight: Math.round(config.device.height / config.device.pixelRatio),
         pixelRatio: config.device.pixelRatio,
-        network: config.network ?? "wifi",
+        network: config.network,
       },
       ads: { manual: !auto },
       share: auto ? "confirm" : "manual",
@@ -92,20 +96,23 @@ export class GameSession {
     const serviceBase = new URL("ws", document.baseURI).href;
     const settings = (await fetchJson(`${assetsBase}/settings.json`)) ?? {};
     buildSettings.configure(previewSettings(settings, serviceBase, config.hostBuild));
-    const defaults = GAME_DEFAULTS[name];
-    const designWidth = Number(settings.designWidth) || defaults.designWidth;
-    const designHeight = Number(settings.designHeight) || defaults.designHeight;
-    game.setDesignSize(designWidth, designHeight);
+    // Browsers cannot list folders: the manifest says which files the game has.
+    const manifest = await fetchJson(`${assetsBase}/manifest.json`);
+    const files = Array.isArray(manifest?.files) ? (manifest.files as string[]) : null;
     // Before the first scene: a level that turns physics on must meet its groups at once.
-    const groups = await fetchJson(`${assetsBase}/physics.json`);
-    if (groups) physicsManager.loadGroupSettings(groups, `${name}/physics.json`);
+    if (files === null || files.includes("physics.json")) {
+      const groups = await fetchJson(`${assetsBase}/physics.json`);
+      if (groups) physicsManager.loadGroupSettings(groups, `${name}/physics.json`);
+    }
     assetManager.setRoot(assetsBase);
     const session = new GameSession(opts);
     audioEngine.setBackend(session.audio);
-    await loadEntry(name);
-    session.firstSceneName = String(
-      settings.firstScene || defaults.firstScene || (await firstSceneOf(assetsBase)),
-    );
+    const info = await loadEntry(name);
+    session.info = info;
+    const designWidth = Number(settings.designWidth) || info.designWidth;
+    const designHeight = Number(settings.designHeight) || info.designHeight;
+    game.setDesignSize(designWidth, designHeight);
+    session.firstSceneName = String(settings.firstScene || info.firstScene);
     session.attach(designWidth, designHeight);
     if (!session.firstSceneName) {
       logs.engine.error(`preview: the ${name} names no first scene (settings.json "firstScene")`);
@@ -121,8 +128,14 @@ export class GameSession {
 
   private attach(designWidth: number, designHeight: number): void {
     const { canvas, config } = this.opts;
-    const { renderer, uninstall } = installCanvasRenderer(canvas, { designWidth, designHeight });
+    const { renderer, uninstall } = installCanvasRenderer(canvas, {
+      designWidth,
+      designHeight,
+      fallbackFonts: [CJK_FONT],
+    });
     this.renderer = renderer;
+    // Every frame draws anew; a font range that arrives late also changes what texts measure.
+    this.stops.push(onFontsLoaded(() => renderer.forgetTextLayout()));
     renderer.debugNames = config.names;
     this.stops.push(uninstall);
     this.stops.push(renderer.addDebugOverlay((ctx, view) => drawDebugShapes(ctx, view, listDebugShapes())));
@@ -206,11 +219,4 @@ export class GameSession {
     for (const stop of this.stops.splice(0).reverse()) stop();
     this.world.uninstall();
   }
-}
-
-async function firstSceneOf(assetsBase: string): Promise<string> {
-  const manifest = await fetchJson(`${assetsBase}/manifest.json`);
-  const files: string[] = Array.isArray(manifest?.files) ? manifest.files : [];
-  const scene = files.find((f) => f.startsWith("scenes/") && f.endsWith(".scene"));
-  return scene ? scene.slice("scenes/".length, -".scene".length) : "";
 }

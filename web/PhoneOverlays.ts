@@ -71,7 +71,7 @@ export class PhoneOverlays {
         break;
       case "banner.resize": {
         const b = this.banners.get(id);
-        if (b) this.placeBanner(id, { ...b.style, realWidth: e.width, realHeight: e.height });
+        if (b) this.placeBanner(id, { ...b.style, realWidth: Number(e.width), realHeight: Number(e.height) });
         break;
       }
       case "banner.hide":

@@ -1,21 +1,47 @@
 import { describe, expect, it } from "vitest";
-import { DEVICES, previewSettings, readConfig, unknownGame, writeConfig } from "./PreviewConfig";
+import { DEVICES, previewSettings, readAddress, readConfig, unknownGame, writeConfig } from "./PreviewConfig";
 
 describe("preview address", () => {
   it.each([
-    ["", { game: null, channel: "none", os: "android", hostBuild: true }],
+    ["", { game: null, channel: "none", os: "android", hostBuild: false, network: "wifi" }],
     [
       "?game=shooter&channel=oppo&os=ios&hostBuild=0",
       { game: "shooter", channel: "oppo", os: "ios", hostBuild: false },
     ],
+    // only the host app's own build targets the host; the address can still say otherwise
+    ["?channel=host", { hostBuild: true }],
+    ["?channel=host&hostBuild=0", { hostBuild: false }],
+    ["?channel=oppo", { hostBuild: false }],
+    ["?channel=oppo&hostBuild=1", { hostBuild: true }],
     ["?game=puzzle&channel=host&os=ios", { game: "puzzle", channel: "host", os: "android" }],
     ["?game=pinball&channel=nokia&os=symbian", { game: null, channel: "none", os: "android" }],
+    ["?network=none", { network: "none" }],
   ])("%s", (search, expected) => {
     expect(readConfig(search)).toMatchObject(expected);
   });
 
+  it("names every value it cannot use, and what it used instead", () => {
+    expect(readAddress("?channel=nokia&os=symbian&device=9x9&network=6g&hostBuild=yes").notices).toEqual([
+      { param: "channel", value: "nokia", used: "none" },
+      { param: "os", value: "symbian", used: "android" },
+      { param: "hostBuild", value: "yes", used: "0 (off)" },
+      { param: "device", value: "9x9", used: "1080x2340" },
+      { param: "network", value: "6g", used: "wifi" },
+    ]);
+    expect(readAddress("?channel=host&os=ios").notices).toEqual([
+      { param: "os", value: "ios", used: "android (the host app runs on Android only)" },
+    ]);
+    expect(readAddress("?game=demo&channel=qq&os=ios&device=720x1280&network=4g").notices).toEqual([]);
+  });
+
   it("round-trips through the address and names an unknown game", () => {
-    const c = { ...readConfig("?game=demo&channel=douyin"), device: DEVICES[2], names: true, physics: true };
+    const c = {
+      ...readConfig("?game=demo&channel=douyin"),
+      device: DEVICES[2],
+      network: "3g" as const,
+      names: true,
+      physics: true,
+    };
     expect(readConfig(writeConfig(c))).toEqual(c);
     expect(unknownGame("?game=pinball")).toBe("pinball");
     expect(unknownGame("?game=demo")).toBeNull();

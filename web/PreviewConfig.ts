@@ -1,6 +1,6 @@
-/** What the page runs, read from and written to its address. */
-import { CHANNEL_FACTS, type NetworkType, PREVIEW_CHANNELS, type PreviewChannelName } from "../sim/install";
+import { CHANNEL_FACTS, PREVIEW_CHANNELS, type PreviewChannelName } from "../sim/install";
 
+/** What the page runs, read from and written to its address. */
 export const GAMES = ["demo", "shooter", "puzzle"] as const;
 export type GameName = (typeof GAMES)[number];
 
@@ -30,41 +30,79 @@ export const DEVICES: DevicePreset[] = [
   { id: "1536x2048", label: "1536 x 2048 (tablet 4:3)", width: 1536, height: 2048, pixelRatio: 2 },
 ];
 
+/** The phone's network types the dev panel offers; VIVO's start-up waits while there is none. */
+export const NETWORKS = ["wifi", "5g", "4g", "3g", "2g", "none"] as const;
+export type NetworkName = (typeof NETWORKS)[number];
+
 export interface PreviewConfig {
   game: GameName | null;
   channel: ChannelName;
   os: "android" | "ios";
-  /** The "targets the Android host" build switch; on as shipped. */
+  /**
+   * The "targets the Android host" build switch. Only the host app's own build targets it: a
+   * mini-game package never does (on a quick-game channel it would hand every Android phone the
+   * host's ad agent), so it starts on for `host` only.
+   */
   hostBuild: boolean;
   device: DevicePreset;
+  network: NetworkName;
   /** Node names on placeholder sprites. */
   names: boolean;
   /** The physics debug draw. */
   physics: boolean;
-  /** The phone's connection at start (VIVO's start-up waits for one); wifi when not given. */
-  network?: NetworkType;
 }
 
-const NETWORKS: readonly NetworkType[] = ["wifi", "5g", "4g", "3g", "2g", "unknown", "none"];
+/** An address value the page did not know, and what it used instead. */
+export interface AddressNotice {
+  param: string;
+  value: string;
+  used: string;
+}
 
-const pick = <T extends string>(list: readonly T[], value: string | null, fallback: T): T =>
-  value !== null && (list as readonly string[]).includes(value) ? (value as T) : fallback;
+export const hostBuildDefault = (channel: ChannelName): boolean => channel === "host";
 
 export function readConfig(search: string): PreviewConfig {
+  return readAddress(search).config;
+}
+
+/** The address read into a configuration, with a notice for every value it could not use. */
+export function readAddress(search: string): { config: PreviewConfig; notices: AddressNotice[] } {
   const q = new URLSearchParams(search);
+  const notices: AddressNotice[] = [];
+  const pick = <T extends string>(param: string, list: readonly T[], fallback: T, shown = fallback): T => {
+    const value = q.get(param);
+    if (value === null) return fallback;
+    if ((list as readonly string[]).includes(value)) return value as T;
+    notices.push({ param, value, used: shown });
+    return fallback;
+  };
   const game = q.get("game");
-  const channel = pick(CHANNELS, q.get("channel"), "none");
+  const channel = pick("channel", CHANNELS, "none");
+  let os = pick("os", ["android", "ios"] as const, "android");
   // The host app is an Android app: asking for it on iOS would run nothing of it.
-  const os = channel === "host" ? "android" : pick(["android", "ios"] as const, q.get("os"), "android");
+  if (channel === "host" && os === "ios") {
+    notices.push({ param: "os", value: "ios", used: "android (the host app runs on Android only)" });
+    os = "android";
+  }
+  const hostOn = hostBuildDefault(channel);
+  const hostBuild = pick("hostBuild", ["0", "1"] as const, hostOn ? "1" : "0", hostOn ? "1 (on)" : "0 (off)");
+  const deviceId = pick(
+    "device",
+    DEVICES.map((d) => d.id),
+    DEVICES[0].id,
+  );
   return {
-    game: game !== null && (GAMES as readonly string[]).includes(game) ? (game as GameName) : null,
-    channel,
-    os,
-    hostBuild: q.get("hostBuild") !== "0",
-    device: DEVICES.find((d) => d.id === q.get("device")) ?? DEVICES[0],
-    names: q.get("names") === "1",
-    physics: q.get("physics") === "1",
-    network: pick(NETWORKS, q.get("network"), "wifi"),
+    config: {
+      game: game !== null && (GAMES as readonly string[]).includes(game) ? (game as GameName) : null,
+      channel,
+      os,
+      hostBuild: hostBuild === "1",
+      device: DEVICES.find((d) => d.id === deviceId) ?? DEVICES[0],
+      network: pick("network", NETWORKS, "wifi"),
+      names: q.get("names") === "1",
+      physics: q.get("physics") === "1",
+    },
+    notices,
   };
 }
 
@@ -75,9 +113,9 @@ export function writeConfig(c: PreviewConfig): string {
   q.set("os", c.os);
   q.set("hostBuild", c.hostBuild ? "1" : "0");
   q.set("device", c.device.id);
+  if (c.network !== "wifi") q.set("network", c.network);
   if (c.names) q.set("names", "1");
   if (c.physics) q.set("physics", "1");
-  if (c.network && c.network !== "wifi") q.set("network", c.network);
   return `?${q.toString()}`;
 }
 

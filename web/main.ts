@@ -3,17 +3,18 @@ import { DevPanel } from "./DevPanel";
 import { h } from "./dom";
 import { guardPageCallbacks } from "./ErrorGuard";
 import { GameSession } from "./GameSession";
-import { ENTRY_PATHS, hasEntry } from "./gameEntries";
-import { renderLauncher } from "./Launcher";
+import { hasEntry, whyAbsent } from "./gameEntries";
+import { noticeText, renderLauncher } from "./Launcher";
 import { PhoneFrame } from "./PhoneFrame";
 import { PhoneOverlays } from "./PhoneOverlays";
 import { installPreviewApi } from "./PreviewApi";
-import { CHANNEL_LABELS, readConfig, unknownGame, writeConfig } from "./PreviewConfig";
+import { CHANNEL_LABELS, readAddress, unknownGame, writeConfig } from "./PreviewConfig";
 import { PreviewRecord } from "./PreviewRecord";
 
 guardPageCallbacks();
 const app = document.getElementById("app")!;
-const config = readConfig(window.location.search);
+const { config, notices } = readAddress(window.location.search);
+const addressNotices = notices.map((n) => ({ text: noticeText(n) }));
 const auto = new URLSearchParams(window.location.search).get("auto") === "1";
 const record = new PreviewRecord();
 let session: GameSession | null = null;
@@ -24,7 +25,8 @@ function topBar(...extra: (HTMLElement | string)[]): HTMLElement {
 }
 
 function launcher(message: string | null): void {
-  app.replaceChildren(topBar(), renderLauncher({ ...config, game: config.game }, message));
+  const messages = message ? [{ text: message }, ...addressNotices] : addressNotices;
+  app.replaceChildren(topBar(), renderLauncher(config, messages));
 }
 
 async function run(): Promise<void> {
@@ -52,6 +54,15 @@ async function run(): Promise<void> {
       h("a", { href: writeConfig({ ...config, game: null }) }, h("button", {}, "Launcher")),
       toggle,
     ),
+    ...(addressNotices.length > 0
+      ? [
+          h(
+            "div",
+            { class: "notices" },
+            addressNotices.map((n) => h("div", { class: "notice", role: "alert" }, n.text)),
+          ),
+        ]
+      : []),
     h("div", { class: "run" }, stage, panelHolder),
   );
   const phone = new PhoneFrame(stage, config.device);
@@ -80,6 +91,14 @@ async function run(): Promise<void> {
     s.setPhysicsDebug((physics as HTMLInputElement).checked);
   });
   new PhoneOverlays(s.world, phone);
+  // The network choice goes into the address, so a Restart starts on it.
+  s.world.events.on((e) => {
+    if (e.type !== "network") return;
+    const q = new URLSearchParams(window.location.search);
+    if (e.networkType === "wifi") q.delete("network");
+    else q.set("network", String(e.networkType));
+    window.history.replaceState(null, "", `?${q}`);
+  });
   const panel = new DevPanel(s.world, record, () => {
     s.stop();
     for (const k of Object.keys(window.localStorage))
@@ -92,6 +111,5 @@ async function run(): Promise<void> {
 const bad = unknownGame(window.location.search);
 if (bad !== null) launcher(`There is no game "${bad}" here; pick one below.`);
 else if (!config.game) launcher(null);
-else if (!hasEntry(config.game))
-  launcher(`The ${config.game} cannot start yet: its entry module ${ENTRY_PATHS[config.game]} is not there.`);
+else if (!hasEntry(config.game)) launcher(`The ${config.game} cannot start here: ${whyAbsent(config.game)}.`);
 else void run();

@@ -64,8 +64,9 @@ export default class TK_Tool_Douyin extends LoginTool<MiniGameApi> {
     const u = facade();
     if (!asked || !u) return;
     const auto = this.isAutoShare && u.checkResultShow(1);
-    if (auto) u.recored_share_count++;
-    if (auto || byPlayer) offerRecordShare(u);
+    if (!auto && !byPlayer) return;
+    // only a share offer that was shown uses up one of the maker's automatic shares
+    if (offerRecordShare(u) && auto) u.recored_share_count++;
   }
 
   /** Shares the last finished recording through the channel's video share. */

@@ -1,8 +1,9 @@
-import { clock, env, sys } from "engine";
+import { clock, env } from "engine";
 import type { QuickGameApi, SystemInfo } from "./channel/ChannelApis";
 import { DesktopShortcut, platformAbove } from "./channel/ToolKit";
 import type { OkCallback } from "./facade/FacadeLike";
 import LoginTool, { type LoginToolDef } from "./LoginTool";
+import { PluginStorage } from "./service/PluginStorage";
 import TK_Constant from "./TK_Constant";
 
 const VIVO: LoginToolDef = { channel: "vivo", share: "sheet", login: { wechatForm: false } };
@@ -39,21 +40,30 @@ export default class TK_Tool_Vivo extends LoginTool<QuickGameApi> {
   }
 
   protected override _beforeConfig(): void {
-    this._service_uid = sys.localStorage.getItem(TK_Constant.ST_SERVICE_UID) || "0";
+    const uid = PluginStorage.read(TK_Constant.ST_SERVICE_UID, this.log);
+    this._service_uid = (uid.ok && uid.value) || "0";
     if (this._sysInfo) this.log(`VIVO 小游戏平台信息: ${JSON.stringify(this._sysInfo)}`);
   }
 
   /** The native interstitial's click count of today, the login report and the shortcut check. */
   protected override _startServices(): void {
-    const storage = sys.localStorage;
-    const stored = Number.parseInt(storage.getItem(ST_NATIVE_INSERT_CLICKS) ?? "", 10);
-    this._nativeInsertAdClickTimes = Number.isFinite(stored) && stored > 0 ? stored : 0;
-    if (storage.getItem(ST_LAST_DATE) !== localDateText()) {
-      this._nativeInsertAdClickTimes = 0;
-      storage.setItem(ST_NATIVE_INSERT_CLICKS, "0");
-    }
+    this._restoreClickCount();
     this.reportLogin();
     this._shortcut.check();
+  }
+
+  /**
+   * Today's count of native interstitial clicks; a new day starts again from 0. When the stored
+   * day cannot be read it may be today, so nothing is reset in storage.
+   */
+  private _restoreClickCount(): void {
+    const count = PluginStorage.read(ST_NATIVE_INSERT_CLICKS, this.log);
+    const stored = count.ok ? Number.parseInt(count.value ?? "", 10) : 0;
+    this._nativeInsertAdClickTimes = Number.isFinite(stored) && stored > 0 ? stored : 0;
+    const day = PluginStorage.read(ST_LAST_DATE, this.log);
+    if (!day.ok || day.value === localDateText()) return;
+    this._nativeInsertAdClickTimes = 0;
+    PluginStorage.write(ST_NATIVE_INSERT_CLICKS, "0", this.log);
   }
 
   canCreateShortcut(): boolean {

@@ -276,6 +276,33 @@ describe("the plugin log", () => {
     }
   });
 
+  it.each([false, true])("logs any value and never throws, with the view on: %s", async (viewOn) => {
+    const h = await bootGame("puzzle", { channel: "none", os: "iOS" });
+    try {
+      utils.showLogView = viewOn;
+      const hostile = {
+        ok: 1,
+        get broken(): never {
+          throw new Error("not readable");
+        },
+      };
+      const revoked = Proxy.revocable({}, {});
+      revoked.revoke();
+      expect(() => utils.showLog("value:", hostile)).not.toThrow();
+      expect(() => utils.showLog("proxy:", revoked.proxy)).not.toThrow();
+      const line = '{"ok":1,"broken":"[无法读取: not readable]"}';
+      if (viewOn) {
+        const view = director.getScene()!.getChildByName("LogoutView")!.getComponent(LogOutView)!;
+        expect(view.lines[0]).toBe(`value: ${line}`);
+      } else {
+        expect(h.logs.console).toContain(`value: ${line}`);
+      }
+      expect(h.logs.plugin.some((l) => l.startsWith("proxy: [无法读取"))).toBe(true);
+    } finally {
+      h.dispose();
+    }
+  });
+
   it("with the view on but its prefab missing: the console warning, once per line", async () => {
     const h = await bootGame("puzzle", { channel: "none", os: "iOS" });
     try {

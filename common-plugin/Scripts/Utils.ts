@@ -12,7 +12,7 @@ import AldUtils from "./AldUtils";
 import type { StatementAdsResult } from "./ads/AdAgent";
 import AdManager from "./ads/AdManager";
 import CommonConfig from "./CommonConfig";
-import { maskSecretsInText } from "./ConfigMask";
+import { maskSecretsInText, unreadableValue } from "./ConfigMask";
 import { type ConfigObject, parseConfig } from "./ConfigReader";
 import { type Channel, route } from "./channel/Channels";
 import { bindFacade } from "./FacadeRef";
@@ -263,8 +263,23 @@ export default class Utils extends Component {
     }
   }
 
-  /** The plugin's log: to the console, or to the on-screen log view while that is switched on. */
+  /**
+   * The plugin's log: to the console, or to the on-screen log view while that is switched on.
+   * It never throws: a log call inside a channel callback must not abort that callback.
+   */
   showLog(message: unknown = "", ...values: unknown[]): void {
+    try {
+      this._writeLog(message, values);
+    } catch (err) {
+      try {
+        console.error("error日志输出失败:", unreadableValue(err));
+      } catch {
+        // nothing left to tell it with
+      }
+    }
+  }
+
+  private _writeLog(message: unknown, values: unknown[]): void {
     const [shown, ...rest] = maskLogValues([message, ...values]);
     logs.plugin(levelOf(shown), shown, ...rest);
     if (!this.showLogView && !this.serverShowLog) {

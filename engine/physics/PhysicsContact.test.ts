@@ -1,4 +1,4 @@
-import { ContactLog, makeBody } from "@test/engine/makeBody";
+import { ContactLog, makeBody } from "@test/support/physics/makeBody";
 import { describe, expect, it } from "vitest";
 import { Component, Size, Vec2 } from "../core/index";
 import { frames, stage } from "../core/testing/stage";

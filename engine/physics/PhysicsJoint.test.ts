@@ -1,4 +1,4 @@
-import { makeBody } from "@test/engine/makeBody";
+import { makeBody } from "@test/support/physics/makeBody";
 import { afterEach, describe, expect, it } from "vitest";
 import { assetManager } from "../assets/index";
 import { tempAssetRoot } from "../assets/tempAssetRoot";

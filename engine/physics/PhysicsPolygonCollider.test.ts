@@ -1,4 +1,4 @@
-import { makeBody } from "@test/engine/makeBody";
+import { makeBody } from "@test/support/physics/makeBody";
 import { describe, expect, it } from "vitest";
 import { Node, Vec2 } from "../core/index";
 import { frames, stage } from "../core/testing/stage";

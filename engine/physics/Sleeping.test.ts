@@ -1,4 +1,4 @@
-import { type BodyDesc, ContactLog, makeBody } from "@test/engine/makeBody";
+import { type BodyDesc, ContactLog, makeBody } from "@test/support/physics/makeBody";
 import { describe, expect, it } from "vitest";
 import { type Node, Vec2 } from "../core/index";
 import { frames, stage } from "../core/testing/stage";

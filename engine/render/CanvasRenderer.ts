@@ -11,6 +11,8 @@ export interface RendererOptions {
   designWidth: number;
   designHeight: number;
   images?: ImageCache;
+  /** Font families for the characters a label's own family lacks (the page's bundled CJK font). */
+  fallbackFonts?: readonly string[];
 }
 
 type Ctx = CanvasRenderingContext2D;
@@ -151,8 +153,9 @@ export class CanvasRenderer {
   private cameraScene: RenderNode | null = null;
   private readonly overlays = new Set<Overlay>();
   private readonly debugOverlays = new Set<Overlay>();
-  private readonly labelCache = new WeakMap<object, LabelLayout>();
-  private readonly richCache = new WeakMap<object, RichLayout>();
+  private labelCache = new WeakMap<object, LabelLayout>();
+  private richCache = new WeakMap<object, RichLayout>();
+  private readonly fallbackFonts: readonly string[];
   private ctx: Ctx;
   /** Nodes drawn in the last frame (for the dev panel and benchmarks). */
   drawnNodes = 0;
@@ -166,6 +169,7 @@ export class CanvasRenderer {
     if (!ctx) throw new Error("render: this canvas gives no 2D context");
     this.ctx = ctx;
     this.images = options.images ?? new ImageCache();
+    this.fallbackFonts = options.fallbackFonts ?? [];
     this.vp = fitViewport(
       options.designWidth,
       options.designHeight,
@@ -458,12 +462,18 @@ export class CanvasRenderer {
     }
     if (this.debugNames) {
       const size = Math.max(10, Math.min(28, Math.abs(h) / 3));
-      ctx.font = cssFont(size, "Arial");
+      ctx.font = cssFont(size, "Arial", false, false, this.fallbackFonts);
       ctx.textAlign = "center";
       ctx.textBaseline = "middle";
       ctx.fillStyle = lum > 0.5 ? "rgba(0,0,0,0.85)" : "rgba(255,255,255,0.9)";
       ctx.fillText(node.name, x0 + w / 2, y0 + h / 2, Math.abs(w));
     }
+  }
+
+  /** Measures every text again at its next draw: a font that arrived late changes the widths. */
+  forgetTextLayout(): void {
+    this.labelCache = new WeakMap();
+    this.richCache = new WeakMap();
   }
 
   /** Line breaks and shrinking come from the label itself, so headless and browser layouts agree. */
@@ -476,7 +486,7 @@ export class CanvasRenderer {
     const cached = this.labelCache.get(label);
     if (cached && cached.key === key) return cached;
     const ctx = this.ctx;
-    const font = cssFont(size, family, !!label.isBold, !!label.isItalic);
+    const font = cssFont(size, family, !!label.isBold, !!label.isItalic, this.fallbackFonts);
     ctx.font = font;
     const lines: string[] = Array.isArray(label.lines) ? label.lines : text.split("\n");
     const lineHeight = ((Number(label.lineHeight) || fontSize * 1.2) * size) / fontSize;
@@ -545,7 +555,7 @@ export class CanvasRenderer {
     for (const run of runs) {
       if (run.newline) newLine();
       const size = run.size ?? fontSize;
-      const font = cssFont(size, family, run.bold, run.italic);
+      const font = cssFont(size, family, run.bold, run.italic, this.fallbackFonts);
       const color = run.color ? { r: run.color.r, g: run.color.g, b: run.color.b, a: 255 } : null;
       ctx.font = font;
       let piece = "";

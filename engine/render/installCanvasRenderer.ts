@@ -15,6 +15,7 @@ export function installCanvasRenderer(
     designWidth: options?.designWidth ?? game.config.designWidth,
     designHeight: options?.designHeight ?? game.config.designHeight,
     images: options?.images,
+    fallbackFonts: options?.fallbackFonts,
   });
   const uninstall = game.addSystem({
     phase: "draw",

@@ -1,3 +1,4 @@
+import { FaultyStorage } from "@test/harness";
 import { answer, miniGame, runtime } from "@test/support/sim/runtime";
 import { clock, env, MemoryStorage, sys } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -51,6 +52,46 @@ describe("channel storage", () => {
       "got 95",
     ]);
     expect(wx.getStorageInfoSync()).toMatchObject({ keys: ["a"], limitSize: 0 });
+  });
+
+  it("a failing device store reaches the game as the channel reports it", async () => {
+    const clk = simClock();
+    const disk = new MemoryStorage({ a: "1" });
+    sys.localStorage.use(
+      new FaultyStorage(disk, {
+        faults: [
+          { on: "getItem", key: "a", times: 1 },
+          { on: "setItem", key: /^b/ },
+          { on: "removeItem", key: "a" },
+        ],
+      }),
+    );
+    installWorld({ channel: "wechat" });
+    const wx = env.get<{
+      getStorageSync(k: string): unknown;
+      setStorageSync(k: string, v: unknown): void;
+      removeStorageSync(k: string): void;
+      setStorage(o: object): void;
+      removeStorage(o: object): void;
+    }>("wx")!;
+    expect(() => wx.getStorageSync("a")).toThrow("getStorageSync:fail getItem failed");
+    expect(wx.getStorageSync("a")).toBe("1");
+    expect(() => wx.setStorageSync("b", "x")).toThrow("setStorageSync:fail setItem failed");
+    expect(() => wx.removeStorageSync("a")).toThrow("removeStorageSync:fail removeItem failed");
+    const answers: string[] = [];
+    wx.setStorage({ key: "b2", data: "x", fail: (e: { errMsg: string }) => answers.push(e.errMsg) });
+    wx.removeStorage({ key: "a", fail: (e: { errMsg: string }) => answers.push(e.errMsg) });
+    // a key the device cannot read fails no write of another key
+    disk.setItem("c", "3");
+    sys.localStorage.use(new FaultyStorage(disk, { faults: [{ on: "getItem", key: "c" }] }));
+    wx.setStorage({ key: "d", data: "4", success: () => answers.push("d stored") });
+    await clk.pass(0);
+    expect(answers).toEqual([
+      "setStorage:fail setItem failed",
+      "removeStorage:fail removeItem failed",
+      "d stored",
+    ]);
+    expect(disk.getItem("a")).toBe("1");
   });
 
   it.each([

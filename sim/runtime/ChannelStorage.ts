@@ -22,6 +22,10 @@ function decode(text: string): unknown {
 const NO_OPTIONS = { key: "" };
 
 const utf8 = new TextEncoder();
+
+function reason(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
 const bytes = (s: string) => utf8.encode(s).length;
 
 /**
@@ -55,7 +59,12 @@ export class ChannelStorage {
   }
 
   private entryBytes(key: string): number {
-    const v = sys.localStorage.getItem(key);
+    let v: string | null = null;
+    try {
+      v = sys.localStorage.getItem(key);
+    } catch {
+      // a key the device cannot read is left out of the count, so it fails no write of another key
+    }
     return v === null ? 0 : bytes(key) + bytes(v);
   }
 
@@ -65,24 +74,32 @@ export class ChannelStorage {
     return total;
   }
 
+  /**
+   * The device's own store failing (a test scripts it on the engine's storage) reaches the game
+   * as the channel reports it: the sync call throws "<call>:fail <reason>", the async one fails.
+   */
+  private device<T>(call: string, op: () => T): T {
+    try {
+      return op();
+    } catch (err) {
+      throw new Error(`${this.method(call)}:fail ${reason(err)}`);
+    }
+  }
+
   setSync(key: string, data: unknown): void {
     const why = this.refusal(key, data);
     if (why) throw new Error(`${this.method("setStorageSync")}:fail ${why}`);
-    sys.localStorage.setItem(key, encode(data));
+    this.device("setStorageSync", () => sys.localStorage.setItem(key, encode(data)));
   }
 
   /** The stored value, or "" when nothing is stored (as the channels answer). */
   getSync(key: string): unknown {
-    const v = sys.localStorage.getItem(key);
+    const v = this.device("getStorageSync", () => sys.localStorage.getItem(key));
     return v === null ? "" : decode(v);
   }
 
-  has(key: string): boolean {
-    return sys.localStorage.getItem(key) !== null;
-  }
-
   removeSync(key: string): void {
-    sys.localStorage.removeItem(key);
+    this.device("removeStorageSync", () => sys.localStorage.removeItem(key));
   }
 
   clearSync(): void {
@@ -105,21 +122,38 @@ export class ChannelStorage {
       this.ctx.answer(opts, false, { errMsg: `${this.method("setStorage")}:fail ${why}` });
       return;
     }
-    sys.localStorage.setItem(opts.key, encode(data));
+    try {
+      sys.localStorage.setItem(opts.key, encode(data));
+    } catch (err) {
+      this.ctx.answer(opts, false, { errMsg: `${this.method("setStorage")}:fail ${reason(err)}` });
+      return;
+    }
     this.ctx.answer(opts, true, { errMsg: `${this.method("setStorage")}:ok` });
   }
 
   get(opts: CallbackOptions & { key: string } = NO_OPTIONS): void {
-    if (!this.has(opts.key)) {
+    let text: string | null;
+    try {
+      text = sys.localStorage.getItem(opts.key);
+    } catch (err) {
+      this.ctx.answer(opts, false, { errMsg: `${this.method("getStorage")}:fail ${reason(err)}` });
+      return;
+    }
+    if (text === null) {
       this.ctx.answer(opts, false, { errMsg: `${this.method("getStorage")}:fail data not found` });
       return;
     }
-    const data = this.getSync(opts.key);
+    const data = decode(text);
     this.ctx.answer(opts, true, { data, value: data, errMsg: `${this.method("getStorage")}:ok` });
   }
 
   remove(opts: CallbackOptions & { key: string } = NO_OPTIONS): void {
-    this.removeSync(opts.key);
+    try {
+      sys.localStorage.removeItem(opts.key);
+    } catch (err) {
+      this.ctx.answer(opts, false, { errMsg: `${this.method("removeStorage")}:fail ${reason(err)}` });
+      return;
+    }
     this.ctx.answer(opts, true, { errMsg: `${this.method("removeStorage")}:ok` });
   }
 

@@ -2,6 +2,7 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type RunningWebService, startWebService } from "./startWebService";
+import { acceptLongQueries } from "./WebService";
 import { CHANNELS } from "./WebServiceData";
 import { webServiceMiddleware } from "./webServiceMiddleware";
 
@@ -149,6 +150,46 @@ describe("bad input answers a short JSON error", () => {
   });
 });
 
+describe("the documented answers at the edges", () => {
+  // System information that itself holds "&code=", as a device name may.
+  const tricky = encodeURI(JSON.stringify({ ...sysInfo, model: "A&code=1" }));
+  const cut = encodeURI(JSON.stringify({ ...sysInfo, model: "A" }));
+  const ids = async (path: string) => (await get(path)).json;
+
+  it.each([
+    ["a 20 KB query", `/gss?m=login&device_data=${"x".repeat(20_000)}`, 414],
+    ["a 200 KB query", `/config?channel=wechat&app_id=${"x".repeat(200_000)}`, 414],
+    ["device data that is not JSON", "/gss?m=login&device_data=hello&code=abc", 400],
+    ["device data cut short", `/gss?m=login&device_data=${cut.slice(0, -3)}`, 400],
+    ["device data holding &code=, with a code", `/gss?m=login&device_data=${tricky}&code=abc`, 200],
+    ["device data holding &code=, without one", `/gss?m=login&device_data=${tricky}`, 200],
+  ])("%s -> %i with JSON", async (_name, path, status) => {
+    const res = await get(path);
+    expect(res.status).toBe(status);
+    expect(res.type).toMatch(/^application\/json/);
+    if (status !== 200) expect(typeof res.json.error).toBe("string");
+  });
+
+  it("device data holding &code= is read whole, with or without a trailing code", async () => {
+    const withCode = await ids(`/gss?m=login&device_data=${tricky}&code=abc`);
+    expect(await ids(`/gss?m=login&device_data=${tricky}`)).toEqual(withCode);
+    expect(await ids(`/gss?m=login&device_data=${tricky}&code=`)).toEqual(withCode);
+    expect(await ids(`/gss?m=login&device_data=${cut}`)).not.toEqual(withCode);
+  });
+
+  it("an app with its own entry never gets the private keys", async () => {
+    for (const [channel, section] of Object.entries(ws.service.data.config)) {
+      for (const appId of Object.keys(section.apps)) {
+        const { json } = await get(`/config?channel=${channel}&app_id=${appId}`);
+        expect(
+          Object.keys(json).filter((k) => k.startsWith("_")),
+          `${channel} ${appId}`,
+        ).toEqual([]);
+      }
+    }
+  });
+});
+
 describe("faults", () => {
   it("status and malformed replace the answer of one route only, until cleared", async () => {
     ws.setFault("/gss", { status: 500 });
@@ -215,7 +256,7 @@ describe("binding and mounting", () => {
     expect(await pending).toBe("closed");
   });
 
-  it("mounts under a prefix and links its images through it", async () => {
+  it("mounts under a prefix, links its images through it, and answers a huge query there too", async () => {
     const mw = webServiceMiddleware({ prefix: "/ws" });
     const server = createServer((req, res) =>
       mw(req, res, () => {
@@ -223,6 +264,7 @@ describe("binding and mounting", () => {
         res.end("next");
       }),
     );
+    acceptLongQueries(server);
     await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
     const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     try {
@@ -232,6 +274,10 @@ describe("binding and mounting", () => {
       expect((await fetch(`${base}/index.html`)).status).toBe(418);
       expect((await fetch(`${base}/wsx/config`)).status).toBe(418);
       expect(mw.service.requests).toHaveLength(2);
+      for (const size of [20_000, 2_000_000]) {
+        const huge = await fetch(`${base}/ws/config?channel=wechat&app_id=${"x".repeat(size)}`);
+        expect([huge.status, (await huge.json()).error], `${size}`).toEqual([414, "query longer than 8 KB"]);
+      }
     } finally {
       server.closeAllConnections();
       await new Promise((r) => server.close(r));

@@ -1,4 +1,5 @@
-import type { IncomingMessage, ServerResponse } from "node:http";
+import type { IncomingMessage, Server, ServerResponse } from "node:http";
+import type { Duplex } from "node:stream";
 import { loadWebServiceData, type WebServiceData } from "./WebServiceData";
 import { bad, matchRoute, ROUTES, type RouteAnswer } from "./WebServiceRoutes";
 
@@ -24,6 +25,8 @@ export interface RequestRecord {
 }
 
 export const MAX_QUERY_BYTES = 8 * 1024;
+/** Request line and headers Node parses before any handler runs; larger ones end in clientError. */
+export const MAX_HEADER_BYTES = 1024 * 1024;
 const MAX_CONTROL_BODY = 16 * 1024;
 
 const HOST_HEADER = /^[A-Za-z0-9.:[\]-]{1,255}$/;
@@ -183,6 +186,26 @@ export class WebService {
       reply(200, { ok: true, faults: this.getFaults() });
     });
   }
+}
+
+const TOO_LONG = JSON.stringify({ error: "query longer than 8 KB" });
+
+/**
+ * Lets a server hand request lines up to MAX_HEADER_BYTES to the service (which answers past 8 KB
+ * with its JSON 414), and answers the ones Node's parser refuses even so with the same 414 rather
+ * than an empty 400 or a bare 431. Other parse errors keep the server's own answer.
+ */
+export function acceptLongQueries(server: Server): void {
+  // Node reads the limit from the server at each new connection.
+  (server as Server & { maxHeaderSize?: number }).maxHeaderSize = MAX_HEADER_BYTES;
+  server.prependListener("clientError", (err: NodeJS.ErrnoException, socket: Duplex) => {
+    if (err.code !== "HPE_HEADER_OVERFLOW" || !socket.writable) return;
+    socket.end(
+      "HTTP/1.1 414 URI Too Long\r\nContent-Type: application/json; charset=utf-8\r\n" +
+        `Content-Length: ${Buffer.byteLength(TOO_LONG)}\r\nAccess-Control-Allow-Origin: *\r\n` +
+        `Connection: close\r\n\r\n${TOO_LONG}`,
+    );
+  });
 }
 
 function hostOf(req: IncomingMessage): string {

@@ -52,23 +52,38 @@ function knownChannel(query: URLSearchParams): string | RouteAnswer {
 
 /**
  * The login report. Its device data is escaped like a whole address (":", ",", "&", "=" ... stay
- * as they are), so form decoding would split or mangle it: take everything between "device_data="
- * and the final "&code=" and decode it as a component.
+ * as they are), so form decoding would split or mangle it. The data is JSON and an optional code
+ * comes last: the data is everything after "device_data=" when that reads as JSON (no code sent,
+ * as from the quick games), else everything before the last "&code=" that leaves JSON, so an
+ * "&code=" inside the data itself never cuts it short.
  */
-const login: Route = ({ rawQuery, query }) => {
-  if (query.get("m") !== "login") return bad(400, "parameter m must be login");
+export function loginDeviceData(rawQuery: string): string | RouteAnswer {
   const at = rawQuery.indexOf("device_data=");
   if (at < 0) return bad(400, "missing parameter device_data");
-  let raw = rawQuery.slice(at + "device_data=".length);
-  const codeAt = raw.lastIndexOf("&code=");
-  if (codeAt >= 0) raw = raw.slice(0, codeAt);
-  let deviceData: string;
-  try {
-    deviceData = decodeURIComponent(raw);
-  } catch {
-    return bad(400, "device_data is not valid escaped text");
+  const raw = rawQuery.slice(at + "device_data=".length);
+  let undecodable = false;
+  const asJson = (escaped: string): string | null => {
+    try {
+      const text = decodeURIComponent(escaped);
+      JSON.parse(text);
+      return text;
+    } catch (err) {
+      if (err instanceof URIError) undecodable = true;
+      return null;
+    }
+  };
+  for (let end = raw.length; end > 0; end = raw.lastIndexOf("&code=", end - 1)) {
+    const text = asJson(raw.slice(0, end));
+    if (text !== null) return text;
   }
-  if (deviceData === "") return bad(400, "empty device_data");
+  if (raw === "" || raw.startsWith("&")) return bad(400, "empty device_data");
+  return bad(400, undecodable ? "device_data is not valid escaped text" : "device_data is not JSON");
+}
+
+const login: Route = ({ rawQuery, query }) => {
+  if (query.get("m") !== "login") return bad(400, "parameter m must be login");
+  const deviceData = loginDeviceData(rawQuery);
+  if (typeof deviceData !== "string") return deviceData;
   return {
     status: 200,
     body: { uid: hashNumber(deviceData, "uid"), device_uid: hashNumber(deviceData, "device") },

@@ -4,7 +4,14 @@ export {
   startWebService,
   type WebServiceOptions,
 } from "./startWebService";
-export { type Fault, MAX_QUERY_BYTES, type RequestRecord, routeName, WebService } from "./WebService";
+export {
+  acceptLongQueries,
+  type Fault,
+  MAX_QUERY_BYTES,
+  type RequestRecord,
+  routeName,
+  WebService,
+} from "./WebService";
 export {
   CHANNELS,
   type JumpListItem,

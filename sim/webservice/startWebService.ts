@@ -1,6 +1,6 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { type Fault, type RequestRecord, WebService } from "./WebService";
+import { acceptLongQueries, type Fault, type RequestRecord, WebService } from "./WebService";
 import type { WebServiceData } from "./WebServiceData";
 
 export interface WebServiceOptions {
@@ -37,8 +37,8 @@ export async function startWebService(options: WebServiceOptions = {}): Promise<
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`invalid web service port ${port}`);
   const service = new WebService(options.data);
-  // Headers up to 64 KB reach the service, so an oversized query gets its JSON 414, not the bare 431.
-  const server = createServer({ maxHeaderSize: 64 * 1024 }, (req, res) => service.handle(req, res));
+  const server = createServer((req, res) => service.handle(req, res));
+  acceptLongQueries(server);
   server.on("clientError", (_err, socket) => {
     if (socket.writable) socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n");
   });

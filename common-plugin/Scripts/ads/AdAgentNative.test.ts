@@ -15,6 +15,20 @@ async function host(video: AdOutcome[] = []) {
 }
 
 describe("the Android host's agent", () => {
+  it.each([
+    ["shooter", true],
+    ["puzzle", false],
+  ] as const)("the %s package writes the class-name console line: %s", async (game, writes) => {
+    const h = await bootGame(game, { channel: "host" });
+    try {
+      await h.settle();
+      const line = h.logs.console.filter((l) => l.startsWith("AdAgentNative className: "));
+      expect(line).toEqual(writes ? [`AdAgentNative className: ${utils.Tool_Native!.className}`] : []);
+    } finally {
+      h.dispose();
+    }
+  });
+
   it("asks the host for banners and interstitials by their texts; hiding asks nothing", async () => {
     const { h, calls } = await host();
     try {

@@ -1,4 +1,4 @@
-import { engineNamespace, systemEvent } from "engine";
+import { buildSettings, engineNamespace, systemEvent } from "engine";
 import { callHost } from "../channel/HostBridge";
 import { facade } from "../FacadeRef";
 import PlatUtils from "../PlatUtils";
@@ -37,7 +37,10 @@ export default class AdAgentNative extends AdAgent {
     const tool = facade()?.Tool_Native;
     if (tool) {
       this._className = tool.className;
-      console.log(`AdAgentNative className: ${this._className}`);
+      // a line one package writes and the other does not: a package setting
+      if (buildSettings.get<unknown>("logHostAdClassName", false) === true) {
+        console.log(`AdAgentNative className: ${this._className}`);
+      }
     }
     publishNativeCallBack();
     if (this._listening) return;

@@ -135,6 +135,18 @@ describe("Douyin screen recording", () => {
     expect(r.u.shareRecordPanel?.isValid).toBe(true);
   });
 
+  it("an automatic share whose panel could not be shown does not use up the maker's count", async () => {
+    const r = await douyin();
+    (r.u.config!.otherconfig as unknown as Record<string, unknown>).shareRecordPanel = null;
+    r.u.recordStart();
+    r.h.tick(4);
+    r.u.GameWin("2");
+    r.h.tick(1);
+    expect(r.h.logs.plugin).toContain("warn:未找到预制体 ShareRecordPanel, 无法分享录屏!");
+    expect(r.u.shareRecordPanel).toBeNull();
+    expect(r.u.recored_share_count).toBe(0);
+  });
+
   it("shares the last recording through the channel's video share", async () => {
     const r = await douyin();
     r.u.Tool_Douyin!.shareVideo();

@@ -1,6 +1,7 @@
-import { sys } from "engine";
 import { sectionObject } from "../ConfigReader";
 import type { FacadeLike, JumpListItem, OkCallback, ShareCallback } from "../facade/FacadeLike";
+import { pluginLog } from "../PluginLog";
+import { PluginStorage } from "../service/PluginStorage";
 import { type Reporter, readJumpList, ServiceReports } from "../service/ServiceReports";
 import TK_Constant from "../TK_Constant";
 import type { CallbackOptions, QuickGameApi, ShareOptions, SystemInfo } from "./ChannelApis";
@@ -24,11 +25,8 @@ export function reporterOf(channel: string, sectionText: string, uid?: string): 
   const appId = sectionObject(sectionText).app_id;
   let user = uid && uid !== "0" ? uid : "";
   if (!user) {
-    try {
-      user = sys.localStorage.getItem(TK_Constant.ST_SERVICE_UID) || "0";
-    } catch {
-      user = "0";
-    }
+    const stored = PluginStorage.read(TK_Constant.ST_SERVICE_UID, pluginLog);
+    user = (stored.ok && stored.value) || "0";
   }
   return { channel, appId: appId === undefined || appId === null ? "" : String(appId), uid: user };
 }

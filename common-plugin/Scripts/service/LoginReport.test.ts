@@ -1,8 +1,10 @@
+import { FaultyStorage } from "@test/harness";
 import { fakeFacade } from "@test/support/plugin/FakeFacade";
 import { bootPlugin, endRun, type PluginRun } from "@test/support/plugin/PluginBoot";
-import { buildSettings, clock, MemoryStorage, sys } from "engine";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { buildSettings, clock, logs, MemoryStorage, sys } from "engine";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startWebService } from "../../../sim/webservice";
+import { reporterOf } from "../channel/ToolKit";
 import { ChannelOps } from "../facade/ChannelOps";
 import type { FacadeLike } from "../facade/FacadeLike";
 import {
@@ -142,6 +144,35 @@ describe("login reply", () => {
     sendLoginReport(u, t, { base: "http://h/gss?", readDeviceUid: false });
     expect(u.logs).toEqual(["服务器请求登录成功! _service_uid=s1"]);
     expect(sys.localStorage.snapshot()).toEqual({ SERVICE_UID: "s1" });
+  });
+
+  it("an id the store refuses is logged, and the stored one stays as it was", () => {
+    storage.setItem("SERVICE_UID", "77");
+    sys.localStorage.use(new FaultyStorage(storage, { faults: [{ on: "setItem" }] }));
+    const u = fakeFacade();
+    const t = tool();
+    u.httpAnswer = (_url, cb) => cb(true, '{"uid":"88","device_uid":"d1"}');
+    sendLoginReport(u, t, { base: "http://h/gss?", readDeviceUid: true });
+    expect(storage.getItem("SERVICE_UID")).toBe("77");
+    expect(storage.getItem("UID")).toBeNull();
+    expect(u.logs.filter((l) => l.startsWith("error"))).toEqual([
+      "error写入本地存储失败: SERVICE_UID setItem failed",
+      "error写入本地存储失败: UID setItem failed",
+    ]);
+  });
+
+  it("a report whose stored user id cannot be read names the key and goes out as user 0", () => {
+    sys.localStorage.use(new FaultyStorage(storage, { faults: [{ on: "getItem" }] }));
+    const lines: string[] = [];
+    const stop = logs.addSink((l) => l.channel === "plugin" && lines.push(l.text));
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      expect(reporterOf("vivo", "{}").uid).toBe("0");
+    } finally {
+      stop();
+      quiet.mockRestore();
+    }
+    expect(lines).toEqual(["error读取本地存储失败: SERVICE_UID getItem failed"]);
   });
 
   it("the quick-game form keeps a good uid beside a device id it never reads", () => {

@@ -1,6 +1,7 @@
-import { clock, sys } from "engine";
+import { clock } from "engine";
 import type { FacadeLike } from "../facade/FacadeLike";
 import TK_Constant from "../TK_Constant";
+import { PluginStorage } from "./PluginStorage";
 
 /** The login fields every channel tool that reports a login carries. */
 export interface LoginState {
@@ -95,14 +96,6 @@ export function readLoginReply(text: string, log: Log, readDeviceUid = true): Lo
   return ids;
 }
 
-function store(key: string, value: string, log: Log): void {
-  try {
-    sys.localStorage.setItem(key, value);
-  } catch (err) {
-    log("error保存用户ID失败:", err instanceof Error ? err.message : String(err));
-  }
-}
-
 /**
  * Throttle, then one login report through the facade's request; the reply's ids land in the
  * tool and in storage. A failed or unreadable reply changes nothing.
@@ -122,12 +115,12 @@ export function sendLoginReport(
     if (!ids) return;
     if (ids.uid !== undefined) {
       tool._service_uid = ids.uid;
-      store(TK_Constant.ST_SERVICE_UID, ids.uid, log);
+      PluginStorage.write(TK_Constant.ST_SERVICE_UID, ids.uid, log);
     }
     if (opts.readDeviceUid) {
       if (ids.device_uid !== undefined) {
         tool._uid = ids.device_uid;
-        store(TK_Constant.ST_UID, ids.device_uid, log);
+        PluginStorage.write(TK_Constant.ST_UID, ids.device_uid, log);
       }
       log(`服务器请求登录成功! _service_uid=${tool._service_uid} #device_id=${tool._uid}`);
     } else if (ids.uid !== undefined) {

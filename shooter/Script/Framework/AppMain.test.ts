@@ -115,6 +115,18 @@ describe("start-up chain", () => {
     expect(pools.getPrfabsByPoolName("grande")).toBeNull(); // no "grenade" prefab in the table yet
   });
 
+  it("runs the chain once even when cache() is called again", async () => {
+    const b = await bootShooter("none", {}, { gravo_userData: FRESH });
+    expect(await b.h.until(() => b.h.sceneName === "Menu")).toBe(true);
+    const menu = director.getScene();
+    b.h.find("Main")!.getComponent(AppMain)!.cache();
+    await b.h.settle();
+    expect(director.getScene()).toBe(menu);
+    expect(Object.keys(PlayerSkinManager.instance.skinAry)).toHaveLength(22);
+    expect(Object.keys(EnemySkinManager.instance.skinAry)).toHaveLength(18);
+    expect(b.versions).toHaveLength(1);
+  });
+
   it("waits on Baidu for the first frame, and runs at once where the runtime has no such callback", async () => {
     const b = await bootShooter("baidu", { firstFrameMs: 2000 });
     b.h.tick(1);

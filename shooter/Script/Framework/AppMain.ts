@@ -59,9 +59,13 @@ export default class AppMain extends Component {
 
   /**
    * The chain: folders, one save of the record, music, prefab table, skins, bullet pool, "Menu".
+   * It runs once per run whoever calls it: a second run would rebuild the skin tables from
+   * folders already handed out and load "Menu" over the running scene.
    * It advances on the loader's callback, not on promise jobs, so it moves with the frame loop.
    */
   cache(): void {
+    if (this.chainStarted) return;
+    this.chainStarted = true;
     ResManager.instance.loadStartFolders(() => {
       try {
         UserData.instance.isInit = "false";
@@ -114,10 +118,8 @@ export default class AppMain extends Component {
     record.isInit = "true";
   }
 
+  /** Later network reports and display callbacks find the chain started and do nothing. */
   private runChain(): void {
-    // Later network reports and display callbacks must not start a second chain.
-    if (this.chainStarted) return;
-    this.chainStarted = true;
     try {
       this.cache();
     } catch (err) {

@@ -7,37 +7,97 @@ import type { LevelRecord } from "./UserData";
 export const STORAGE_PREFIX = "gravo_";
 
 interface WxStorage {
-  setStorage(opts: { key: string; data: unknown; fail?: (err: unknown) => void }): void;
+  setStorage(opts: { key: string; data: unknown; success?: () => void; fail?: (err: unknown) => void }): void;
   getStorageSync(key: string): unknown;
 }
 
+/** A read that may fail: a store that throws has not said "nothing stored". */
+export type StoreRead = { ok: true; value: unknown } | { ok: false; error: unknown };
+
+/** Told once a write is known stored (ok) or refused; WeChat tells it from its callbacks. */
+export type WriteDone = (ok: boolean, error?: unknown) => void;
+
 /** Empty text, null, 0 and false count as nothing stored; the text "0" counts as present. */
 const isSet = (value: unknown): boolean => Boolean(value);
+
+export function errorText(err: unknown): string {
+  if (err instanceof Error) return err.message;
+  if (err && typeof err === "object" && "errMsg" in err) return String((err as { errMsg: unknown }).errMsg);
+  return String(err);
+}
 
 /**
  * The shooter's key-value store: WeChat storage on WeChat, the engine's text storage elsewhere.
  * Beside the live record it knows the one-key-per-field layout of older installs, read only to
  * migrate them.
+ *
+ * A key whose read failed is not written again until a read of it succeeds: whatever it holds
+ * is unknown, and a write would replace it with less.
  */
 export default class LocalData extends Component {
   static instance: LocalData;
+
+  /** Keys whose last read failed: not written until a read of them succeeds. */
+  private readonly unreadable = new Set<string>();
+  /** Reads that failed this run, so a caller can tell whether what it just read is complete. */
+  failedReads = 0;
+  /** Keys whose last write failed: a run of failures is logged once. */
+  private readonly failing = new Set<string>();
 
   onLoad(): void {
     LocalData.instance = this;
   }
 
-  set_item(name: string, value: unknown): void {
+  /** The stored value (null when nothing is stored), or the error of a store that failed. */
+  read(name: string): StoreRead {
     const key = STORAGE_PREFIX + name;
+    try {
+      let value: unknown;
+      if (PlatUtils.IsWechat) {
+        const held = env.get<WxStorage>("wx")?.getStorageSync(key);
+        value = isSet(held) ? held : null;
+      } else {
+        value = sys.localStorage.getItem(key);
+      }
+      this.unreadable.delete(key);
+      return { ok: true, value };
+    } catch (error) {
+      this.failedReads++;
+      if (!this.unreadable.has(key)) console.warn(`存储读取失败，本次运行不写入 ${key}:`, errorText(error));
+      this.unreadable.add(key);
+      return { ok: false, error };
+    }
+  }
+
+  /**
+   * Stores the value. Without `done` a refused write is logged here; with it the caller hears of
+   * it (and logs what it means). A key whose read failed is left alone, silently.
+   */
+  set_item(name: string, value: unknown, done?: WriteDone): void {
+    const key = STORAGE_PREFIX + name;
+    if (this.unreadable.has(key)) {
+      done?.(false, new Error(`${key} was not readable`));
+      return;
+    }
+    const stored = (): void => {
+      this.failing.delete(key);
+      done?.(true);
+    };
+    const refused = (err: unknown): void => {
+      if (done) done(false, err);
+      else if (!this.failing.has(key)) console.warn("存储写入失败", key, errorText(err));
+      this.failing.add(key);
+    };
     if (PlatUtils.IsWechat) {
       const wx = env.get<WxStorage>("wx");
+      if (!wx) {
+        refused(new Error("wx storage is missing"));
+        return;
+      }
       try {
-        wx?.setStorage({
-          key,
-          data: value,
-          fail: (err) => console.warn("存储写入失败", key, err),
-        });
+        wx.setStorage({ key, data: value, success: stored, fail: refused });
       } catch (err) {
-        console.warn("存储写入失败", key, err);
+        refused(err);
       }
       return;
     }
@@ -48,22 +108,16 @@ export default class LocalData extends Component {
       sys.localStorage.setItem(key, text);
     } catch (err) {
       // A full or locked store must not break the win or purchase that wrote; memory stays valid.
-      console.warn("存储写入失败", key, err);
+      refused(err);
+      return;
     }
+    stored();
   }
 
+  /** The stored value or null; a read that fails answers null, and its key is then not written. */
   get_item(name: string): unknown {
-    const key = STORAGE_PREFIX + name;
-    if (PlatUtils.IsWechat) {
-      try {
-        const value = env.get<WxStorage>("wx")?.getStorageSync(key);
-        return isSet(value) ? value : null;
-      } catch (err) {
-        console.warn("存储读取失败", key, err);
-        return null;
-      }
-    }
-    return sys.localStorage.getItem(key);
+    const got = this.read(name);
+    return got.ok ? got.value : null;
   }
 
   // ---- keys in use ----
@@ -186,7 +240,7 @@ export default class LocalData extends Component {
       // reported below
     }
     // Left in place untouched: an unreadable old list must not be overwritten.
-    console.warn("旧存档 pass_level 无法读取，忽略", value);
+    console.warn(`存档 ${STORAGE_PREFIX}pass_level（旧存档）无法读取，保持不变并忽略:`, value);
     return [];
   }
   set pass_level(value: LevelRecord[]) {

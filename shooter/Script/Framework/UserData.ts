@@ -1,66 +1,25 @@
 import { Component } from "engine";
-import LocalData, { findPassedLevel, putPassedLevel } from "./LocalData";
+import LocalData, { errorText, findPassedLevel, putPassedLevel, STORAGE_PREFIX } from "./LocalData";
+import { FIELDS, freshRecord, type LevelRecord, typedRecord, type UserRecord } from "./RecordFields";
 
-/** One passed level. Older installs hold `level` as decimal text; comparisons treat both alike. */
-export interface LevelRecord {
-  level: number | string;
-  star: number;
-  model: string;
-}
+export { FIELDS, freshRecord, type LevelRecord, type UserRecord } from "./RecordFields";
 
-export interface UserRecord {
-  isInit: string;
-  sound: string;
-  currentLevel: number;
-  currentModel: string;
-  currentSkin: number;
-  gold: number;
-  maxLevel: number;
-  passLevel: LevelRecord[];
-  signedDayNum: number;
-  signedDayTime: string;
-  signedDoubleDayTime: string;
-  skins: string;
-  maxModel: number;
-}
+const RECORD_KEY = "userData";
 
-/** The saved field order; `totalStar` closes every save. */
-const FIELDS = [
-  "isInit",
-  "sound",
-  "currentLevel",
-  "currentModel",
-  "currentSkin",
-  "gold",
-  "maxLevel",
-  "passLevel",
-  "signedDayNum",
-  "signedDayTime",
-  "signedDoubleDayTime",
-  "skins",
-  "maxModel",
-] as const satisfies readonly (keyof UserRecord)[];
-
-export function freshRecord(): UserRecord {
-  return {
-    isInit: "true",
-    sound: "true",
-    currentLevel: 1,
-    currentModel: "bullet",
-    currentSkin: 1,
-    gold: 0,
-    maxLevel: 0,
-    passLevel: [],
-    signedDayNum: 0,
-    signedDayTime: "",
-    signedDoubleDayTime: "",
-    skins: "1",
-    maxModel: 1,
-  };
-}
-
-/** Where a stored record that cannot be read is kept, so that nothing of it is lost. */
+/** Kept copies of unreadable records: this key, then "_2", "_3", ...; none is ever written twice. */
 export const UNREADABLE_KEY = "userData_unreadable";
+const MAX_KEPT_COPIES = 100;
+
+export function keptCopyKey(n: number): string {
+  return n <= 1 ? UNREADABLE_KEY : `${UNREADABLE_KEY}_${n}`;
+}
+
+/**
+ * Where saves go: to storage; held in memory until the kept copy of an unreadable record is
+ * confirmed; or only in memory for the rest of the run (the stored record could not be read, or
+ * its copy could not be kept).
+ */
+type SaveTarget = "storage" | "awaitingCopy" | "memory";
 
 /**
  * The player record, saved whole under "userData" after every change. Setting `isInit` to
@@ -70,6 +29,7 @@ export default class UserData extends Component {
   static instance: UserData;
 
   userData: Partial<UserRecord> = {};
+  private target: SaveTarget = "storage";
 
   onLoad(): void {
     UserData.instance = this;
@@ -77,62 +37,103 @@ export default class UserData extends Component {
   }
 
   initUserData(): void {
+    this.target = "storage";
     const store = LocalData.instance;
-    const text = store.userData;
-    const record = parseRecord(text);
-    if (record === null) {
-      store.set_item(UNREADABLE_KEY, text);
-      console.warn(`存档 gravo_userData 无法读取，已另存为 gravo_${UNREADABLE_KEY}，重新建立存档`);
+    const got = store.read(RECORD_KEY);
+    if (!got.ok) {
+      // The stored record is unknown, not absent: play on a fresh one and leave storage alone.
+      this.target = "memory";
+      this.userData = freshRecord();
+      return;
+    }
+    const raw = got.value;
+    if (raw === null || raw === "") {
       this.resetUserData();
       return;
     }
-    this.userData = record;
-    if (!this.userData.isInit) {
+    const loaded = parseRecord(raw);
+    if (loaded === null) {
+      this.keepAside(raw);
+      return;
+    }
+    if (!loaded.isInit) {
       this.resetUserData();
       return;
     }
-    // A record of an older build may lack fields added since; those start at their fresh value.
-    const fresh = freshRecord();
-    const target = this.userData as Record<string, unknown>;
-    for (const field of FIELDS) {
-      if (target[field] === undefined || target[field] === null) target[field] = fresh[field];
-    }
+    this.userData = typedRecord(loaded);
   }
 
   resetUserData(): void {
     this.userData = {};
     this.isInit = "false";
     const legacy = LocalData.instance;
+    const failedBefore = legacy.failedReads;
     const oldList = legacy.pass_level;
-    if (oldList.length > 0) {
-      this.sound = String(legacy.sound);
-      this.currentLevel = legacy.currentLevel;
-      this.currentModel = String(legacy.currentModel);
-      this.gold = legacy.gold;
-      this.skins = String(legacy.skins);
-      this.currentSkin = legacy.currentSkin;
-      this.maxLevel = legacy.max_level;
-      this.maxModel = legacy.max_model;
-      this.passLevel = oldList;
-      this.signedDayNum = legacy.signedDayNum;
-      this.signedDayTime = String(legacy.signedDayTime);
-      this.signedDoubleDayTime = String(legacy.signedDoubleDayTime);
-    } else {
-      const fresh = freshRecord();
-      for (const field of FIELDS) {
-        if (field !== "isInit") (this.userData as Record<string, unknown>)[field] = fresh[field];
-      }
-    }
+    const built: Record<string, unknown> =
+      oldList.length > 0
+        ? {
+            sound: legacy.sound,
+            currentLevel: legacy.currentLevel,
+            currentModel: legacy.currentModel,
+            gold: legacy.gold,
+            skins: legacy.skins,
+            currentSkin: legacy.currentSkin,
+            maxLevel: legacy.max_level,
+            maxModel: legacy.max_model,
+            passLevel: oldList,
+            signedDayNum: legacy.signedDayNum,
+            signedDayTime: legacy.signedDayTime,
+            signedDoubleDayTime: legacy.signedDoubleDayTime,
+          }
+        : {};
+    this.userData = { ...typedRecord(built), isInit: "false" };
+    // An older install's keys that could not be read may hold progress: a record saved now would
+    // hide them for good, since the old layout is read only while no record is stored.
+    if (legacy.failedReads > failedBefore) this.target = "memory";
     this.isInit = "true";
+  }
+
+  /**
+   * An unreadable record is copied to a key of its own before anything replaces it; until the
+   * copy is confirmed the game plays on a fresh record in memory. A copy that cannot be stored
+   * leaves the original as it is for the rest of the run.
+   */
+  private keepAside(raw: unknown): void {
+    this.target = "awaitingCopy";
+    this.resetUserData();
+    const store = LocalData.instance;
+    const slot = freeCopySlot(store);
+    const original = STORAGE_PREFIX + RECORD_KEY;
+    const refuse = (why: string): void => {
+      this.target = "memory";
+      console.warn(
+        `存档 ${original} 无法读取，也无法另存（${why}），原存档保持不变，本次游戏进度只保存在内存中`,
+      );
+    };
+    if (slot === null) {
+      refuse("没有空闲的另存位置");
+      return;
+    }
+    store.set_item(slot, raw, (ok, err) => {
+      if (!ok) {
+        refuse(`${STORAGE_PREFIX}${slot}: ${errorText(err)}`);
+        return;
+      }
+      console.warn(`存档 ${original} 无法读取，已另存为 ${STORAGE_PREFIX}${slot}，重新建立存档`);
+      // an older key the rebuild could not read keeps the record in memory all the same
+      if (this.target !== "awaitingCopy") return;
+      this.target = "storage";
+      this.updateUserDate();
+    });
   }
 
   /** The save; does nothing while saving is suspended. */
   updateUserDate(): void {
-    if (this.userData.isInit === "false") return;
+    if (this.userData.isInit === "false" || this.target !== "storage") return;
     const out: Record<string, unknown> = {};
     for (const field of FIELDS) out[field] = this.userData[field];
     out.totalStar = this.totalStar;
-    LocalData.instance.set_item("userData", JSON.stringify(out));
+    LocalData.instance.set_item(RECORD_KEY, JSON.stringify(out));
   }
 
   get totalStar(): number {
@@ -250,13 +251,27 @@ export default class UserData extends Component {
   }
 }
 
-/** The stored text as a record object, or null when it cannot be read as one. */
-function parseRecord(text: string): Partial<UserRecord> | null {
-  try {
-    const value = JSON.parse(text);
-    if (value !== null && typeof value === "object" && !Array.isArray(value)) return value;
-  } catch {
-    // falls through
+/** The first kept-copy key that holds nothing; a key that cannot be read is never taken as free. */
+function freeCopySlot(store: LocalData): string | null {
+  for (let n = 1; n <= MAX_KEPT_COPIES; n++) {
+    const key = keptCopyKey(n);
+    const got = store.read(key);
+    if (got.ok && (got.value === null || got.value === "")) return key;
   }
+  return null;
+}
+
+/** The stored value as a record object, or null when it cannot be read as one. */
+function parseRecord(raw: unknown): Record<string, unknown> | null {
+  let value = raw;
+  if (typeof raw === "string") {
+    try {
+      value = JSON.parse(raw);
+    } catch {
+      return null;
+    }
+  }
+  if (value !== null && typeof value === "object" && !Array.isArray(value))
+    return value as Record<string, unknown>;
   return null;
 }

@@ -1,0 +1,49 @@
+// What the browser tests share: reading the page, waiting for scenes, looking at the canvas.
+
+export const state = (page) => page.evaluate(() => window.preview.state());
+
+export async function waitForScene(page, name, timeout = 15_000) {
+  await page.waitForFunction((n) => window.preview?.state().scene === n, name, { timeout, polling: 50 });
+}
+
+/** Distinct colours in a grid of samples of the game canvas: a blank canvas has one. */
+export async function canvasColours(page) {
+  return page.evaluate(() => {
+    const canvas = document.querySelector(".screen canvas");
+    const ctx = canvas.getContext("2d");
+    const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    const seen = new Set();
+    const step = Math.max(1, Math.floor(canvas.width / 40));
+    for (let y = 0; y < canvas.height; y += step) {
+      for (let x = 0; x < canvas.width; x += step) {
+        const i = (y * canvas.width + x) * 4;
+        seen.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
+      }
+    }
+    return seen.size;
+  });
+}
+
+/** Whether the canvas shows more than a blank fill within the time (polled each animation frame). */
+export async function drawnWithin(page, timeoutMs) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    if ((await canvasColours(page)) > 3) return true;
+    if (Date.now() > until) return false;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+}
+
+export function expect(cond, message) {
+  if (!cond) throw new Error(message);
+}
+
+/** Taps a node of the running scene through the page's real pointer events. */
+export async function clickNode(page, path) {
+  const at = await page.evaluate((p) => {
+    const c = window.preview.center(p);
+    return c && window.preview.toPage(c.x, c.y);
+  }, path);
+  expect(at, `no node ${path} to click`);
+  await page.mouse.click(at.x, at.y);
+}
