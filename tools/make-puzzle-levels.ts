@@ -102,7 +102,6 @@ export const LEVELS: LevelSpec[] = [
       { name: "tank", at: [0, -60], size: [660, 760], color: "#9fdcf5", shape: "roundRect" },
       { name: "leftWall", at: [-345, -60], size: [30, 760], color: "#6b8fa8" },
       { name: "rightWall", at: [345, -60], size: [30, 760], color: "#6b8fa8" },
-      { name: "shelf", at: [-180, 380], size: [200, 20], color: "#6b8fa8" },
       { name: "floor", at: [0, -440], size: [720, 40], color: "#e8c77d" },
       {
         name: "pubu1",
