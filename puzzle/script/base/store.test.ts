@@ -90,19 +90,26 @@ describe("stored progress", () => {
     expect(store.getItem("levelType")).toBe("4");
   });
 
-  it("a storage that cannot be read answers defaults and writes nothing over the record", () => {
+  it("a key that cannot be read answers its default and is not written over until a read succeeds", () => {
     const store = seed({ money: "900" });
-    vi.spyOn(store, "getItem").mockImplementation(() => {
+    const read = vi.spyOn(store, "getItem").mockImplementation(() => {
       throw new Error("locked");
     });
     const set = vi.spyOn(store, "setItem");
     expect([Base.getMoney(), Base.getMoney(), Base.getItem("sign")]).toEqual([0, 0, undefined]);
+    // a win paying 100 over what read as 0 must not replace the 900 stored
+    Base.setMoney(Base.getMoney() + 100);
+    Base.removeItem("money");
     expect(set).not.toHaveBeenCalled();
     // one line per key that failed, however often it is read
     expect(warnings.map((w) => w.slice(0, 2))).toEqual([
-      ["存储读取失败", "money"],
-      ["存储读取失败", "sign"],
+      ["存储读取失败，本次运行不写入", "money"],
+      ["存储读取失败，本次运行不写入", "sign"],
     ]);
+    read.mockRestore();
+    expect(Base.getMoney()).toBe(900);
+    Base.setMoney(1000);
+    expect(sys.localStorage.getItem("money")).toBe("1000");
   });
 
   it("a storage that refuses writes is logged once and the game goes on", () => {

@@ -2,7 +2,8 @@ import { sys } from "engine";
 
 /**
  * The puzzle's storage rules, shared by `Base` and `gameMasgUtils`. Storage keeps texts. A read
- * that fails is not "no record": nothing is written over a key that could not be read. Every
+ * that fails is not "no record": nothing is written over a key that could not be read, for the
+ * rest of the run or until a read of it succeeds; the game plays on from defaults in memory. Every
  * fault writes one console line (once per key and cause), so a broken store does not flood the log.
  */
 
@@ -10,6 +11,11 @@ import { sys } from "engine";
 export type StoredText = { failed: false; text: string | null } | { failed: true };
 
 const reported = new Set<string>();
+/**
+ * Keys whose last read failed: what they hold may be the player's real record, so nothing is
+ * written over them (or removed) until a read of them succeeds again.
+ */
+const held = new Set<string>();
 
 /** One console line per distinct fault. */
 export function reportOnce(key: string, line: string, detail?: unknown): void {
@@ -22,15 +28,24 @@ export function reportOnce(key: string, line: string, detail?: unknown): void {
 
 export function readText(key: string): StoredText {
   try {
-    return { failed: false, text: sys.localStorage.getItem(key) };
+    const text = sys.localStorage.getItem(key);
+    held.delete(key);
+    return { failed: false, text };
   } catch (err) {
-    reportOnce(key, "存储读取失败", err);
+    held.add(key);
+    reportOnce(key, "存储读取失败，本次运行不写入", err);
     return { failed: true };
   }
 }
 
+/** Whether writes to the key are held back because it could not be read. */
+function isHeld(key: string): boolean {
+  return held.has(key);
+}
+
 /** Writes the text; answers whether storage took it. */
 export function writeText(key: string, text: string): boolean {
+  if (isHeld(key)) return false;
   try {
     sys.localStorage.setItem(key, text);
     return true;
@@ -41,6 +56,7 @@ export function writeText(key: string, text: string): boolean {
 }
 
 export function removeKey(key: string): void {
+  if (isHeld(key)) return;
   try {
     sys.localStorage.removeItem(key);
   } catch (err) {
@@ -105,9 +121,10 @@ export function wholeNumber(text: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-/** Forgets which faults were reported (a fresh run). */
+/** Forgets which faults were reported and which keys were held (a fresh run). */
 export function resetStoreReports(): void {
   reported.clear();
+  held.clear();
 }
 
 /** The JSON item operations both tools offer, on the rules above. */
