@@ -10,7 +10,7 @@ import {
   Scene,
   scaleTo,
   sequence,
-} from "../engine/index";
+} from "engine";
 import type { BenchFigure } from "./run";
 
 const NODES = 2000;
@@ -60,6 +60,7 @@ function buildScene(): () => void {
   }
   for (let i = 0; i < UPDATERS; i++) all[(i * 11 + 3) % all.length].addComponent(Bob);
   return game.addSystem({
+    name: "bench-visit",
     phase: "draw",
     step() {
       const visit = (n: Node) => {

@@ -7,10 +7,11 @@
  * - physics.overhead_vs_planck: our step (node sync, contact delivery, queued changes) over raw planck
  *   stepping the same world in this process; target <= 1.3 x.
  * - physics.step_ms_jitless: mean step of our world under `node --jitless`, in a child process; target <= 8.3 ms.
+ * - physics.overhead_vs_planck_jitless: that step over raw planck's on the same world, both in that child,
+ *   measured side by side; target <= 1.15 x. Unlike the absolute step it holds from machine to machine.
  */
 import { execFileSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
-import * as planck from "planck";
 import {
   Component,
   director,
@@ -30,7 +31,8 @@ import {
   Size,
   VELOCITY_ITERATIONS,
   Vec2,
-} from "../engine/index";
+} from "engine";
+import * as planck from "planck";
 import type { BenchFigure } from "./run";
 
 const PTM = 32;
@@ -416,16 +418,19 @@ function measure(build: () => BenchWorld): number {
   return ms / steps;
 }
 
-function overhead(): number {
-  // interleave rounds so drift in the machine's speed hits both alike; keep the best of each
+/** Best mean step (ms) of each world over `rounds` interleaved rounds, so drift in the machine's speed hits both alike. */
+function sideBySide(rounds: number): { ours: number; raw: number } {
   let ours = Number.POSITIVE_INFINITY;
   let raw = Number.POSITIVE_INFINITY;
-  for (let round = 0; round < 5; round++) {
+  for (let round = 0; round < rounds; round++) {
     ours = Math.min(ours, measure(buildOurs));
     raw = Math.min(raw, measure(buildRaw));
   }
-  return ours / raw;
+  return { ours, raw };
 }
+
+/** Rounds without the JIT: each takes seconds, and three already steady the best of each. */
+const JITLESS_ROUNDS = 3;
 
 function jitlessStepMs(): { ours: number; raw: number } {
   const self = fileURLToPath(import.meta.url);
@@ -441,11 +446,17 @@ function jitlessStepMs(): { ours: number; raw: number } {
 }
 
 export async function run(): Promise<BenchFigure[]> {
-  const ratio = overhead();
+  const jit = sideBySide(5);
   const jitless = jitlessStepMs();
   game.reset();
   return [
-    { name: "physics.overhead_vs_planck", value: ratio, unit: "x", anchor: 1.3 },
+    { name: "physics.overhead_vs_planck", value: jit.ours / jit.raw, unit: "x", anchor: 1.3 },
+    {
+      name: "physics.overhead_vs_planck_jitless",
+      value: jitless.ours / jitless.raw,
+      unit: "x",
+      anchor: 1.15,
+    },
     { name: "physics.step_ms_jitless", value: jitless.ours, unit: "ms", anchor: 8.3 },
     // for reading the one above: planck alone on the same world, also without the JIT
     { name: "physics.step_ms_jitless_planck", value: jitless.raw, unit: "ms" },
@@ -455,9 +466,7 @@ export async function run(): Promise<BenchFigure[]> {
 export default run;
 
 if (process.argv.includes("--jitless-child")) {
-  const { logs } = await import("../engine/index");
+  const { logs } = await import("engine");
   logs.setEcho(false);
-  const ours = measure(buildOurs);
-  const raw = measure(buildRaw);
-  console.log(JSON.stringify({ ours, raw }));
+  console.log(JSON.stringify(sideBySide(JITLESS_ROUNDS)));
 }

@@ -1,13 +1,13 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { frames, stage } from "@test/support/engine/stage";
 import { afterEach, describe, expect, it } from "vitest";
 import { assetManager, resources } from "../assets/index";
 import { director, game, Node } from "../core/index";
-import { frames, stage } from "../core/testing/stage";
 import { type LogLine, logs } from "../platform/index";
 import { CanvasRenderer } from "../render/CanvasRenderer";
-import { Skeleton, type TrackEntry } from "./Skeleton";
+import { Skeleton, type TrackEntry } from "./index";
 import { SkeletonData } from "./SkeletonData";
 
 const data = SkeletonData.fromJson("fish", "fish.skel", {

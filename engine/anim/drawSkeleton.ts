@@ -1,16 +1,14 @@
-import type { RenderComponent, RenderNode } from "../render/RenderTypes";
+import type { DrawFrame } from "../render/DrawableRegistry";
+import type { RenderNode } from "../render/RenderTypes";
+import type { Skeleton } from "./Skeleton";
 
 /**
- * The skeleton's stand-in picture, drawn in the node's content box (the renderer has set the
- * transform, y down): an oval body with a tail in the node's colour, and the name of the
+ * The skeleton's stand-in picture, drawn in the node's content box (y down): an oval body with a tail in the node's colour, and the name of the
  * animation on the top track written across it, so a person sees what plays.
  */
-export function drawSkeleton(
-  ctx: CanvasRenderingContext2D,
-  node: RenderNode,
-  skeleton: RenderComponent,
-  alpha: number,
-): void {
+export function drawSkeleton(skeleton: Skeleton, node: RenderNode, frame: DrawFrame): void {
+  frame.useLocal();
+  const { ctx, alpha } = frame;
   const w = Math.abs(node.width || 120);
   const h = Math.abs(node.height || 80);
   const x0 = -(node.anchorX ?? 0.5) * w;
@@ -38,7 +36,7 @@ export function drawSkeleton(
   ctx.beginPath();
   ctx.arc(x0 + bodyW * 0.2, cy - h * 0.12, Math.max(2, h * 0.06), 0, Math.PI * 2);
   ctx.fill();
-  const name = String(skeleton.topAnimationName ?? "");
+  const name = skeleton.topAnimationName;
   if (name) {
     ctx.font = `${Math.max(10, Math.round(h * 0.22))}px Arial, sans-serif`;
     ctx.textAlign = "center";

@@ -3,6 +3,8 @@ import type { Asset, AssetClass } from "./Asset";
 import { AssetError } from "./AssetError";
 import type { AssetStore } from "./AssetStore";
 import { type AssetKind, kindByName, kindForFile, kindProduces } from "./assetKinds";
+// every loader reads the built-in file kinds
+import "./kinds/index";
 
 /** What a folder or path load reports per finished item. */
 export interface ProgressItem {

@@ -1,5 +1,8 @@
 import { Asset } from "./Asset";
 
+/** Clips with no duration of their own last this long, so finish callbacks still come. */
+export const DEFAULT_CLIP_SECONDS = 1;
+
 /**
  * A sound. `url` is empty for a clip declared without a file: it is a valid clip of its duration
  * that plays nothing audible.

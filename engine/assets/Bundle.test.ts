@@ -1,3 +1,4 @@
+import { pngHeader, tempAssetRoot } from "@test/support/engine/tempAssetRoot";
 import { afterEach, describe, expect, it } from "vitest";
 import { game } from "../core/index";
 import { AudioClip } from "./AudioClip";
@@ -6,7 +7,6 @@ import { JsonAsset } from "./JsonAsset";
 import { Prefab } from "./Prefab";
 import { SpriteAtlas } from "./SpriteAtlas";
 import { SpriteFrame } from "./SpriteFrame";
-import { pngHeader, tempAssetRoot } from "./tempAssetRoot";
 
 afterEach(() => game.reset());
 

@@ -1,8 +1,8 @@
+import { tempAssetRoot } from "@test/support/engine/tempAssetRoot";
 import { afterEach, describe, expect, it } from "vitest";
 import { Component, director, game, instantiate, type Node, registerComponent } from "../core/index";
 import { logs } from "../platform/index";
 import { assetManager, Prefab, resources, SpriteFrame } from "./index";
-import { tempAssetRoot } from "./tempAssetRoot";
 
 class Holder extends Component {
   target: Node | null = null;

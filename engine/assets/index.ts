@@ -9,7 +9,6 @@ export {
   RESOURCES_DIR,
   registerAssetKind,
   SCENES_DIR,
-  wavDuration,
 } from "./assetKinds";
 export { assetManager, resources } from "./assetManager";
 export { Bundle, type CompleteCallback, type ProgressCallback } from "./Bundle";
@@ -18,6 +17,7 @@ export { FileStore } from "./FileStore";
 export { ImageAsset, imageSizeOf, Texture2D } from "./ImageAsset";
 export { installAssets } from "./installAssets";
 export { JsonAsset } from "./JsonAsset";
+export { wavDuration } from "./kinds/index";
 export { findByPath, NodeBuilder, registerValueFactory } from "./NodeBuilder";
 export { Prefab } from "./Prefab";
 export { SceneAsset } from "./SceneAsset";

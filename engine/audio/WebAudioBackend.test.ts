@@ -3,9 +3,21 @@ import { AudioClip } from "../assets/AudioClip";
 import { logs } from "../platform/index";
 import { WebAudioBackend } from "./WebAudioBackend";
 
+/** A buffer source as the fake context hands it out: what was started, stopped and ended. */
+interface FakeSource {
+  loop: boolean;
+  started: number[];
+  stopped: boolean;
+  onended?: (() => void) | null;
+  connect(g: unknown): unknown;
+  disconnect(): void;
+  start(when: number, offset: number): void;
+  stop(): void;
+}
+
 /** Just enough of Web Audio to see sources start, stop and end. */
 function fakeContext() {
-  const sources: any[] = [];
+  const sources: FakeSource[] = [];
   const ctx = {
     state: "running",
     currentTime: 0,
@@ -16,9 +28,9 @@ function fakeContext() {
     },
     createGain: () => ({ gain: { value: 1 }, connect: (d: unknown) => d }),
     createBufferSource: () => {
-      const s: any = {
+      const s: FakeSource = {
         loop: false,
-        started: [] as number[],
+        started: [],
         stopped: false,
         connect: (g: unknown) => g,
         disconnect() {},
@@ -63,7 +75,7 @@ describe("WebAudioBackend", () => {
     sources[0].onended?.(); // a halted source must not count as finished
     backend.resume(1);
     expect(sources[1].started).toEqual([0.75]);
-    sources[1].onended();
+    sources[1].onended!();
     sources[1].onended?.();
     expect(ended).toHaveBeenCalledTimes(1);
   });

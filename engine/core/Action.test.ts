@@ -1,3 +1,4 @@
+import { frames, stage } from "@test/support/engine/stage";
 import { describe, expect, it } from "vitest";
 import { repeat, repeatForever, sequence, spawn } from "./CompositeActions";
 import { director } from "./Director";
@@ -16,7 +17,6 @@ import {
   scaleTo,
 } from "./IntervalActions";
 import { Node } from "./Node";
-import { frames, stage } from "./testing/stage";
 
 function actor(): Node {
   const { canvas } = stage();

@@ -1,8 +1,8 @@
+import { frames, stage } from "@test/support/engine/stage";
 import { describe, expect, it } from "vitest";
 import { Component } from "./Component";
 import { registerComponent } from "./ComponentRegistry";
 import { Node } from "./Node";
-import { frames, stage } from "./testing/stage";
 
 const log: string[] = [];
 
@@ -137,6 +137,20 @@ describe("Component lifecycle", () => {
     expect(n.getComponent("Probe")).toBe(p);
     expect(p.name).toBe("New Node<Probe>");
     expect(() => n.addComponent("Nope")).toThrow(/Nope/);
+  });
+
+  it("names are written out: one name never stands for two classes, and a JS class name is not a lookup", () => {
+    class Other extends Component {}
+    registerComponent("Probe", Probe);
+    registerComponent("ProbeAlias", Probe);
+    expect(() => registerComponent("Probe", Other)).toThrow(/two component classes.*"Probe"/);
+    const n = new Node();
+    n.addComponent(Other);
+    // a minified build renames classes, so an unregistered name finds nothing in every build
+    expect(n.getComponent("Other")).toBeNull();
+    expect(n.getComponent("ProbeAlias")).toBeNull();
+    const p = n.addComponent("ProbeAlias");
+    expect([n.getComponent("Probe"), p.name]).toEqual([p, "New Node<Probe>"]);
   });
 
   it("a throwing hook is logged and the frame goes on", () => {

@@ -8,9 +8,15 @@ type AnyClass = abstract new (...args: never[]) => unknown;
 const byName = new Map<string, ComponentClass>();
 const nameOf = new Map<ComponentClass, string>();
 
-/** Scene and prefab files name their components by the name given here. */
+/**
+ * Scene and prefab files name their components by the name given here. Names are written out,
+ * never read from the class: a minified build renames classes. A class may answer to several names
+ * (the first is its own); one name never stands for two classes.
+ */
 // biome-ignore lint/suspicious/noExplicitAny: any subclass, whatever its own fields
 export function registerComponent(name: string, cls: ComponentClass<any>): void {
+  const taken = byName.get(name);
+  if (taken && taken !== cls) throw new Error(`two component classes are registered as "${name}"`);
   byName.set(name, cls);
   if (!nameOf.has(cls)) nameOf.set(cls, name);
 }
@@ -25,23 +31,15 @@ export function getComponentName(cls: AnyClass): string {
     const n = nameOf.get(c as ComponentClass);
     if (n) return n;
   }
+  // for messages only: what a class is called is never looked up by its JS name
   return cls.name;
 }
 
-/** Resolves a class or a registered name to a test for instances. */
+const nothing = (): boolean => false;
+
+/** Resolves a class or a registered name to a test for instances; an unregistered name matches none. */
 export function componentMatcher(type: string | AnyClass): (c: Component) => boolean {
   if (typeof type !== "string") return (c) => c instanceof type;
   const cls = byName.get(type);
-  if (cls) return (c) => c instanceof cls;
-  return (c) => {
-    // an unregistered name still finds classes that carry that name somewhere in their chain
-    for (
-      let p: unknown = c.constructor;
-      typeof p === "function" && p !== Object;
-      p = Object.getPrototypeOf(p)
-    ) {
-      if (p.name === type || nameOf.get(p as ComponentClass) === type) return true;
-    }
-    return false;
-  };
+  return cls ? (c) => c instanceof cls : nothing;
 }

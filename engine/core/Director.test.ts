@@ -1,10 +1,10 @@
+import { frames, stage } from "@test/support/engine/stage";
 import { afterEach, describe, expect, it } from "vitest";
 import { Component } from "./Component";
 import { director, type SceneSource } from "./Director";
 import { game } from "./Game";
 import { Node } from "./Node";
 import { Scene } from "./Scene";
-import { frames, stage } from "./testing/stage";
 
 const events: string[] = [];
 

@@ -1,6 +1,6 @@
+import { stage } from "@test/support/engine/stage";
 import { describe, expect, it } from "vitest";
 import { systemEvent } from "./systemEvent";
-import { stage } from "./testing/stage";
 
 describe("systemEvent", () => {
   it("calls listeners in registration order with the owning target as this", () => {

@@ -1,3 +1,4 @@
+import { frames, stage } from "@test/support/engine/stage";
 import { describe, expect, it } from "vitest";
 import { Component } from "./Component";
 import { director } from "./Director";
@@ -5,7 +6,6 @@ import { game } from "./Game";
 import { inputManager } from "./InputManager";
 import { callFunc } from "./InstantActions";
 import { Node } from "./Node";
-import { frames, stage } from "./testing/stage";
 
 describe("game.step", () => {
   it("runs one frame in the documented order", () => {
@@ -32,9 +32,9 @@ describe("game.step", () => {
     const p = n.addComponent(Probe);
     canvas.addChild(n);
     const undo = [
-      game.addSystem({ phase: "draw", step: () => order.push("draw") }),
-      game.addSystem({ phase: "afterPhysics", step: () => order.push("afterPhysics") }),
-      game.addSystem({ phase: "physics", step: () => order.push("physics") }),
+      game.addSystem({ name: "test-draw", phase: "draw", step: () => order.push("draw") }),
+      game.addSystem({ name: "test-after", phase: "afterPhysics", step: () => order.push("afterPhysics") }),
+      game.addSystem({ name: "test-physics", phase: "physics", step: () => order.push("physics") }),
     ];
     p.scheduleOnce(() => order.push("schedule"), 0);
     n.runAction(callFunc(() => order.push("action")));
@@ -86,5 +86,20 @@ describe("game.step", () => {
       false,
       false,
     ]);
+  });
+
+  it("a system runs under its own name; a second one under that name is refused", () => {
+    stage();
+    const ran: string[] = [];
+    const first = { name: "probe-system", phase: "draw" as const, step: () => ran.push("first") };
+    const stop = game.addSystem(first);
+    game.addSystem(first);
+    expect(() => game.addSystem({ ...first, step: () => ran.push("second") })).toThrow(
+      /two engine systems.*"probe-system"/,
+    );
+    frames(1);
+    stop();
+    game.addSystem({ ...first, step: () => ran.push("second") })();
+    expect(ran).toEqual(["first"]);
   });
 });

@@ -15,6 +15,8 @@ import { taskQueue } from "./TaskQueue";
 export type SystemPhase = "physics" | "afterPhysics" | "draw";
 
 export interface EngineSystem {
+  /** Names the system in logs and keeps two modules from installing the same one twice. */
+  name: string;
   phase: SystemPhase;
   /** Lower runs first within a phase; ties keep the order of adding. */
   order?: number;
@@ -69,17 +71,25 @@ export class Game extends EventTarget {
     taskQueue.post(fn);
   }
 
-  /** Registers a per-frame system; answers a function that removes it. */
+  /**
+   * Registers a per-frame system; answers a function that removes it. A second system under a
+   * name already running is refused loudly: two renderers or physics steps would each run a frame.
+   */
   addSystem(system: EngineSystem): () => void {
+    const taken = this.systems.find((s) => s.name === system.name);
+    if (taken === system) return () => this.removeSystem(system);
+    if (taken) throw new Error(`two engine systems are registered as "${system.name}"`);
     this.systems.push(system);
     const rank = (s: EngineSystem) => s.order ?? 0;
     this.systems = this.systems
       .map((s, i) => ({ s, i }))
       .sort((a, b) => rank(a.s) - rank(b.s) || a.i - b.i)
       .map((x) => x.s);
-    return () => {
-      this.systems = this.systems.filter((s) => s !== system);
-    };
+    return () => this.removeSystem(system);
+  }
+
+  private removeSystem(system: EngineSystem): void {
+    this.systems = this.systems.filter((s) => s !== system);
   }
 
   get totalTime(): number {
@@ -162,7 +172,7 @@ export class Game extends EventTarget {
       try {
         s.step(dt);
       } catch (e) {
-        logs.engine.error(`${phase} system failed:`, e);
+        logs.engine.error(`${phase} system "${s.name}" failed:`, e);
       }
     }
   }

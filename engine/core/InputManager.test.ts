@@ -1,9 +1,9 @@
+import { frames, stage } from "@test/support/engine/stage";
 import { describe, expect, it } from "vitest";
 import { logs } from "../platform/index";
 import { inputManager } from "./InputManager";
 import { Node } from "./Node";
 import type { EventTouch } from "./Touch";
-import { frames, stage } from "./testing/stage";
 
 /** Canvas at (0,0) holding a 400x400 panel with a 100x100 button at its centre. */
 function ui() {

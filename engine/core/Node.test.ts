@@ -1,6 +1,6 @@
+import { frames, stage } from "@test/support/engine/stage";
 import { describe, expect, it } from "vitest";
 import { Node } from "./Node";
-import { frames, stage } from "./testing/stage";
 import { Vec2 } from "./Vec2";
 
 const close = (v: Vec2, x: number, y: number) => {

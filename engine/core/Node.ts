@@ -68,6 +68,8 @@ export class Node extends EventTarget {
   _children: Node[] = [];
   /** @internal */
   _components: Component[] = [];
+  /** @internal the renderer's lookup of this node's drawing components, checked against `_components` */
+  _drawCache: unknown = null;
   /** @internal */
   _active = true;
   /** @internal */

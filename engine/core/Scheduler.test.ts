@@ -1,8 +1,8 @@
+import { frames, stage } from "@test/support/engine/stage";
 import { describe, expect, it } from "vitest";
 import { Component } from "./Component";
 import { director } from "./Director";
 import { Node } from "./Node";
-import { frames, stage } from "./testing/stage";
 
 class Host extends Component {}
 

@@ -1,7 +1,7 @@
+import { frames, stage } from "@test/support/engine/stage";
 import { describe, expect, it } from "vitest";
 import { Node } from "./Node";
 import { Tween, tween } from "./Tween";
-import { frames, stage } from "./testing/stage";
 import { Vec2 } from "./Vec2";
 
 function actor(): Node {

@@ -1,9 +1,9 @@
+import { frames, stage } from "@test/support/engine/stage";
 import { describe, expect, it } from "vitest";
 import { Component } from "./Component";
 import { instantiate } from "./instantiate";
 import { Node } from "./Node";
 import { NodePool } from "./NodePool";
-import { frames, stage } from "./testing/stage";
 
 class Link extends Component {
   target: Node | null = null;

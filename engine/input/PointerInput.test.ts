@@ -2,11 +2,14 @@ import { describe, expect, it } from "vitest";
 import { fitViewport } from "../render/Viewport";
 import { PointerInput, type TouchSink } from "./PointerInput";
 
+/** The part of a pointer event the input reads; the fake element hands these to its handlers. */
+type FakePointerEvent = Partial<PointerEvent> & { preventDefault(): void };
+
 function fakeElement() {
-  const handlers: Record<string, (e: any) => void> = {};
+  const handlers: Record<string, (e: FakePointerEvent) => void> = {};
   const el = {
     style: {} as Record<string, string>,
-    addEventListener: (type: string, fn: (e: any) => void) => {
+    addEventListener: (type: string, fn: (e: FakePointerEvent) => void) => {
       handlers[type] = fn;
     },
     removeEventListener: (type: string) => delete handlers[type],

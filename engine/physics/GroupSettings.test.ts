@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
+import { stage } from "@test/support/engine/stage";
+import { tempAssetRoot } from "@test/support/engine/tempAssetRoot";
 import { describe, expect, it } from "vitest";
 import { assetManager } from "../assets/index";
-import { tempAssetRoot } from "../assets/tempAssetRoot";
-import { stage } from "../core/testing/stage";
 import { logs } from "../platform/index";
 import { groupSettings, physicsManager } from "./index";
 

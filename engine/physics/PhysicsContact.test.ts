@@ -1,7 +1,7 @@
+import { frames, stage } from "@test/support/engine/stage";
 import { ContactLog, makeBody } from "@test/support/physics/makeBody";
 import { describe, expect, it } from "vitest";
 import { Component, Size, Vec2 } from "../core/index";
-import { frames, stage } from "../core/testing/stage";
 import {
   type PhysicsBoxCollider,
   type PhysicsCircleCollider,

@@ -1,9 +1,9 @@
+import { frames, stage } from "@test/support/engine/stage";
+import { tempAssetRoot } from "@test/support/engine/tempAssetRoot";
 import { makeBody } from "@test/support/physics/makeBody";
 import { afterEach, describe, expect, it } from "vitest";
 import { assetManager } from "../assets/index";
-import { tempAssetRoot } from "../assets/tempAssetRoot";
 import { director, game, Node, Vec2 } from "../core/index";
-import { frames, stage } from "../core/testing/stage";
 import { logs } from "../platform/index";
 import { physicsManager, RevoluteJoint, RigidBodyType, WeldJoint } from "./index";
 

@@ -1,7 +1,7 @@
+import { frames, stage } from "@test/support/engine/stage";
 import { ContactLog, makeBody } from "@test/support/physics/makeBody";
 import { describe, expect, it } from "vitest";
 import { Component, type Node, Size, Vec2 } from "../core/index";
-import { frames, stage } from "../core/testing/stage";
 import { logs } from "../platform/index";
 import { FIXED_TIME_STEP, type PhysicsBoxCollider, physicsManager, RigidBodyType } from "./index";
 

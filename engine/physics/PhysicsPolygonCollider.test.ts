@@ -1,7 +1,7 @@
+import { frames, stage } from "@test/support/engine/stage";
 import { makeBody } from "@test/support/physics/makeBody";
 import { describe, expect, it } from "vitest";
 import { Node, Vec2 } from "../core/index";
-import { frames, stage } from "../core/testing/stage";
 import { logs } from "../platform/index";
 import { PhysicsPolygonCollider, physicsManager, RigidBody, RigidBodyType } from "./index";
 import { convexPieces, signedArea } from "./PolygonPieces";

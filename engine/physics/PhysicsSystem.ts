@@ -6,8 +6,8 @@ import { groupSettings } from "./GroupSettings";
 import { physicsManager } from "./PhysicsManager";
 
 // physics runs in the frame's physics phase, overlap collisions right after it
-game.addSystem({ phase: "physics", step: (dt) => physicsManager.frame(dt) });
-game.addSystem({ phase: "afterPhysics", step: (dt) => collisionManager.update(dt) });
+game.addSystem({ name: "physics", phase: "physics", step: (dt) => physicsManager.frame(dt) });
+game.addSystem({ name: "collisions", phase: "afterPhysics", step: (dt) => collisionManager.update(dt) });
 
 let tried = false;
 game.onReset(() => {

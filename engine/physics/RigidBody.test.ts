@@ -1,7 +1,7 @@
+import { frames, stage } from "@test/support/engine/stage";
 import { makeBody } from "@test/support/physics/makeBody";
 import { describe, expect, it } from "vitest";
 import { moveBy, Node, rotateBy, Vec2 } from "../core/index";
-import { frames, stage } from "../core/testing/stage";
 import { physicsManager, RigidBodyType } from "./index";
 
 function world() {

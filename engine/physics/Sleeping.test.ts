@@ -1,7 +1,7 @@
+import { frames, stage } from "@test/support/engine/stage";
 import { type BodyDesc, ContactLog, makeBody } from "@test/support/physics/makeBody";
 import { describe, expect, it } from "vitest";
 import { type Node, Vec2 } from "../core/index";
-import { frames, stage } from "../core/testing/stage";
 import { PhysicsCircleCollider, type PhysicsCollider, physicsManager, RigidBodyType } from "./index";
 
 /** A floor and a limb lying on it, left long enough to fall asleep. */

@@ -25,7 +25,7 @@ export const reflection = {
 };
 
 /** The object the host calls back into; the plugin publishes its callback objects here. */
-export const engineNamespace: Record<string, any> = {};
+export const engineNamespace: Record<string, unknown> = {};
 
 export function resetEngineNamespace(): void {
   for (const key of Object.keys(engineNamespace)) delete engineNamespace[key];

@@ -1,9 +1,9 @@
 import { logs } from "../platform/index";
 
-export type Drawable = CanvasImageSource & { width: number; height: number };
+export type DrawableImage = CanvasImageSource & { width: number; height: number };
 
 /** Starts loading `url`; calls back once with the decoded image or an error. */
-export type ImageLoader = (url: string, done: (err: Error | null, image?: Drawable) => void) => void;
+export type ImageLoader = (url: string, done: (err: Error | null, image?: DrawableImage) => void) => void;
 
 interface TextureLike {
   url?: string;
@@ -12,7 +12,7 @@ interface TextureLike {
   height?: number;
 }
 
-type Entry = { state: "loading" } | { state: "ready"; image: Drawable } | { state: "failed" };
+type Entry = { state: "loading" } | { state: "ready"; image: DrawableImage } | { state: "failed" };
 
 export const browserImageLoader: ImageLoader = (url, done) => {
   if (typeof Image === "undefined") {
@@ -26,7 +26,7 @@ export const browserImageLoader: ImageLoader = (url, done) => {
   img.src = url;
 };
 
-function isDrawable(value: unknown): value is Drawable {
+function isDrawable(value: unknown): value is DrawableImage {
   if (!value || typeof value !== "object") return false;
   const v = value as { width?: unknown; height?: unknown; complete?: boolean };
   if (typeof v.width !== "number" || typeof v.height !== "number") return false;
@@ -46,7 +46,7 @@ export class ImageCache {
 
   constructor(private readonly loader: ImageLoader = browserImageLoader) {}
 
-  get(texture: TextureLike | null | undefined): Drawable | null {
+  get(texture: TextureLike | null | undefined): DrawableImage | null {
     if (!texture) return null;
     if (isDrawable(texture.source)) return texture.source;
     const url = texture.url;

@@ -18,6 +18,7 @@ export function installCanvasRenderer(
     fallbackFonts: options?.fallbackFonts,
   });
   const uninstall = game.addSystem({
+    name: "canvas-renderer",
     phase: "draw",
     order: 100,
     step: () => renderer.render(director.getScene()),

@@ -1,6 +1,6 @@
+import { tempAssetRoot } from "@test/support/engine/tempAssetRoot";
 import { afterEach, describe, expect, it } from "vitest";
 import { assetManager } from "../assets/index";
-import { tempAssetRoot } from "../assets/tempAssetRoot";
 import { Component, director, game, registerComponent, Vec2 } from "../core/index";
 import { PhysicsPolygonCollider, physicsManager } from "../physics/index";
 import { logs } from "../platform/index";

@@ -1,8 +1,8 @@
-import { logs } from "../../platform/index";
-import { director } from "../Director";
-import { game } from "../Game";
-import { Node } from "../Node";
-import { Scene } from "../Scene";
+import { director } from "../../../engine/core/Director";
+import { game } from "../../../engine/core/Game";
+import { Node } from "../../../engine/core/Node";
+import { Scene } from "../../../engine/core/Scene";
+import { logs } from "../../../engine/platform/index";
 
 /** A running scene with a centred "Canvas" for focused engine tests. */
 export function stage(name = "Test"): { scene: Scene; canvas: Node } {
