@@ -108,7 +108,7 @@ export const preview = {
     { scene: "ChoiseModel", shows: "mode select" },
     { scene: "Model_bullet", shows: "level grids" },
     { scene: "unLock", shows: "chapter intro" },
-    { scene: "Skin", shows: "skin shop" },
     { scene: "Level_1", shows: "34 levels to their result (&level=, &replay=1)" },
+    { scene: "Skin", shows: "skin shop" },
   ],
 };

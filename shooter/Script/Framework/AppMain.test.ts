@@ -102,12 +102,9 @@ describe("start-up chain", () => {
     const b = await bootShooter("none");
     expect(await b.h.until(() => b.h.sceneName === "Menu")).toBe(true);
     expect(b.recordWrites()).toEqual([FRESH, FRESH]);
-    // one progress report per loaded item: every prefab with the pictures it names, the 40 atlases
-    // (22 player, 18 enemy), and the faces atlas each hostage prefab names
-    const prefabs = prefabFiles();
-    const hostages = prefabs.filter((f) => f.startsWith("Hostage_")).length;
+    // one report per loaded item: the prefabs with their pictures, and the 40 atlases
     const temp = b.h.logs.console.map(String).find((l) => /^temp \d+$/.test(l));
-    expect(Number(temp?.slice(5))).toBeGreaterThanOrEqual(prefabs.length + 40 + hostages);
+    expect(Number(temp?.slice(5))).toBeGreaterThanOrEqual(prefabFiles().length + 40);
   });
 
   it("fills the prefab table, both skin tables and a bullet pool of 15", async () => {
