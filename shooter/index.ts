@@ -15,6 +15,18 @@ import PlayerSkinManager from "./Script/Framework/PlayerSkinManager";
 import PrfabsManager from "./Script/Framework/PrfabsManager";
 import ResManager from "./Script/Framework/ResManager";
 import UserData from "./Script/Framework/UserData";
+import BulletController from "./Script/GameCore/BulletController";
+import GameCore from "./Script/GameCore/GameCore";
+import GrenadeCollider from "./Script/GameCore/GrenadeCollider";
+import GrenadeController from "./Script/GameCore/GrenadeController";
+import HostageController from "./Script/GameCore/HostageController";
+import HostageJointController from "./Script/GameCore/HostageJointController";
+import LoadMap from "./Script/GameCore/LoadMap";
+import PlayerController from "./Script/GameCore/PlayerController";
+import PlayerJointController from "./Script/GameCore/PlayerJointController";
+import PopupPlaceholder from "./Script/GameCore/PopupPlaceholder";
+import RoleController from "./Script/GameCore/RoleController";
+import RoleJointController from "./Script/GameCore/RoleJointController";
 import AlertMessage from "./Script/screens/AlertMessage";
 
 export const SHOOTER_COMPONENTS = {
@@ -33,6 +45,18 @@ export const SHOOTER_COMPONENTS = {
   BackBtn,
   LogoLight,
   AlertMessage,
+  GameCore,
+  BulletController,
+  GrenadeController,
+  GrenadeCollider,
+  RoleController,
+  HostageController,
+  PlayerController,
+  RoleJointController,
+  HostageJointController,
+  PlayerJointController,
+  LoadMap,
+  PopupPlaceholder,
 };
 
 for (const [name, component] of Object.entries(SHOOTER_COMPONENTS)) registerComponent(name, component);
@@ -46,5 +70,6 @@ export const preview = {
   plays: [
     { scene: "Loading", shows: "loading bar, remote configuration, login" },
     { scene: "Menu", shows: "the menu" },
+    { scene: "Level_1", shows: "34 levels to their result (&level=, &replay=1)" },
   ],
 };

@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { director, MemoryStorage, sys } from "engine";
@@ -95,13 +95,19 @@ describe("start-up chain", () => {
     const b = await bootShooter("none");
     expect(await b.h.until(() => b.h.sceneName === "Menu")).toBe(true);
     expect(b.recordWrites()).toEqual([FRESH, FRESH]);
-    expect(b.h.logs.console).toContain("temp 43");
+    // one progress report per loaded prefab and atlas (22 player, 18 enemy), and per hostage
+    // prefab for the faces atlas it names
+    const prefabs = readdirSync(resolve(__dirname, "../../../assets/shooter/resources/Prfabs"));
+    const hostages = prefabs.filter((f) => f.startsWith("Hostage_")).length;
+    expect(b.h.logs.console).toContain(`temp ${prefabs.length + 40 + hostages}`);
   });
 
   it("fills the prefab table, both skin tables and a bullet pool of 15", async () => {
     const b = await bootShooter("none");
     await b.h.until(() => b.h.sceneName === "Menu");
-    expect(Object.keys(PrfabsManager.instance.prfabsAry).sort()).toEqual(["AlertPrfb", "BackBtn", "bullet"]);
+    expect(Object.keys(PrfabsManager.instance.prfabsAry)).toEqual(
+      expect.arrayContaining(["AlertPrfb", "BackBtn", "bullet", "grenade", "Blood_2"]),
+    );
     expect(Object.keys(PlayerSkinManager.instance.skinAry)).toHaveLength(22);
     expect(Object.keys(EnemySkinManager.instance.skinAry)).toHaveLength(18);
     expect(PlayerSkinManager.instance.skinAry.sk12_right.getSpriteFrame("_10")).not.toBeNull();
@@ -112,7 +118,7 @@ describe("start-up chain", () => {
     expect(bullet?.name).toBe("bullet");
     expect(pools.pool("bullet")?.size()).toBe(14);
     expect(pools.getPrfabsByPoolName("nothing")).toBeNull();
-    expect(pools.getPrfabsByPoolName("grande")).toBeNull(); // no "grenade" prefab in the table yet
+    expect(pools.getPrfabsByPoolName("grande")?.name).toBe("grenade");
   });
 
   it("runs the chain once even when cache() is called again", async () => {
