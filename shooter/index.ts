@@ -40,6 +40,23 @@ import PopupPlaceholder from "./Script/GameCore/PopupPlaceholder";
 import RoleController from "./Script/GameCore/RoleController";
 import RoleJointController from "./Script/GameCore/RoleJointController";
 import AlertMessage from "./Script/screens/AlertMessage";
+import ChoiseLevel from "./Script/screens/ChoiseLevel";
+import ChoiseModel from "./Script/screens/ChoiseModel";
+import GoldView from "./Script/screens/GoldView";
+import LevelColItem from "./Script/screens/LevelColItem";
+import LevelCore from "./Script/screens/LevelCore";
+import LevelHelp from "./Script/screens/LevelHelp";
+import Menu from "./Script/screens/Menu";
+import PreLoadScene from "./Script/screens/PreLoadScene";
+import SignedItem from "./Script/screens/SignedItem";
+import SignManager from "./Script/screens/SignManager";
+import SkinItem from "./Script/screens/SkinItem";
+import SkinManager from "./Script/screens/SkinManager";
+import SniperAnimation from "./Script/screens/SniperAnimation";
+import StubLevel from "./Script/screens/StubLevel";
+import Test from "./Script/screens/Test";
+import UnlockModel from "./Script/screens/UnlockModel";
+import UpLoadMore from "./Script/screens/UpLoadMore";
 
 export const SHOOTER_COMPONENTS = {
   PlatTool,
@@ -69,6 +86,7 @@ export const SHOOTER_COMPONENTS = {
   PlayerJointController,
   LoadMap,
   PopupPlaceholder,
+  // level objects
   TNTBox,
   BoomBox,
   CubeBox,
@@ -81,6 +99,24 @@ export const SHOOTER_COMPONENTS = {
   MoveNode,
   MoveCollider,
   RotateBox,
+  // screens
+  Menu,
+  GoldView,
+  LevelHelp,
+  Test,
+  SignManager,
+  SignedItem,
+  ChoiseModel,
+  SniperAnimation,
+  ChoiseLevel,
+  LevelCore,
+  LevelColItem,
+  PreLoadScene,
+  UnlockModel,
+  SkinManager,
+  SkinItem,
+  UpLoadMore,
+  StubLevel,
 };
 
 for (const [name, component] of Object.entries(SHOOTER_COMPONENTS)) registerComponent(name, component);
@@ -93,7 +129,11 @@ export const preview = {
   designHeight: 1920,
   plays: [
     { scene: "Loading", shows: "loading bar, remote configuration, login" },
-    { scene: "Menu", shows: "the menu" },
+    { scene: "Menu", shows: "the menu, sign-in, sound switch" },
+    { scene: "ChoiseModel", shows: "mode select" },
+    { scene: "Model_bullet", shows: "level grids" },
+    { scene: "unLock", shows: "chapter intro" },
     { scene: "Level_1", shows: "34 levels to their result (&level=, &replay=1)" },
+    { scene: "Skin", shows: "skin shop" },
   ],
 };
