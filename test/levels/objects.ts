@@ -48,15 +48,21 @@ export function levelObjects() {
     current?.dispose();
     current = undefined;
   });
+  const at = async (model: Model, level: number): Promise<string[]> => {
+    const opened = await objectsAt(current, model, level);
+    current = opened.h;
+    return opened.seen;
+  };
   return {
     get h(): Harness {
       if (!current) throw new Error("no level open: call at() first");
       return current;
     },
-    async at(model: Model, level: number): Promise<string[]> {
-      const opened = await objectsAt(current, model, level);
-      current = opened.h;
-      return opened.seen;
+    at,
+    /** Like `at`, answering the harness. */
+    async open(model: Model, level: number): Promise<Harness> {
+      await at(model, level);
+      return current as Harness;
     },
     place: (name: string, x = 0, y = 0): Node => place(current as Harness, name, x, y),
   };

@@ -1,23 +1,14 @@
 import type { Harness } from "@test/harness";
-import { objectsAt, place } from "@test/levels/objects";
+import { levelObjects, place } from "@test/levels/objects";
 import { Node, RigidBody, RigidBodyType } from "engine";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import AudioManager from "../../Framework/AudioManager";
 import { Model, Tag } from "../../Framework/Common";
 import type LinkSwitch from "./LinkSwitch";
 import type RotateBox from "./RotateBox";
 import type TNTBox from "./TNTBox";
 
-let h: Harness | undefined;
-afterEach(() => {
-  h?.dispose();
-  h = undefined;
-});
-
-async function at(model: Model, level: number): Promise<Harness> {
-  ({ h } = await objectsAt(h, model, level));
-  return h;
-}
+const { open: at } = levelObjects();
 
 const contact = () => ({ disabled: false }) as never;
 const hit = (tag: number, grenadeBoom?: boolean) =>

@@ -1,17 +1,12 @@
-import type { Harness } from "@test/harness";
-import { objectsAt, place } from "@test/levels/objects";
+import { levelObjects, place } from "@test/levels/objects";
 import { Node, PhysicsBoxCollider, RigidBody, RigidBodyType, Vec2 } from "engine";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Model, Tag } from "../../Framework/Common";
 import type DeathNode from "./DeathNode";
 import RopeCollider from "./RopeCollider";
 import type Transparent from "./Transparent";
 
-let h: Harness | undefined;
-afterEach(() => {
-  h?.dispose();
-  h = undefined;
-});
+const { open } = levelObjects();
 
 const contact = () =>
   ({ disabled: false, getWorldManifold: () => ({ points: [new Vec2(5, 5)], pointCount: 1 }) }) as {
@@ -32,7 +27,7 @@ describe("see-through walls", () => {
     ["a hostage stands on it", false, Tag.tagHostage, null, false],
     ["a grenade stays", false, Tag.tagGrenade, null, false],
   ])("%s", async (_name, bulletPass, tag, node, disabled) => {
-    ({ h } = await objectsAt(h, Model.bullet, 1));
+    const h = await open(Model.bullet, 1);
     const wall = place(h, "TrsranCube").getComponent("Transparent") as Transparent;
     wall.bulletPass = bulletPass;
     const c = contact();
@@ -48,7 +43,7 @@ describe("see-through walls", () => {
     [86, [[3_000_000, 4_000_000]]],
     [85, []],
   ])("on bullet %i a bullet bouncing off shoves the wall next frame", async (level, want) => {
-    ({ h } = await objectsAt(h, Model.bullet, level));
+    const h = await open(Model.bullet, level);
     const node = place(h, "TrsranCube");
     h.frames(1);
     const wall = node.getComponent("Transparent") as Transparent;
@@ -65,7 +60,7 @@ describe("see-through walls", () => {
   });
 
   it("the enemy's block counts as one enemy in the role list", async () => {
-    ({ h } = await objectsAt(h, Model.bullet, 1));
+    const h = await open(Model.bullet, 1);
     const node = place(h, "TransRoleNode");
     expect(node.getComponentsInChildren("RoleController")).toHaveLength(1);
     expect((node.getChildByName("cube")?.getComponent("Transparent") as Transparent | null)?.bulletPass).toBe(
@@ -79,7 +74,7 @@ describe("death zones", () => {
     [true, [40, 60]],
     [false, [0, 0]],
   ])("with isFollow %s take their parent's position each frame", async (follow, at) => {
-    ({ h } = await objectsAt(h, Model.bullet, 1));
+    const h = await open(Model.bullet, 1);
     const parent = new Node("mover");
     h.get("Canvas").addChild(parent);
     const zone = place(h, "DeathNode");
@@ -93,7 +88,7 @@ describe("death zones", () => {
 
 describe("ropes", () => {
   async function rope() {
-    ({ h } = await objectsAt(h, Model.bullet, 1));
+    const h = await open(Model.bullet, 1);
     const held = new Node("held");
     held.addComponent(RigidBody).type = RigidBodyType.Static;
     const box = held.addComponent(PhysicsBoxCollider);
