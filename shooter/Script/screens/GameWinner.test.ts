@@ -110,7 +110,9 @@ describe("win popup: upgrade to three stars", () => {
     h.tap(`${POPUP}/content/updateLevelBtn`);
     const record = storedRecord(h);
     expect(record.gold).toBe(pay);
-    expect((record.passLevel as { level: unknown; star: number }[]).find((r) => Number(r.level) === 7)?.star).toBe(3);
+    expect(
+      (record.passLevel as { level: unknown; star: number }[]).find((r) => Number(r.level) === 7)?.star,
+    ).toBe(3);
     expect(toasts(h)).toEqual(pay > 0 ? [`成功晋级3星！ 金币再加 ${pay}`] : []);
   });
 
