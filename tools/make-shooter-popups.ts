@@ -88,7 +88,7 @@ function gameWinner(): Json {
       starAry: range(3, 0).map((i) => ref(`content/star_${i}`)),
     }),
     [
-      card([920, 1060], 230, [
+      card([920, 1120], 200, [
         text("title", "过关成功！", 84, [0, 680], INK),
         ...starSockets,
         ...stars,
