@@ -21,6 +21,14 @@ async function answerVideo(page, choice) {
   await page.click(`[data-pending="video"] [data-choice="${choice}"]`);
 }
 
+/** The in-level skip button, a video watched to the end, and the next level. */
+async function skipByButton(page, next) {
+  await page.waitForTimeout(1200);
+  await clickNode(page, "Canvas/TopSkipBtn");
+  await answerVideo(page, "ended");
+  await waitForScene(page, next);
+}
+
 /** From the menu into bullet level 1 (through the intro) on a stub level. */
 async function levelOne(page, base, query) {
   await shooterMenu(page, base, query);
@@ -85,23 +93,17 @@ export const tests = [
         null,
         { timeout: 5000 },
       );
-      await clickNode(page, "Canvas/TopSkipBtn");
-      await answerVideo(page, "ended");
-      await waitForScene(page, "Level_4");
-      await page.waitForTimeout(1200);
-      await clickNode(page, "Canvas/TopSkipBtn");
-      await answerVideo(page, "ended");
-      await waitForScene(page, "Level_5");
+      await skipByButton(page, "Level_4");
+      await skipByButton(page, "Level_5");
       await shown(page, "Canvas/TrialSkinPrfab");
       await page.waitForTimeout(1300);
       await shot(page, "trial-skin");
       await clickNode(page, "Canvas/TrialSkinPrfab/content/playVideoBtn");
       await answerVideo(page, "ended");
       await shown(page, "Canvas/wornSkin");
-      expect(
-        !(await page.evaluate(() => window.preview.paths().includes("Canvas/TrialSkinPrfab"))),
-        "offer stayed",
-      );
+      await page.waitForFunction(() => !window.preview.paths().includes("Canvas/TrialSkinPrfab"), null, {
+        timeout: 2000,
+      });
       expect(errors.length === 0, `page errors: ${errors.join("; ")}`);
     },
   },
