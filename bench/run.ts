@@ -16,6 +16,7 @@ const MODULES: string[] = [
   "./engine.bench.ts",
   "./physics.bench.ts",
   "./web.bench.ts",
+  "./shooter.bench.ts",
   "./shooter-screens.bench.ts",
 ];
 

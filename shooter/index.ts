@@ -15,6 +15,18 @@ import PlayerSkinManager from "./Script/Framework/PlayerSkinManager";
 import PrfabsManager from "./Script/Framework/PrfabsManager";
 import ResManager from "./Script/Framework/ResManager";
 import UserData from "./Script/Framework/UserData";
+import BulletController from "./Script/GameCore/BulletController";
+import GameCore from "./Script/GameCore/GameCore";
+import GrenadeCollider from "./Script/GameCore/GrenadeCollider";
+import GrenadeController from "./Script/GameCore/GrenadeController";
+import HostageController from "./Script/GameCore/HostageController";
+import HostageJointController from "./Script/GameCore/HostageJointController";
+import LoadMap from "./Script/GameCore/LoadMap";
+import PlayerController from "./Script/GameCore/PlayerController";
+import PlayerJointController from "./Script/GameCore/PlayerJointController";
+import PopupPlaceholder from "./Script/GameCore/PopupPlaceholder";
+import RoleController from "./Script/GameCore/RoleController";
+import RoleJointController from "./Script/GameCore/RoleJointController";
 import AlertMessage from "./Script/screens/AlertMessage";
 import ChoiseLevel from "./Script/screens/ChoiseLevel";
 import ChoiseModel from "./Script/screens/ChoiseModel";
@@ -56,6 +68,18 @@ export const SHOOTER_COMPONENTS = {
   BackBtn,
   LogoLight,
   AlertMessage,
+  GameCore,
+  BulletController,
+  GrenadeController,
+  GrenadeCollider,
+  RoleController,
+  HostageController,
+  PlayerController,
+  RoleJointController,
+  HostageJointController,
+  PlayerJointController,
+  LoadMap,
+  PopupPlaceholder,
   // screens
   Menu,
   GoldView,
@@ -97,6 +121,7 @@ export const preview = {
     { scene: "ChoiseModel", shows: "mode select" },
     { scene: "Model_bullet", shows: "level grids" },
     { scene: "unLock", shows: "chapter intro" },
+    { scene: "Level_1", shows: "34 levels to their result (&level=, &replay=1)" },
     { scene: "Skin", shows: "skin shop" },
   ],
 };

@@ -84,6 +84,19 @@ export class ManualClock {
 let manual: ManualClock | null = null;
 /** Added to every `now()`: the preview's "next day" moves the wall clock without touching timers. */
 let wallOffsetMs = 0;
+/** Minutes east of UTC for local dates; null: the device's own zone. */
+let zoneOffset: number | null = null;
+
+/** A moment as the device's calendar shows it (month 0-11, weekday 0 Sunday to 6 Saturday). */
+export interface LocalTime {
+  year: number;
+  month: number;
+  date: number;
+  weekday: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+}
 
 export const clock = {
   now(): number {
@@ -124,5 +137,26 @@ export const clock = {
   },
   manual(): ManualClock | null {
     return manual;
+  },
+  /** Puts local dates into a fixed zone, minutes east of UTC (UTC-10 is -600); null: the device's. */
+  setZoneOffset(minutes: number | null): void {
+    zoneOffset = minutes === null || !Number.isFinite(minutes) ? null : minutes;
+  },
+  /** Minutes east of UTC at that moment (the device's zone may change with daylight saving). */
+  zoneOffsetMinutes(ms: number = clock.now()): number {
+    return zoneOffset ?? -new Date(ms).getTimezoneOffset();
+  },
+  /** The local calendar fields of a moment (default now), in the zone above. */
+  localTime(ms: number = clock.now()): LocalTime {
+    const d = new Date(ms + clock.zoneOffsetMinutes(ms) * 60_000);
+    return {
+      year: d.getUTCFullYear(),
+      month: d.getUTCMonth(),
+      date: d.getUTCDate(),
+      weekday: d.getUTCDay(),
+      hours: d.getUTCHours(),
+      minutes: d.getUTCMinutes(),
+      seconds: d.getUTCSeconds(),
+    };
   },
 };

@@ -10,6 +10,7 @@ import {
   type KnownBuildSettings,
   logs,
   MemoryStorage,
+  random,
   type SizeLike,
   sys,
 } from "engine";
@@ -45,6 +46,10 @@ export interface BootOptions extends Omit<WorldOptions, "storage" | "channel"> {
   storage?: Record<string, string>;
   /** Wall-clock start, ms since epoch. */
   now?: number;
+  /** The device's zone for local dates, minutes east of UTC (default 0: UTC, whatever the machine's). */
+  utcOffsetMinutes?: number;
+  /** Seeds the engine's random source, so every draw of the run repeats (default: unseeded). */
+  seed?: number;
   /** Build-setting overrides, applied after the game's settings.json. */
   settings?: Partial<KnownBuildSettings>;
   /** Print log lines as they come (off: they are only recorded in h.logs). */
@@ -90,6 +95,8 @@ const HARNESS_KEYS = [
   "designSize",
   "storage",
   "now",
+  "utcOffsetMinutes",
+  "seed",
   "settings",
   "echo",
   "maxBootFrames",
@@ -108,6 +115,8 @@ export async function boot(opts: BootOptions = {}): Promise<Harness> {
     logs.setEcho(opts.echo ?? false);
     logs.captureConsole();
     clock.useManual(opts.now ?? DEFAULT_NOW);
+    clock.setZoneOffset(opts.utcOffsetMinutes ?? 0);
+    if (opts.seed !== undefined) random.seed(opts.seed);
     sys.localStorage.use(new MemoryStorage(opts.storage ?? {}));
     sys.configure({
       ...(opts.platform !== undefined && { platform: opts.platform }),

@@ -111,7 +111,9 @@ describe("start-up chain", () => {
     const b = await bootShooter("none");
     await b.h.until(() => b.h.sceneName === "Menu");
     expect(Object.keys(PrfabsManager.instance.prfabsAry).sort()).toEqual(prefabFiles());
-    expect(prefabFiles()).toEqual(expect.arrayContaining(["AlertPrfb", "BackBtn", "bullet"]));
+    expect(prefabFiles()).toEqual(
+      expect.arrayContaining(["AlertPrfb", "BackBtn", "bullet", "grenade", "Blood_2"]),
+    );
     expect(Object.keys(PlayerSkinManager.instance.skinAry)).toHaveLength(22);
     expect(Object.keys(EnemySkinManager.instance.skinAry)).toHaveLength(18);
     expect(PlayerSkinManager.instance.skinAry.sk12_right.getSpriteFrame("_10")).not.toBeNull();
@@ -122,7 +124,7 @@ describe("start-up chain", () => {
     expect(bullet?.name).toBe("bullet");
     expect(pools.pool("bullet")?.size()).toBe(14);
     expect(pools.getPrfabsByPoolName("nothing")).toBeNull();
-    expect(pools.getPrfabsByPoolName("grande")).toBeNull(); // no "grenade" prefab in the table yet
+    expect(pools.getPrfabsByPoolName("grande")?.name).toBe("grenade");
   });
 
   it("runs the chain once even when cache() is called again", async () => {

@@ -59,18 +59,19 @@ describe("routing carried out", () => {
 
   it("a level scene that cannot load is named and the mode's grid opens", async () => {
     h = await bootToMenu();
+    // a level no map is made for yet
     UserData.instance.currentModel = Model.hostage;
-    goLevel(5);
+    goLevel(60);
     expect(await h.until(() => h!.sceneName === "Model_hostage")).toBe(true);
     expect(
-      h.logs.console.map(String).some((l) => l.includes("场景 M3_Level_5 载入失败，返回 Model_hostage")),
+      h.logs.console.map(String).some((l) => l.includes("场景 M3_Level_60 载入失败，返回 Model_hostage")),
     ).toBe(true);
   });
 
   it("a stored mode that is no mode opens the bullet grid, logged once", async () => {
     h = await bootToMenu({ record: { currentModel: "rocket" } });
-    goLevel(3);
-    goLevel(3);
+    goLevel(30);
+    goLevel(30);
     expect(await h.until(() => h!.sceneName === "Model_bullet")).toBe(true);
     // the record reads it as "bullet" when it loads, and says so once
     const named = h.logs.console
