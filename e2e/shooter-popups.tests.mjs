@@ -1,5 +1,5 @@
 // The shooter's level popups played in the browser: a win with its double gold, two losses into
-// the skip offer, the trial skin of level 5, and the share button on WeChat.
+// the skip offer, the trial skin of level 105, and the share button on WeChat.
 import { clickNode, expect, waitForScene } from "./helpers.mjs";
 import { shooterMenu, toastTexts } from "./shooter-screens.tests.mjs";
 
@@ -29,8 +29,11 @@ async function skipByButton(page, next) {
   await waitForScene(page, next);
 }
 
-/** From the menu into bullet level 1 (through the intro) on a stub level. */
-async function levelOne(page, base, query) {
+/**
+ * From the menu into bullet level 1 (through the intro), which carries the real skip button, then
+ * on to the stub of `stub`, whose buttons end the level as play would.
+ */
+async function stubLevel(page, base, query, stub) {
   await shooterMenu(page, base, query);
   await clickNode(page, "Canvas/startBtn");
   await waitForScene(page, "ChoiseModel");
@@ -38,15 +41,18 @@ async function levelOne(page, base, query) {
   await waitForScene(page, "Model_bullet");
   await clickNode(page, "Canvas/list/view/content/LevelRowItem/LevelColItem");
   await waitForScene(page, "Level_1", 15_000);
+  await shown(page, "Canvas/TopSkipBtn");
+  await page.evaluate((name) => window.preview.engine.director.loadScene(name), stub);
+  await waitForScene(page, stub);
   await page.waitForTimeout(300);
 }
 
 export const tests = [
   {
-    name: "shooter popups on the host: a 2-star win doubled by video, two losses skipped by video, the trial skin of level 5",
+    name: "shooter popups on the host: a 2-star win doubled by video, two losses skipped by video, the trial skin of level 105",
     timeoutMs: 90_000,
     async run({ page, base, errors }) {
-      await levelOne(page, base, "channel=host&stubLevels=1");
+      await stubLevel(page, base, "channel=host&stubLevels=1", "Level_101");
       await clickNode(page, "Canvas/Win 2");
       await shown(page, "Canvas/GameWinner");
       const gold = "Canvas/GameWinner/content/gold/goldLabel";
@@ -64,7 +70,7 @@ export const tests = [
       expect((await labelOf(page, gold)) === "100", `gold label: ${await labelOf(page, gold)}`);
       await shot(page, "win-doubled");
       await clickNode(page, "Canvas/GameWinner/content/nextBtn");
-      await waitForScene(page, "Level_2");
+      await waitForScene(page, "Level_102");
 
       await page.waitForTimeout(1200);
       await clickNode(page, "Canvas/Lose");
@@ -72,7 +78,7 @@ export const tests = [
       await page.waitForTimeout(400);
       await shot(page, "fail");
       await clickNode(page, "Canvas/OppoGameFail/content/againBtn");
-      await waitForScene(page, "Level_2");
+      await waitForScene(page, "Level_102");
       await page.waitForTimeout(1200);
       await clickNode(page, "Canvas/Lose");
       await shown(page, "Canvas/SkipPrfab");
@@ -80,7 +86,7 @@ export const tests = [
       await shot(page, "skip-offer");
       await clickNode(page, "Canvas/SkipPrfab/content/playVideoBtn");
       await answerVideo(page, "ended");
-      await waitForScene(page, "Level_3");
+      await waitForScene(page, "Level_103");
 
       await page.waitForTimeout(1200);
       await clickNode(page, "Canvas/TopSkipBtn");
@@ -93,8 +99,8 @@ export const tests = [
         null,
         { timeout: 5000 },
       );
-      await skipByButton(page, "Level_4");
-      await skipByButton(page, "Level_5");
+      await skipByButton(page, "Level_104");
+      await skipByButton(page, "Level_105");
       await shown(page, "Canvas/TrialSkinPrfab");
       await page.waitForTimeout(1300);
       await shot(page, "trial-skin");
@@ -111,7 +117,7 @@ export const tests = [
     name: "shooter popups on WeChat: the win popup's share opens the sheet and the sound comes back",
     timeoutMs: 60_000,
     async run({ page, base, errors }) {
-      await levelOne(page, base, "channel=wechat&stubLevels=1");
+      await stubLevel(page, base, "channel=wechat&stubLevels=1", "Level_102");
       await clickNode(page, "Canvas/Win 3");
       await shown(page, "Canvas/GameWinner");
       await page.waitForTimeout(500);
