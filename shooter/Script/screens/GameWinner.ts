@@ -6,8 +6,8 @@ import { GameConfig } from "../Framework/GameConfig";
 import Globla from "../Framework/Globla";
 import NativeClass, { VideoPurpose } from "../Framework/NativeClass";
 import UserData from "../Framework/UserData";
+import { goldFor, unlockAfter } from "../GameCore/outcome";
 import { routeNextLevel } from "./LevelRouting";
-import { goldOver, unlockStep } from "./levelOutcome";
 import { askRewardVideo } from "./offerKit";
 import {
   addGold,
@@ -24,6 +24,13 @@ import {
 
 const STAR_STEP = 0.2;
 const UNLOCK_NOTICE_S = 3;
+
+/** Stars of all modes that open grenade, hostage and live. */
+export const unlockThresholds = (): number[] => [
+  GameConfig.grenadeUnlockStar,
+  GameConfig.hostageUnlockStar,
+  GameConfig.liveUnlockStar,
+];
 
 /** Channels where the share button takes the replay button's place on the result popups. */
 export const winShareReplacesAgain = (): boolean =>
@@ -145,13 +152,13 @@ export default class GameWinner extends Component {
     const stored = record.getLevelInfo(level, mode);
     const s = stored ? Number(stored.star) || 0 : -1;
     if (s >= 3) return;
-    const pay = goldOver(3, s);
+    const pay = goldFor(3, s, GameConfig.GameGold);
     record.setPassLevel(level, 3, mode);
     if (pay > 0) {
       addGold(pay);
       NativeClass.showMessage(`成功晋级3星！ 金币再加 ${pay}`);
     }
-    const raised = unlockStep(record.totalStar, Number(record.maxModel));
+    const raised = unlockAfter(record.totalStar, Number(record.maxModel), unlockThresholds());
     if (raised === null) return;
     record.maxModel = raised;
     const notice = addPrefab(this.node, "UnLockModelPrfab");

@@ -1,11 +1,12 @@
-import { Color, Component, director, instantiate, Label, Node, Sprite, systemEvent } from "engine";
+import { Color, Component, instantiate, Label, Node, Sprite, systemEvent } from "engine";
 import PlatUtils from "../../../common-plugin/Scripts/PlatUtils";
 import { utils } from "../../../common-plugin/Scripts/Utils";
+import { levelConfigKey } from "../Framework/Common";
 import { GameConfig } from "../Framework/GameConfig";
 import PrfabsManager from "../Framework/PrfabsManager";
 import UserData from "../Framework/UserData";
-import GameWinner from "./GameWinner";
-import { goldOver, offersSkip, unlockStep } from "./levelOutcome";
+import { goldFor, offersSkip, positiveInt, unlockAfter } from "../GameCore/outcome";
+import GameWinner, { unlockThresholds } from "./GameWinner";
 import { addGold, addPrefab, POPUP_Z, playedLevel } from "./popupKit";
 
 /** Skins a player may own before no trial is offered (Douyin sells only four). */
@@ -16,8 +17,9 @@ const DEFAULT_SKIP_EVERY = 2;
 
 /** Every k-th loss of a level offers the skip: 2, or on WeChat the remote `fail_skip_num` when set. */
 export function skipEvery(): number {
-  const n = Number((utils?.wechatTool?.ServerConfig as Record<string, unknown> | null)?.fail_skip_num);
-  return PlatUtils.IsWechat && Number.isInteger(n) && n > 0 ? n : DEFAULT_SKIP_EVERY;
+  return (
+    (PlatUtils.IsWechat && positiveInt(utils?.wechatTool?.ServerConfig?.fail_skip_num)) || DEFAULT_SKIP_EVERY
+  );
 }
 
 const RESULT_BUTTONS: { name: string; stars: number | null; x: number }[] = [
@@ -75,10 +77,10 @@ export default class StubPlay extends Component {
     const record = UserData.instance;
     const stored = record.getLevelInfo(level, mode);
     const best = stored ? Number(stored.star) || 0 : -1;
-    const gold = goldOver(stars, best);
+    const gold = goldFor(stars, best, GameConfig.GameGold);
     if (stars > best) record.setPassLevel(level, stars, mode);
     addGold(gold);
-    const raised = unlockStep(record.totalStar, Number(record.maxModel));
+    const raised = unlockAfter(record.totalStar, Number(record.maxModel), unlockThresholds());
     const winner = this.instantiate("GameWinner");
     winner?.getComponent(GameWinner)?.initData(stars, gold);
     if (raised === null) {
@@ -94,7 +96,8 @@ export default class StubPlay extends Component {
   }
 
   private lose(): void {
-    const key = director.getSceneName();
+    const { mode, level } = playedLevel();
+    const key = levelConfigKey(mode, level);
     let counter = GameConfig.gameFailCount.find((c) => c.level === key);
     if (!counter) {
       counter = { level: key, failCount: 0 };
