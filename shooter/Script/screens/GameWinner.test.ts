@@ -3,6 +3,7 @@ import { addPopup, bootToLevel, videos } from "@test/support/shooter/popups";
 import { storedRecord, toasts } from "@test/support/shooter/screens";
 import { Label, type Node } from "engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { BannerLocation } from "../../../common-plugin/Scripts/TK_Constant";
 import { utils } from "../../../common-plugin/Scripts/Utils";
 import AudioManager from "../Framework/AudioManager";
 import GameWinner from "./GameWinner";
@@ -167,5 +168,29 @@ describe("win popup: the way on", () => {
     win(h, 3, 0);
     expect(h.get(`${POPUP}/content/againBtn`).active).toBe(false);
     expect(h.get(`${POPUP}/content/shareBtn`).active).toBe(true);
+  });
+});
+
+describe("result popups: banner and widgets one frame after start", () => {
+  it.each([
+    ["GameWinner", { banner_bottom_space: "12" }, [BannerLocation.Over, { width: 1, bottom: 12 }]],
+    ["OppoGameFail", { banner_bottom_space: "0" }, [BannerLocation.Over]],
+    ["OppoGameFail", null, [BannerLocation.Over]],
+  ])("%s with %j", async (name, config, banner) => {
+    h = await bootToLevel("Level_7");
+    vi.spyOn(utils, "ServerConfig", "get").mockReturnValue(config as never);
+    const show = vi.spyOn(utils.adManager!, "ShowBanner");
+    const tryGames = vi.spyOn(utils, "showTryGamesWidget");
+    const moreGames = vi.spyOn(utils, "showMoreGamesWidget");
+    const popup = addPopup(h, name, (n) => n.getComponent(GameWinner)?.initData(3, 0));
+    expect(show).toHaveBeenCalledWith(...banner);
+    expect(tryGames).toHaveBeenCalledWith({ group: "default", scale: 1, top: 270, right: 20, parent: popup });
+    expect(moreGames).toHaveBeenCalledWith({
+      group: "default",
+      scale: 1,
+      top: 324,
+      left: -12,
+      parent: popup,
+    });
   });
 });
