@@ -1,10 +1,22 @@
 /** The level objects beyond level 1's, by the names their prefabs give them. */
+import { dengFirsh } from "./dengFirsh";
+import { dianxian } from "./dianxian";
+import { enemy1 } from "./enemy1";
 import { lekey } from "./lekey";
 import { lvhuan } from "./lvhuan";
+import { rotationGan, Slipping, yepianRotation } from "./rotors";
 import { siginHuan } from "./siginHuan";
+import { stoneMsg } from "./stoneMsg";
 
 export const MECHANICS_COMPONENTS = {
   lekey,
   lvhuan,
   siginHuan,
+  enemy1,
+  stoneMsg,
+  dengFirsh,
+  dianxian,
+  Slipping,
+  yepianRotation,
+  rotationGan,
 };
