@@ -9,6 +9,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { MORE_LEVELS } from "./puzzle-levels/index";
 
 type Point = [number, number];
 type Size = [number, number];
@@ -117,6 +118,7 @@ export const LEVELS: LevelSpec[] = [
     food: { at: [-180, 295], size: [70, 60] },
     hand: { at: [-260, 180] },
   },
+  ...MORE_LEVELS,
 ];
 
 const node = (name: string, at: Point | null, size: Size | null, color: string | null, extra: Json = {}) => ({

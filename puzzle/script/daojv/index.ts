@@ -1,4 +1,6 @@
-/** The level objects beyond level 1's, by the names their prefabs give them. */
+/** The level objects and scripts beyond level 1's, by the names their prefabs give them. */
+
+import { level_2 } from "../levels/level_2";
 import { dengFirsh } from "./dengFirsh";
 import { dianxian } from "./dianxian";
 import { enemy1 } from "./enemy1";
@@ -19,4 +21,5 @@ export const MECHANICS_COMPONENTS = {
   Slipping,
   yepianRotation,
   rotationGan,
+  level_2,
 };
