@@ -76,12 +76,40 @@ export function pullPin(
   }
 }
 
+/** Drags the dispenser's next ring onto the handle of pin k. */
+export function ringToHandle(
+  p: Puzzle,
+  level: number,
+  step: Extract<SolutionStep, { ring: number }>,
+  at: number,
+): void {
+  const ring = p.h.find(`${levelRoot(level)}/huanBox/singleHuan`);
+  if (!ring?.activeInHierarchy) throw new Error(`level ${level}, step ${at}: no ring left in the dispenser`);
+  const handle = pinOf(p, level, step.ring).getChildByName(`${step.handle}Huan`);
+  if (!handle) throw new Error(`level ${level}, step ${at}: pin ${step.ring} has no ${step.handle} handle`);
+  // the ring moves by the finger's movement in its dispenser's units, so a scaled view asks more of the finger
+  const from = p.h.pointOf(ring);
+  const to = p.h.pointOf(handle);
+  const box = ring.parent!;
+  const o = box.convertToWorldSpaceAR({ x: 0, y: 0 });
+  const u = box.convertToWorldSpaceAR({ x: 1, y: 0 });
+  const scale = Math.hypot(u.x - o.x, u.y - o.y);
+  p.h.drag(from, { x: from.x + (to.x - from.x) / scale, y: from.y + (to.y - from.y) / scale }, step.moves);
+  p.h.frames(1);
+  if (ring.isValid && ring.activeInHierarchy) {
+    throw new Error(
+      `level ${level}, step ${at}: the ring never reached pin ${step.ring}'s ${step.handle} handle`,
+    );
+  }
+}
+
 /** Plays one sequence on a fresh boot and answers what it ended in, by its latest time. */
 export async function replay(level: number, seq: Sequence, opts: PuzzleBootOptions = {}): Promise<Replay> {
   const p = await enterLevel(level, opts);
   const calls = recordFacade(["GameWin", "GameFail"]);
   seq.steps.forEach((step, i) => {
     if ("wait" in step) p.h.tick(step.wait);
+    else if ("ring" in step) ringToHandle(p, level, step, i);
     else pullPin(p, level, step, i);
   });
   const deadline = seq.by;

@@ -31,4 +31,10 @@ export const LEVEL_RULES: LevelRules[] = [
     pins: { field: "keyArr", below: { 1: -160, 2: -220, 3: -250 } },
     goals: { field: "goalArr", count: 2 },
   },
+  {
+    level: 5,
+    script: "level_6",
+    fields: ["playerNode", "drumstickNode", "evilFishNode", "keyArr"],
+    pins: { field: "keyArr", below: { 0: -200, 2: -200, 3: -200 } },
+  },
 ];

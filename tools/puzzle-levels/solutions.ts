@@ -7,6 +7,8 @@
 export type SolutionStep =
   /** Drags pin k of the script's pin list to the local y, in that many touch moves (a frame each). */
   | { pull: number; to: number; moves: number }
+  /** Drags the dispenser's next ring onto a handle of pin k, in that many touch moves. */
+  | { ring: number; handle: "left" | "right"; moves: number }
   /** Lets the level run for that many seconds. */
   | { wait: number };
 
