@@ -1,6 +1,7 @@
 /** The level objects and scripts beyond level 1's, by the names their prefabs give them. */
 
 import { level_2 } from "../levels/level_2";
+import { level_3 } from "../levels/level_3";
 import { level_6 } from "../levels/level_6";
 import { dengFirsh } from "./dengFirsh";
 import { dianxian } from "./dianxian";
@@ -23,5 +24,6 @@ export const MECHANICS_COMPONENTS = {
   yepianRotation,
   rotationGan,
   level_2,
+  level_3,
   level_6,
 };
