@@ -82,6 +82,8 @@ export class ManualClock {
 }
 
 let manual: ManualClock | null = null;
+/** Added to every `now()`: the preview's "next day" moves the wall clock without touching timers. */
+let wallOffsetMs = 0;
 /** Minutes east of UTC for local dates; null: the device's own zone. */
 let zoneOffset: number | null = null;
 
@@ -98,7 +100,15 @@ export interface LocalTime {
 
 export const clock = {
   now(): number {
-    return manual ? manual.now() : Date.now();
+    return (manual ? manual.now() : Date.now()) + wallOffsetMs;
+  },
+  /** Moves the wall clock by `ms` from here on (timers keep their own pace); answers the total offset. */
+  addWallOffset(ms: number): number {
+    if (Number.isFinite(ms)) wallOffsetMs += ms;
+    return wallOffsetMs;
+  },
+  wallOffset(): number {
+    return wallOffsetMs;
   },
   setTimeout(fn: TimerFn, ms: number): number {
     if (manual) return manual.setTimeout(fn, ms);
@@ -117,10 +127,12 @@ export const clock = {
     else globalThis.clearInterval(id);
   },
   useManual(startMs: number): ManualClock {
+    wallOffsetMs = 0;
     manual = new ManualClock(startMs);
     return manual;
   },
   useReal(): void {
+    wallOffsetMs = 0;
     manual = null;
   },
   manual(): ManualClock | null {

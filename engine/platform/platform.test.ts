@@ -50,6 +50,20 @@ describe("manual clock", () => {
     expect(clock.now()).toBe(1170);
   });
 
+  it("a wall offset moves now() only, and a new clock starts without it", () => {
+    const m = clock.useManual(1000);
+    const fired: number[] = [];
+    clock.setTimeout(() => fired.push(clock.now()), 100);
+    expect(clock.addWallOffset(86_400_000)).toBe(86_400_000);
+    expect(clock.now()).toBe(1000 + 86_400_000);
+    m.advance(99);
+    expect(fired).toEqual([]);
+    m.advance(1);
+    expect(fired).toEqual([1100 + 86_400_000]);
+    clock.useManual(5);
+    expect([clock.now(), clock.wallOffset()]).toEqual([5, 0]);
+  });
+
   it("logs a throwing timer and fires the rest", () => {
     const m = clock.useManual(0);
     const lines: string[] = [];

@@ -56,6 +56,8 @@ export interface BootOptions extends Omit<WorldOptions, "storage" | "channel"> {
   echo?: boolean;
   /** Frames allowed for the first scene to launch. */
   maxBootFrames?: number;
+  /** Shooter: level scenes the assets lack load as stubs (the preview's `&stubLevels=1`). */
+  stubLevels?: boolean;
 }
 
 /** 2026-01-01 08:00 UTC: a fixed default so that dates in tests are reproducible. */
@@ -98,6 +100,7 @@ const HARNESS_KEYS = [
   "settings",
   "echo",
   "maxBootFrames",
+  "stubLevels",
 ] as const;
 
 /**
@@ -146,8 +149,10 @@ export async function bootGame(name: GameName, opts: BootOptions = {}): Promise<
   const assetsRoot = opts.assetsRoot ?? resolve(ROOT, "assets", name);
   const fileSettings = readSettings(resolve(assetsRoot, "settings.json"));
   const d = DEFAULTS[name];
+  const setup = opts.stubLevels ? withStubLevels(name, opts.setup) : opts.setup;
   return boot({
     ...opts,
+    setup,
     assetsRoot,
     firstScene: opts.firstScene ?? (String(fileSettings.firstScene ?? "") || d.firstScene),
     designSize: opts.designSize ?? {
@@ -156,6 +161,19 @@ export async function bootGame(name: GameName, opts: BootOptions = {}): Promise<
     },
     settings: { ...fileSettings, ...opts.settings },
   });
+}
+
+/** Installs the shooter's stub levels before the game's own setup; the harness takes them away again. */
+function withStubLevels(name: GameName, setup: BootOptions["setup"]): BootOptions["setup"] {
+  return async (h) => {
+    if (name === "shooter") {
+      const { installStubLevels } = await import("../../shooter/Script/screens/StubLevel");
+      h.onDispose(installStubLevels());
+    } else {
+      logs.engine.warn(`harness: stubLevels is a shooter option; the ${name} has none`);
+    }
+    await setup?.(h);
+  };
 }
 
 function readSettings(file: string): Partial<KnownBuildSettings> {
