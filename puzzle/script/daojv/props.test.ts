@@ -1,11 +1,4 @@
-import {
-  bootPuzzle,
-  disposePuzzle,
-  intoLevel,
-  LEVEL_ROOT,
-  outcomeShown,
-  type Puzzle,
-} from "@test/puzzle/PuzzleHarness";
+import { disposePuzzle, inLevel, LEVEL_ROOT, outcomeShown, type Puzzle } from "@test/puzzle/PuzzleHarness";
 import {
   BoxCollider,
   type Component,
@@ -25,12 +18,7 @@ import { stoneMsg } from "./stoneMsg";
 
 afterEach(disposePuzzle);
 
-async function level(): Promise<Puzzle> {
-  const p = await bootPuzzle({ storage: { pondotheFirstTime: "10" } });
-  await intoLevel(p);
-  p.h.frames(2);
-  return p;
-}
+const level = inLevel;
 
 /** A node in the level with an overlap box, in a group, carrying a component. */
 function thing<T extends Component>(

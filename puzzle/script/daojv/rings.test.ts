@@ -1,4 +1,4 @@
-import { bootPuzzle, disposePuzzle, intoLevel, LEVEL_ROOT, type Puzzle } from "@test/puzzle/PuzzleHarness";
+import { disposePuzzle, inLevel, LEVEL_ROOT, type Puzzle } from "@test/puzzle/PuzzleHarness";
 import { BoxCollider, Label, Node, Prefab, resources, Size, Sprite } from "engine";
 import { afterEach, describe, expect, it } from "vitest";
 import { EventCenter } from "../base/EventCenter";
@@ -9,12 +9,7 @@ import { lvhuan } from "./lvhuan";
 
 afterEach(disposePuzzle);
 
-async function level(): Promise<Puzzle> {
-  const p = await bootPuzzle({ storage: { pondotheFirstTime: "10" } });
-  await intoLevel(p);
-  p.h.frames(2);
-  return p;
-}
+const level = inLevel;
 
 interface PinOptions {
   keyType?: number;
