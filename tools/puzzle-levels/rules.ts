@@ -56,4 +56,11 @@ export const LEVEL_RULES: LevelRules[] = [
     fields: ["playerNode", "drumstickNode", "evilFishNode", "keyArr"],
     pins: { field: "keyArr", below: { 0: -200, 2: -200, 3: -200 } },
   },
+  {
+    level: 12,
+    script: "level12",
+    fields: ["keyarry", "dushui", "player", "closNode"],
+    pins: { field: "keyarry", below: { 0: -198, 1: -300, 2: -300 } },
+    shows: ["dushui"],
+  },
 ];

@@ -3,6 +3,7 @@
 import { level_2 } from "../levels/level_2";
 import { level_3 } from "../levels/level_3";
 import { level_6 } from "../levels/level_6";
+import { level12 } from "../levels/level12";
 import { dengFirsh } from "./dengFirsh";
 import { dianxian } from "./dianxian";
 import { enemy1 } from "./enemy1";
@@ -26,4 +27,5 @@ export const MECHANICS_COMPONENTS = {
   level_2,
   level_3,
   level_6,
+  level12,
 };
