@@ -163,6 +163,21 @@ describe("rings", () => {
   });
 });
 
+describe("a pin's axis", () => {
+  it("a keyType other than 0 or 1 says so on every move and never moves", async () => {
+    const p = await level();
+    const n = new Node("odd");
+    n.setPosition(0, 450);
+    n.setContentSize(34, 300);
+    Object.assign(n.addComponent(Key), { keyType: 2 });
+    p.h.get(LEVEL_ROOT).addChild(n);
+    const c = p.h.pointOf(n);
+    p.h.drag(c, { x: c.x + 100, y: c.y - 100 }, 3);
+    expect([n.x, n.y]).toEqual([0, 450]);
+    expect(p.h.logs.console.filter((l) => l.includes("未选择类型"))).toHaveLength(3);
+  });
+});
+
 describe("lekey", () => {
   it("slides its child between rest and -(height + rest - 100), free from the start", async () => {
     const p = await level();
