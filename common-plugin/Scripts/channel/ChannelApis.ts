@@ -5,6 +5,8 @@
  * well as a simulated one.
  */
 
+import type { AdCreators } from "../ads/AdApis";
+
 /**
  * What a runtime's asynchronous call takes: its own fields and the answer callbacks. Written as
  * type aliases, so a runtime that reads its options as a free record accepts them.
@@ -66,7 +68,7 @@ export interface AnalyticsStage {
 }
 
 /** What every runtime answers: its system information and the two vibrations. */
-interface RuntimeBase {
+interface RuntimeBase extends AdCreators {
   getSystemInfoSync?(): SystemInfo;
   vibrateShort?(opts?: CallbackOptions): void;
   vibrateLong?(opts?: CallbackOptions): void;
