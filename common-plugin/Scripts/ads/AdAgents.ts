@@ -1,5 +1,6 @@
 import type AdAgent from "./AdAgent";
 import AdAgentNative from "./AdAgentNative";
+import AdAgentWechat from "./AdAgentWechat";
 
 /** The flags of `PlatUtils` that choose an agent, in the order the ad manager tests them. */
 export const AD_CHANNELS = [
@@ -22,6 +23,7 @@ export type AdAgentFactory = () => AdAgent;
 /** Each channel's agent; a channel's module adds its own line (or calls `registerAdAgent`). */
 const factories: Partial<Record<AdChannel, AdAgentFactory>> = {
   IsNativeAndroid: () => new AdAgentNative(),
+  IsWechat: () => new AdAgentWechat(),
 };
 
 export function registerAdAgent(channel: AdChannel, factory: AdAgentFactory): void {
