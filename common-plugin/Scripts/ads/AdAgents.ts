@@ -1,5 +1,7 @@
 import type AdAgent from "./AdAgent";
+import AdAgentDouyin from "./AdAgentDouyin";
 import AdAgentNative from "./AdAgentNative";
+import AdAgentQQ from "./AdAgentQQ";
 import AdAgentWechat from "./AdAgentWechat";
 
 /** The flags of `PlatUtils` that choose an agent, in the order the ad manager tests them. */
@@ -24,6 +26,8 @@ export type AdAgentFactory = () => AdAgent;
 const factories: Partial<Record<AdChannel, AdAgentFactory>> = {
   IsNativeAndroid: () => new AdAgentNative(),
   IsWechat: () => new AdAgentWechat(),
+  IsDouyin: () => new AdAgentDouyin(),
+  IsQQ: () => new AdAgentQQ(),
 };
 
 export function registerAdAgent(channel: AdChannel, factory: AdAgentFactory): void {
