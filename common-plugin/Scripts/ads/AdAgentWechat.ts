@@ -1,4 +1,4 @@
-import { clock, director, env, instantiate, type Node, sys } from "engine";
+import { clock, director, env, instantiate, type Node } from "engine";
 import type { MiniGameApi } from "../channel/ChannelApis";
 import PlatUtils from "../PlatUtils";
 import { pluginLog } from "../PluginLog";
@@ -158,7 +158,7 @@ export default class AdAgentWechat extends AdAgent {
       const scene = director.getScene();
       try {
         const node = instantiate(prefab);
-        const size = sys.getVisibleSize();
+        const size = director.getVisibleSize();
         node.setPosition(size.width / 2, size.height / 2);
         node.zIndex = REWARD_INSERT_Z;
         scene?.addChild(node);

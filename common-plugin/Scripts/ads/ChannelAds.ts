@@ -89,6 +89,7 @@ export class ChannelVideo {
     }
     if (!existed && this.def.missing === "refuse") {
       this._noVideo();
+      this._reload();
       return;
     }
     if (existed && !this._isVideoLoaded && this.def.unloaded === "refuse") {

@@ -117,6 +117,7 @@ export interface QutoutiaoApi extends RuntimeBase {
   showBanner?(options?: Record<string, unknown>): void;
   hideBanner?(): void;
   showVideo?(callback?: (res: Record<string, unknown>) => void, options?: Record<string, unknown>): void;
+  showInteractiveAd?(options: CallbackOptions & { close?: () => void }): void;
 }
 
 /** Cocos Play: a loader function whose answer is the WeChat-shaped API. */
