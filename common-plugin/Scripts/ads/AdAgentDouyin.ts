@@ -49,7 +49,7 @@ export default class AdAgentDouyin extends AdAgent {
     try {
       this._sysData = this.tt?.getSystemInfoSync?.() ?? null;
     } catch (err) {
-      pluginLog("error抖音系统信息读取失败：", err);
+      pluginLog("warn:抖音系统信息读取失败：", err);
     }
     adFacade()?.registerServerInitEvent(() => this._initVideoAd(), this);
   }

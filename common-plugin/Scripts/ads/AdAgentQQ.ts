@@ -53,7 +53,7 @@ export default class AdAgentQQ extends AdAgent {
     try {
       this._sysData = this.qq?.getSystemInfoSync?.() ?? null;
     } catch (err) {
-      pluginLog("errorQQ系统信息读取失败：", err);
+      pluginLog("warn:QQ系统信息读取失败：", err);
     }
   }
 

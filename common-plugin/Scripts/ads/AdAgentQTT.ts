@@ -73,7 +73,7 @@ export default class AdAgentQTT extends AdAgent {
       fn();
       return true;
     } catch (err) {
-      pluginLog(`error趣头条 ${what} 出错：`, err);
+      pluginLog(`warn:趣头条 ${what} 出错：`, err);
       return false;
     }
   }

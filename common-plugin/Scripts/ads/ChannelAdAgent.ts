@@ -239,7 +239,7 @@ export class AdAgentCocosplay extends ChannelAdAgent {
         try {
           return typeof load === "function" ? load() : undefined;
         } catch (err) {
-          pluginLog("errorloadRuntime 出错：", err);
+          pluginLog("warn:loadRuntime 出错：", err);
           return undefined;
         }
       },

@@ -10,7 +10,7 @@ export function makeAd<T>(what: string, make: () => T | null | undefined): T | n
     if (!ad) pluginLog(`warn:${what}创建失败：渠道未返回广告对象`);
     return ad ?? null;
   } catch (err) {
-    pluginLog(`error${what}创建出错：`, err);
+    pluginLog(`warn:${what}创建出错：`, err);
     return null;
   }
 }
@@ -196,7 +196,7 @@ export function hideBanner(banner: BannerAdApi): void {
   try {
     banner.hide?.();
   } catch (err) {
-    pluginLog("errorBanner 隐藏出错：", err);
+    pluginLog("warn:Banner 隐藏出错：", err);
   }
 }
 
@@ -204,6 +204,6 @@ export function destroyAd(ad: AdObjectApi | null | undefined): void {
   try {
     ad?.destroy?.();
   } catch (err) {
-    pluginLog("error广告销毁出错：", err);
+    pluginLog("warn:广告销毁出错：", err);
   }
 }

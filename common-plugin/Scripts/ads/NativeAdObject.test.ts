@@ -77,8 +77,9 @@ describe("TK_NativeAdObject", () => {
     expect(() => thrower.reportAdShow()).not.toThrow();
     expect(() => thrower.reportAdClick()).not.toThrow();
     expect(() => new TK_NativeAdObject(null, oppo).reportAdClick()).not.toThrow();
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(warn).toHaveBeenCalledTimes(2);
+    // a channel's fault, not the game's: warnings only
+    expect(log).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(3);
     log.mockRestore();
     warn.mockRestore();
   });

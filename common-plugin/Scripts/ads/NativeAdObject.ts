@@ -27,7 +27,7 @@ export function firstNativeEntry(result: unknown): NativeAdEntry | null {
   try {
     copy = JSON.parse(JSON.stringify(result));
   } catch (err) {
-    pluginLog("error原生广告数据无法复制：", err);
+    pluginLog("warn:原生广告数据无法复制：", err);
     return null;
   }
   const list = (copy as { adList?: unknown } | null)?.adList;
@@ -82,7 +82,7 @@ export class TK_NativeAdObject {
     try {
       report.call(this._ad, { adId: this.data.adId });
     } catch (err) {
-      pluginLog(`error原生广告 ${method} 出错：`, err);
+      pluginLog(`warn:原生广告 ${method} 出错：`, err);
     }
   }
 }
