@@ -6,7 +6,16 @@ import { BannerLocation } from "../TK_Constant";
 import AdAgent, { type BannerArgs, type VideoCallback } from "./AdAgent";
 import type { AdObjectApi, BannerAdApi } from "./AdApis";
 import { adFacade, delaySeconds } from "./AdFacade";
-import { ChannelVideo, destroyAd, errText, hideBanner, makeAd, settleCall } from "./ChannelAds";
+import {
+  ChannelVideo,
+  destroyAd,
+  errText,
+  hideBanner,
+  makeAd,
+  readSystemInfo,
+  settleCall,
+  showInterstitial,
+} from "./ChannelAds";
 import { NO_VIDEO_TEXT } from "./VideoRequest";
 
 const BANNER_WIDTH = 128;
@@ -46,11 +55,7 @@ export default class AdAgentDouyin extends AdAgent {
   override Init(): void {
     if (!PlatUtils.IsDouyin) return;
     this.tt = env.get("tt");
-    try {
-      this._sysData = this.tt?.getSystemInfoSync?.() ?? null;
-    } catch (err) {
-      pluginLog("warn:抖音系统信息读取失败：", err);
-    }
+    this._sysData = readSystemInfo(this.tt, "抖音");
     adFacade()?.registerServerInitEvent(() => this._initVideoAd(), this);
   }
 
@@ -157,14 +162,7 @@ export default class AdAgentDouyin extends AdAgent {
       );
       this.interstitialAd?.onError?.((err) => pluginLog("插屏广告出错：", errText(err)));
     }
-    const ad = this.interstitialAd;
-    if (!ad) return;
-    settleCall(() => ad.load?.())
-      .then(() => settleCall(() => ad.show?.()))
-      .then(
-        () => pluginLog("插屏广告展示成功!"),
-        (err) => pluginLog("插屏广告展示失败!", errText(err)),
-      );
+    showInterstitial(this.interstitialAd);
   }
 
   override ShowVideo(callback: VideoCallback): void {

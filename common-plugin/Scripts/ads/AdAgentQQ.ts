@@ -6,7 +6,15 @@ import { BannerLocation } from "../TK_Constant";
 import AdAgent, { type BannerArgs, type VideoCallback } from "./AdAgent";
 import type { AdObjectApi } from "./AdApis";
 import { adFacade, delaySeconds } from "./AdFacade";
-import { BannerSet, ChannelVideo, errText, makeAd, settleCall } from "./ChannelAds";
+import {
+  BannerSet,
+  ChannelVideo,
+  errText,
+  keepAtBottom,
+  makeAd,
+  readSystemInfo,
+  settleCall,
+} from "./ChannelAds";
 import { NO_VIDEO_TEXT } from "./VideoRequest";
 
 /** The channel's reasons for refusing an interstitial; any other code is logged in full. */
@@ -50,11 +58,7 @@ export default class AdAgentQQ extends AdAgent {
   override Init(): void {
     if (!PlatUtils.IsQQ) return;
     this.qq = env.get("qq");
-    try {
-      this._sysData = this.qq?.getSystemInfoSync?.() ?? null;
-    } catch (err) {
-      pluginLog("warn:QQ系统信息读取失败：", err);
-    }
+    this._sysData = readSystemInfo(this.qq, "QQ");
   }
 
   override ShowBanner(location: BannerLocation = BannerLocation.Home, args: BannerArgs | null = null): void {
@@ -87,13 +91,7 @@ export default class AdAgentQQ extends AdAgent {
         adUnitId: bannerId,
         style: { left: (screenW - width) / 2, top: screenH - this._bannerBottom, width },
       });
-      banner?.onResize?.((size) => {
-        const { width: w, height: h } = (size ?? {}) as { width?: number; height?: number };
-        if (banner.style && typeof w === "number" && typeof h === "number") {
-          banner.style.top = screenH - h - this._bannerBottom;
-          banner.style.left = (screenW - w) / 2;
-        }
-      });
+      keepAtBottom(banner, screenW, screenH, () => this._bannerBottom);
       return banner;
     });
   }

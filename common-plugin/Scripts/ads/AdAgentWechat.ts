@@ -6,7 +6,7 @@ import { BannerLocation } from "../TK_Constant";
 import AdAgent, { type BannerArgs, type StatementAdsResult, type VideoCallback } from "./AdAgent";
 import type { AdObjectApi } from "./AdApis";
 import { type AdFacade, adFacade, delaySeconds } from "./AdFacade";
-import { BannerSet, ChannelVideo, errText, makeAd, settleCall } from "./ChannelAds";
+import { BannerSet, ChannelVideo, errText, keepAtBottom, makeAd, settleCall } from "./ChannelAds";
 import { markShown } from "./VideoRequest";
 
 const REWARD_INSERT_FAILED = "激励组件加载失败！";
@@ -88,14 +88,7 @@ export default class AdAgentWechat extends AdAgent {
         adIntervals,
         style: { left: (screenW - width) / 2, top: screenH - bottom, width },
       });
-      banner?.onResize?.((size) => {
-        const h = Number((size as { height?: unknown } | undefined)?.height) || 0;
-        const w = Number((size as { width?: unknown } | undefined)?.width) || width;
-        if (banner.style) {
-          banner.style.top = screenH - h - bottom;
-          banner.style.left = (screenW - w) / 2;
-        }
-      });
+      keepAtBottom(banner, screenW, screenH, () => bottom);
       return banner;
     });
   }

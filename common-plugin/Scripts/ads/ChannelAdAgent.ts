@@ -13,6 +13,7 @@ import {
   errText,
   makeAd,
   settleCall,
+  showInterstitial,
 } from "./ChannelAds";
 import { NO_VIDEO_TEXT } from "./VideoRequest";
 
@@ -144,14 +145,7 @@ export class ChannelAdAgent extends AdAgent {
       this._insertAd = makeAd(`${this.def.name}插屏广告`, () => api.createInterstitialAd?.(this._unit(id)));
       this._insertAd?.onError?.((err) => pluginLog(`${this.def.name}插屏广告出错：`, errText(err)));
     }
-    const ad = this._insertAd;
-    if (!ad) return;
-    settleCall(() => ad.load?.())
-      .then(() => settleCall(() => ad.show?.()))
-      .then(
-        () => pluginLog("插屏广告展示成功!"),
-        (err) => pluginLog("插屏广告展示失败!", errText(err)),
-      );
+    showInterstitial(this._insertAd);
   }
 
   override ShowVideo(callback: VideoCallback): void {
@@ -164,6 +158,15 @@ export class ChannelAdAgent extends AdAgent {
 }
 
 const EARLY_CLOSE = "视频播放完毕才能够获取奖励!";
+
+/** A video made at start-up that plays as soon as it has loaded. */
+const PLAYS_WHEN_LOADED: ChannelAdDef["video"] = {
+  noVideoText: NO_VIDEO_TEXT,
+  earlyCloseText: EARLY_CLOSE,
+  unloaded: "play",
+  missing: "play",
+  atInit: true,
+};
 
 export class AdAgentUC extends ChannelAdAgent {
   constructor() {
@@ -217,13 +220,7 @@ export class AdAgentBaidu extends ChannelAdAgent {
         const c = u?.config?.baiduconfig;
         return { bannerId: c?.bannerId, videoId: c?.videoId, appSid: c?.appSID };
       },
-      video: {
-        noVideoText: NO_VIDEO_TEXT,
-        earlyCloseText: EARLY_CLOSE,
-        unloaded: "play",
-        missing: "play",
-        atInit: true,
-      },
+      video: PLAYS_WHEN_LOADED,
       banner: "place",
       interstitial: "none",
     });
@@ -247,13 +244,7 @@ export class AdAgentCocosplay extends ChannelAdAgent {
         const c = u?.config?.cocosConfig;
         return { bannerId: c?.bannerId, videoId: c?.videoId, insertId: c?.insertId };
       },
-      video: {
-        noVideoText: NO_VIDEO_TEXT,
-        earlyCloseText: EARLY_CLOSE,
-        unloaded: "play",
-        missing: "play",
-        atInit: true,
-      },
+      video: PLAYS_WHEN_LOADED,
       banner: "place",
       interstitial: "channel",
     });

@@ -1,3 +1,4 @@
+import type { SystemInfo } from "../channel/ChannelApis";
 import { pluginLog } from "../PluginLog";
 import type { VideoCallback } from "./AdAgent";
 import type { AdCall, AdObjectApi, BannerAdApi } from "./AdApis";
@@ -206,4 +207,43 @@ export function destroyAd(ad: AdObjectApi | null | undefined): void {
   } catch (err) {
     pluginLog("warn:广告销毁出错：", err);
   }
+}
+
+/** The runtime's system information, or null (logged) when it cannot give it. */
+export function readSystemInfo(
+  api: { getSystemInfoSync?(): SystemInfo } | undefined,
+  name: string,
+): SystemInfo | null {
+  try {
+    return api?.getSystemInfoSync?.() ?? null;
+  } catch (err) {
+    pluginLog(`warn:${name}系统信息读取失败：`, err);
+    return null;
+  }
+}
+
+/** Shows a held interstitial once it has loaded, logging how it went. */
+export function showInterstitial(ad: AdObjectApi | null): void {
+  if (!ad) return;
+  settleCall(() => ad.load?.())
+    .then(() => settleCall(() => ad.show?.()))
+    .then(
+      () => pluginLog("插屏广告展示成功!"),
+      (err) => pluginLog("插屏广告展示失败!", errText(err)),
+    );
+}
+
+/** Keeps a banner centred on the bottom gap whatever size the channel gives it. */
+export function keepAtBottom(
+  banner: BannerAdApi | null | undefined,
+  screenW: number,
+  screenH: number,
+  gap: () => number,
+): void {
+  banner?.onResize?.((size) => {
+    const { width, height } = (size ?? {}) as { width?: number; height?: number };
+    if (!banner.style || typeof width !== "number" || typeof height !== "number") return;
+    banner.style.top = screenH - height - gap();
+    banner.style.left = (screenW - width) / 2;
+  });
 }
