@@ -39,6 +39,10 @@ describe("the UC agent", () => {
 
   it("each banner request replaces the banner; hiding keeps it; interstitials only log", async () => {
     const { h, world, run } = await boot("uc", [], "shooter");
+    // the shooter's own screens may have asked for one already
+    const agent = utils.adManager?._curAdAgent as unknown as { _bannerAd: unknown };
+    const held = agent._bannerAd !== null;
+    const destroyed = calls(world, "destroy").length;
     utils.adManager?.ShowBanner();
     await run(0.1);
     utils.adManager?.ShowBanner();
@@ -46,8 +50,9 @@ describe("the UC agent", () => {
     utils.adManager?.HideBanner();
     await run(0.1);
     expect(world.ads.visibleBanners()).toHaveLength(1);
-    expect(calls(world, "destroy")).toHaveLength(1);
-    expect((calls(world, "createBannerAd")[0].args[0] as { style: unknown }).style).toMatchObject({
+    expect(calls(world, "destroy").length - destroyed).toBe(held ? 2 : 1);
+    const made = calls(world, "createBannerAd");
+    expect((made[made.length - 1].args[0] as { style: unknown }).style).toMatchObject({
       gravity: 7,
       bottom: 0,
     });
