@@ -10,8 +10,8 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { zlibSync } from "fflate";
 import { GameConfig } from "../shooter/Script/Framework/GameConfig";
+import { pngFile } from "./png";
 
 export const RESOURCES_ROOT = join(dirname(fileURLToPath(import.meta.url)), "../assets/shooter/resources");
 
@@ -165,32 +165,6 @@ const FONT: Record<string, string[]> = {
 
 // ---- PNG ----
 
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, body: Uint8Array): Uint8Array {
-  const out = new Uint8Array(12 + body.length);
-  const view = new DataView(out.buffer);
-  view.setUint32(0, body.length);
-  for (let i = 0; i < 4; i++) out[4 + i] = type.charCodeAt(i);
-  out.set(body, 8);
-  view.setUint32(8 + body.length, crc32(out.subarray(4, 8 + body.length)));
-  return out;
-}
-
 /** An RGBA PNG, each row filtered with "Sub" (neighbouring pixels of flat art compress well). */
 export function encodePng(p: Pixmap): Uint8Array {
   const stride = p.width * 4;
@@ -203,24 +177,7 @@ export function encodePng(p: Pixmap): Uint8Array {
       raw[o + 1 + i] = (p.data[y * stride + i] - left) & 0xff;
     }
   }
-  const head = new Uint8Array(13);
-  const hv = new DataView(head.buffer);
-  hv.setUint32(0, p.width);
-  hv.setUint32(4, p.height);
-  head.set([8, 6, 0, 0, 0], 8);
-  const parts = [
-    new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk("IHDR", head),
-    chunk("IDAT", zlibSync(raw, { level: 9 })),
-    chunk("IEND", new Uint8Array(0)),
-  ];
-  const out = new Uint8Array(parts.reduce((n, b) => n + b.length, 0));
-  let at = 0;
-  for (const b of parts) {
-    out.set(b, at);
-    at += b.length;
-  }
-  return out;
+  return pngFile(p.width, p.height, 6, raw);
 }
 
 // ---- the pictures ----

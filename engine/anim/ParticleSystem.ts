@@ -1,4 +1,6 @@
 import { Color, Component, Vec2 } from "../core/index";
+// the same seed gives the same burst, headless or in the browser
+import { mulberry32 } from "../platform/random";
 
 /** One live particle, in the system node's own space (pixels, y up). */
 export interface Particle {
@@ -11,18 +13,6 @@ export interface Particle {
   life: number;
   startSize: number;
   endSize: number;
-}
-
-/** A small seeded generator (mulberry32): the same seed gives the same burst, headless or in the browser. */
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /**
@@ -54,7 +44,7 @@ export class ParticleSystem extends Component {
   seed = 1;
 
   readonly particles: Particle[] = [];
-  private random = seeded(1);
+  private random = mulberry32(1);
   private elapsed = 0;
   private owed = 0;
   private emitting = false;
@@ -67,7 +57,7 @@ export class ParticleSystem extends Component {
   /** Starts a fresh emission: old particles go, the seed starts over. */
   resetSystem(): void {
     this.particles.length = 0;
-    this.random = seeded(this.seed);
+    this.random = mulberry32(this.seed);
     this.elapsed = 0;
     this.owed = 0;
     this.emitting = true;

@@ -4,8 +4,8 @@
  */
 let seeded: (() => number) | null = null;
 
-/** mulberry32: a small, fast generator whose 32-bit state is the seed. */
-function mulberry32(seed: number): () => number {
+/** mulberry32: a small, fast generator whose 32-bit state is the seed; the same seed, the same draws. */
+export function mulberry32(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
