@@ -23,6 +23,12 @@ import "./Scripts/ads/AdAgents";
 import "./Scripts/ads/AdManager";
 import "./Scripts/ads/AdAgentNative";
 import "./Scripts/widgets/LogOutView";
+import "./Scripts/widgets/TK_ActionScale";
+import "./Scripts/widgets/QCrossWidgetItem";
+import "./Scripts/widgets/MoreGamesPanel";
+import "./Scripts/widgets/MoreGamesPanel1";
+import "./Scripts/widgets/MoreGamesWidget";
+import "./Scripts/widgets/TK_BaiduRecommendWidget";
 import "./Scripts/Utils";
 
 export { default as PlatUtils } from "./Scripts/PlatUtils";

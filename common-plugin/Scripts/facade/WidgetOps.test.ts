@@ -162,9 +162,8 @@ describe("widget gates and the Baidu button", () => {
     expect(WidgetOps.isShowRecordWidget(u)).toBe(false);
   });
 
-  it("the more-games button needs a list, or the app box on QQ", () => {
-    expect(WidgetOps.isShowMoreGamesWidget(u)).toBe(false);
-    (u.wechatTool as unknown as Record<string, unknown>).getRecommondGameList = () => [{ appid: "a" }];
+  it("the more-games button may show where games open from inside, and on QQ (the app box)", () => {
+    // the list is the button's own test, so it can say why it stays away
     expect(WidgetOps.isShowMoreGamesWidget(u)).toBe(true);
     useChannel("qq");
     expect(WidgetOps.isShowMoreGamesWidget(u)).toBe(true);
