@@ -29,6 +29,16 @@ import "./Scripts/widgets/MoreGamesPanel";
 import "./Scripts/widgets/MoreGamesPanel1";
 import "./Scripts/widgets/MoreGamesWidget";
 import "./Scripts/widgets/TK_BaiduRecommendWidget";
+import "./Scripts/widgets/GameItem";
+import "./Scripts/widgets/GamePage";
+import "./Scripts/widgets/RecommendGamesNode";
+import "./Scripts/widgets/RecommendGamesWidget";
+import "./Scripts/widgets/TK_ListView";
+import "./Scripts/widgets/TK_RecommendGamesBanner";
+import "./Scripts/widgets/TK_RecommendScorllBar";
+import "./Scripts/widgets/TK_ShakeNode";
+import "./Scripts/widgets/TryGameNode";
+import "./Scripts/widgets/TryGamesWidget";
 import "./Scripts/Utils";
 
 export { default as PlatUtils } from "./Scripts/PlatUtils";

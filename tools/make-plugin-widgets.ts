@@ -10,9 +10,18 @@ import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { PICTURES, pictureBytes } from "./plugin-widgets/art";
 import { moreGamesPanel, moreGamesPanel1, moreGamesWidget } from "./plugin-widgets/moreGames";
+import { recommendGamesBanner, recommendGamesBar } from "./plugin-widgets/recommend";
 import { PLUGIN_DIR, type PrefabSpec, prefabText } from "./plugin-widgets/tree";
+import { tryGamesWidget } from "./plugin-widgets/tryGames";
 
-export const WIDGET_PREFABS: readonly PrefabSpec[] = [moreGamesWidget, moreGamesPanel, moreGamesPanel1];
+export const WIDGET_PREFABS: readonly PrefabSpec[] = [
+  moreGamesWidget,
+  moreGamesPanel,
+  moreGamesPanel1,
+  recommendGamesBar,
+  recommendGamesBanner,
+  tryGamesWidget,
+];
 
 export const GAMES = ["shooter", "puzzle"] as const;
 

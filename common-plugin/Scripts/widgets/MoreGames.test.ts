@@ -1,10 +1,5 @@
-import {
-  bootPlugin,
-  endRun,
-  type PluginRun,
-  type RunningService,
-  startService,
-} from "@test/support/plugin/PluginBoot";
+import { endRun, type PluginRun, type RunningService, startService } from "@test/support/plugin/PluginBoot";
+import { bootPromotion, entries, entry } from "@test/support/plugin/PromotionStage";
 import { director, Node } from "engine";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { JumpListItem } from "../facade/FacadeLike";
@@ -28,44 +23,18 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const entry = (i: number, extra: Partial<JumpListItem> = {}): JumpListItem => ({
-  appid: `wx${i}`,
-  logo: `http://img.example/${i}.png`,
-  is_jump: "true",
-  path: "",
-  ...extra,
-});
-const entries = (n: number) => Array.from({ length: n }, (_, i) => entry(i));
-
-interface Stage {
-  r: PluginRun;
-  list: { value: JumpListItem[] | null };
-  reports: string[];
-  widget: () => MoreGamesWidget | null;
-}
-
-/** A channel whose promotion list the test sets, with the button placed as the shooter's menu does. */
-async function stage(channel = "wechat", initial: JumpListItem[] | null = entries(6)): Promise<Stage> {
-  const r = await bootPlugin(server, channel);
-  run = r;
-  const list = { value: initial };
-  const reports: string[] = [];
-  const tool = r.u.wechatTool;
-  if (tool) {
-    vi.spyOn(tool, "getRecommondGameList").mockImplementation(() => list.value);
-    vi.spyOn(tool, "postRecommentShowData").mockImplementation((at) => void reports.push(`show ${at}`));
-    vi.spyOn(tool, "postDataByLocation").mockImplementation(
-      (id, at, n) => void reports.push(`click ${id} ${at} ${n}`),
-    );
-    vi.spyOn(tool, "navigateToMiniProgram").mockImplementation((id) => void reports.push(`open ${id}`));
-  }
+/** The button placed as the shooter's menu does, on a channel whose list the test holds. */
+async function stage(channel = "wechat", initial: JumpListItem[] | null = entries(6)) {
+  const st = await bootPromotion(server, channel, initial);
+  run = st.r;
+  const r = st.r;
   r.u.showMoreGamesWidget({ group: "default", scale: 1, top: 544, left: -15, parent: r.h.get("Canvas") });
   r.h.frames(2);
   const widget = () => {
     const n = r.u._moreGamesSidePanel;
     return n?.isValid ? n.getComponent(MoreGamesWidget) : null;
   };
-  return { r, list, reports, widget };
+  return { ...st, widget };
 }
 
 function openPanels(): Node[] {

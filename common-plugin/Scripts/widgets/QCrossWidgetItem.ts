@@ -1,21 +1,20 @@
 import { Component, NodeEventType, registerComponent, type Sprite } from "engine";
 import type { JumpListItem } from "../facade/FacadeLike";
 import { SubLocation } from "../TK_Constant";
-import { utils } from "../Utils";
-import { loadIcon, spriteOf } from "./WidgetParts";
+import { loadIcon, openEntry, spriteOf } from "./WidgetParts";
 
 /**
  * One cross-promotion cell: the game's icon in a frame. The holder sets `_location` (and the
  * cell's place in its list, `_index`) before `init`; a tap reports the click, then opens the game.
  */
 export default class QCrossWidgetItem extends Component {
-  static readonly parts = ["Icon"] as const;
+  static readonly parts: readonly string[] = ["Icon"];
 
   _location: SubLocation | string = SubLocation.isQCross;
   _index = 0;
   _dataDirty = false;
   data: JumpListItem | null = null;
-  private _icon: Sprite | null = null;
+  protected _icon: Sprite | null = null;
 
   onLoad(): void {
     this._icon = spriteOf(this.node.getChildByName("Icon"));
@@ -46,10 +45,7 @@ export default class QCrossWidgetItem extends Component {
   }
 
   private _onTap(): void {
-    const entry = this.data;
-    if (!entry || !utils) return;
-    if (typeof entry.appid === "string") utils.postDataByLocation(entry.appid, this._location, this._index);
-    utils.navigateToMiniGame(entry, null);
+    openEntry(this.data, this._location, this._index);
   }
 }
 

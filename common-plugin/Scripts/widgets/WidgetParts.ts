@@ -1,4 +1,6 @@
 import { assetManager, type Component, type ImageAsset, type Node, Sprite, SpriteFrame } from "engine";
+import type { JumpListItem } from "../facade/FacadeLike";
+import type { SubLocation } from "../TK_Constant";
 import { utils } from "../Utils";
 
 /**
@@ -70,4 +72,17 @@ export function panelGroup(): string | null {
 export function setGroupDeep(node: Node, group: string): void {
   node.group = group;
   for (const child of node.children) setGroupDeep(child, group);
+}
+
+/** A tap on a cell: the click report with the cell's place, then the jump; nobody waits for it. */
+export function openEntry(entry: JumpListItem | null, location: SubLocation | string, index: number): void {
+  if (!entry || !utils) return;
+  if (typeof entry.appid === "string") utils.postDataByLocation(entry.appid, location, index);
+  utils.navigateToMiniGame(entry, null);
+}
+
+/** A display name for a cell: the entry's name when it is text. */
+export function entryName(entry: JumpListItem | null): string {
+  const name = entry?.name;
+  return typeof name === "string" ? name : "";
 }

@@ -1,0 +1,52 @@
+import { vi } from "vitest";
+import type { JumpListItem } from "../../../common-plugin/Scripts/facade/FacadeLike";
+import { bootPlugin, type PluginRun, type RunningService } from "./PluginBoot";
+
+export const entry = (i: number, extra: Partial<JumpListItem> = {}): JumpListItem => ({
+  appid: `wx${i}`,
+  logo: `http://img.example/${i}.png`,
+  is_jump: "true",
+  path: "",
+  name: `Game ${i}`,
+  ...extra,
+});
+export const entries = (n: number): JumpListItem[] => Array.from({ length: n }, (_, i) => entry(i));
+
+export interface PromotionStage {
+  r: PluginRun;
+  /** What the channel's promotion list answers from now on. */
+  list: { value: JumpListItem[] | null };
+  /** Reports and jumps as the channel got them: "show <place>", "click <appid> <place> <n>", "open <appid>". */
+  reports: string[];
+  /** What the next jump answers; null leaves the jump unanswered. */
+  jumpAnswer: { value: boolean | null };
+}
+
+/**
+ * Boots the plugin on a channel whose promotion list, reports and jumps the test holds: the
+ * WeChat tool's list is the test's, its reports are recorded, its jumps answer as told.
+ */
+export async function bootPromotion(
+  server: RunningService,
+  channel = "wechat",
+  initial: JumpListItem[] | null = entries(6),
+): Promise<PromotionStage> {
+  const r = await bootPlugin(server, channel);
+  const list = { value: initial };
+  const reports: string[] = [];
+  const jumpAnswer: { value: boolean | null } = { value: true };
+  const tool = r.u.wechatTool;
+  if (tool) {
+    vi.spyOn(tool, "getRecommondGameList").mockImplementation(() => list.value);
+    vi.spyOn(tool, "postRecommentShowData").mockImplementation((at) => void reports.push(`show ${at}`));
+    vi.spyOn(tool, "postDataByLocation").mockImplementation(
+      (id, at, n) => void reports.push(`click ${id} ${at} ${n ?? 0}`),
+    );
+    vi.spyOn(tool, "postData").mockImplementation((id) => void reports.push(`done ${id}`));
+    vi.spyOn(tool, "navigateToMiniProgram").mockImplementation((id, cb) => {
+      reports.push(`open ${id}`);
+      if (jumpAnswer.value !== null) cb?.(jumpAnswer.value);
+    });
+  }
+  return { r, list, reports, jumpAnswer };
+}
