@@ -39,6 +39,7 @@ import "./Scripts/widgets/TK_RecommendScorllBar";
 import "./Scripts/widgets/TK_ShakeNode";
 import "./Scripts/widgets/TryGameNode";
 import "./Scripts/widgets/TryGamesWidget";
+import "./Scripts/widgets/RewardInsert";
 import "./Scripts/Utils";
 
 export { default as PlatUtils } from "./Scripts/PlatUtils";

@@ -24,7 +24,7 @@ export function crossCell(name: string): NodeSpec {
 }
 
 /** A backdrop that dims the scene and keeps its touches. */
-const backdrop = (): NodeSpec =>
+export const backdrop = (): NodeSpec =>
   node("Mask", {
     size: [1080, 1920],
     color: "#000000",
@@ -32,7 +32,7 @@ const backdrop = (): NodeSpec =>
     components: [flat(), fillParent(), comp("BlockInput")],
   });
 
-const closeButton = (name: string, position: [number, number]): NodeSpec =>
+export const closeButton = (name: string, position: [number, number]): NodeSpec =>
   node(name, { position, size: [80, 80], components: [sprite("btn_close"), button()] });
 
 export const moreGamesWidget: PrefabSpec = {

@@ -14,6 +14,8 @@ export default class QCrossWidgetItem extends Component {
   _index = 0;
   _dataDirty = false;
   data: JumpListItem | null = null;
+  /** Told the channel's answer when a tap's jump is answered (the reward insert waits on it). */
+  jumpAnswer: ((ok: boolean) => void) | null = null;
   protected _icon: Sprite | null = null;
 
   onLoad(): void {
@@ -45,7 +47,7 @@ export default class QCrossWidgetItem extends Component {
   }
 
   private _onTap(): void {
-    openEntry(this.data, this._location, this._index);
+    openEntry(this.data, this._location, this._index, this.jumpAnswer);
   }
 }
 

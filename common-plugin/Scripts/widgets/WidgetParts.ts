@@ -75,10 +75,15 @@ export function setGroupDeep(node: Node, group: string): void {
 }
 
 /** A tap on a cell: the click report with the cell's place, then the jump; nobody waits for it. */
-export function openEntry(entry: JumpListItem | null, location: SubLocation | string, index: number): void {
+export function openEntry(
+  entry: JumpListItem | null,
+  location: SubLocation | string,
+  index: number,
+  answer: ((ok: boolean) => void) | null = null,
+): void {
   if (!entry || !utils) return;
   if (typeof entry.appid === "string") utils.postDataByLocation(entry.appid, location, index);
-  utils.navigateToMiniGame(entry, null);
+  utils.navigateToMiniGame(entry, answer);
 }
 
 /** A display name for a cell: the entry's name when it is text. */
