@@ -40,6 +40,9 @@ import "./Scripts/widgets/TK_ShakeNode";
 import "./Scripts/widgets/TryGameNode";
 import "./Scripts/widgets/TryGamesWidget";
 import "./Scripts/widgets/RewardInsert";
+import "./Scripts/widgets/TK_RecordWidget";
+import "./Scripts/widgets/ShareRecordPanel";
+import "./Scripts/widgets/TK_ShortcutWidget";
 import "./Scripts/Utils";
 
 export { default as PlatUtils } from "./Scripts/PlatUtils";

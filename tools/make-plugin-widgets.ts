@@ -11,6 +11,7 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import { PICTURES, pictureBytes } from "./plugin-widgets/art";
 import { moreGamesPanel, moreGamesPanel1, moreGamesWidget } from "./plugin-widgets/moreGames";
 import { recommendGamesBanner, recommendGamesBar } from "./plugin-widgets/recommend";
+import { recordWidget, shareRecordPanel, shortcutWidget } from "./plugin-widgets/record";
 import { rewardInsert } from "./plugin-widgets/rewardInsert";
 import { PLUGIN_DIR, type PrefabSpec, prefabText } from "./plugin-widgets/tree";
 import { tryGamesWidget } from "./plugin-widgets/tryGames";
@@ -23,6 +24,9 @@ export const WIDGET_PREFABS: readonly PrefabSpec[] = [
   recommendGamesBanner,
   tryGamesWidget,
   rewardInsert,
+  recordWidget,
+  shareRecordPanel,
+  shortcutWidget,
 ];
 
 export const GAMES = ["shooter", "puzzle"] as const;

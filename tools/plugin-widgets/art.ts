@@ -63,6 +63,14 @@ export const PICTURES: Record<string, Picture> = {
   },
   btn_more: { size: [120, 120], paint: shapes.roundRect(BLUE, 24) },
   btn_green: { size: [96, 48], paint: shapes.roundRect(GREEN, 22) },
+  record_idle: {
+    size: [120, 120],
+    paint: shapes.over(shapes.circle([60, 60, 60, 230], { color: WHITE, width: 6 }), shapes.dot(RED, 0.45)),
+  },
+  record_on: {
+    size: [120, 120],
+    paint: shapes.over(shapes.circle(RED, { color: WHITE, width: 6 }), shapes.dot(WHITE, 0.3)),
+  },
   hand: { size: [96, 96], paint: shapes.glyph(WHITE, handMark) },
 };
 

@@ -103,6 +103,11 @@ export const shapes = {
       if (border && d > -border.width) return withAlpha(border.color, cover(d));
       return withAlpha(fill, cover(d));
     },
+  /** A centred disc whose radius is `share` of the image's half side. */
+  dot:
+    (fill: Rgba, share: number): Painter =>
+    (x, y, w, h) =>
+      withAlpha(fill, cover(Math.hypot(x - w / 2, y - h / 2) - (Math.min(w, h) / 2) * share)),
   ring:
     (color: Rgba, width: number): Painter =>
     (x, y, w, h) => {
