@@ -43,6 +43,8 @@ import "./Scripts/widgets/RewardInsert";
 import "./Scripts/widgets/TK_RecordWidget";
 import "./Scripts/widgets/ShareRecordPanel";
 import "./Scripts/widgets/TK_ShortcutWidget";
+import "./Scripts/widgets/TK_StatementRecommentAd";
+import "./Scripts/widgets/QCrossWidget6";
 import "./Scripts/Utils";
 
 export { default as PlatUtils } from "./Scripts/PlatUtils";

@@ -13,6 +13,7 @@ import { moreGamesPanel, moreGamesPanel1, moreGamesWidget } from "./plugin-widge
 import { recommendGamesBanner, recommendGamesBar } from "./plugin-widgets/recommend";
 import { recordWidget, shareRecordPanel, shortcutWidget } from "./plugin-widgets/record";
 import { rewardInsert } from "./plugin-widgets/rewardInsert";
+import { crossWidget6, statementRecommentAd } from "./plugin-widgets/statement";
 import { PLUGIN_DIR, type PrefabSpec, prefabText } from "./plugin-widgets/tree";
 import { tryGamesWidget } from "./plugin-widgets/tryGames";
 
@@ -27,6 +28,8 @@ export const WIDGET_PREFABS: readonly PrefabSpec[] = [
   recordWidget,
   shareRecordPanel,
   shortcutWidget,
+  statementRecommentAd,
+  crossWidget6,
 ];
 
 export const GAMES = ["shooter", "puzzle"] as const;

@@ -1,3 +1,5 @@
+import type { Harness } from "@test/harness";
+import { Prefab, resources } from "engine";
 import { vi } from "vitest";
 import type { JumpListItem } from "../../../common-plugin/Scripts/facade/FacadeLike";
 import { bootPlugin, type PluginRun, type RunningService } from "./PluginBoot";
@@ -49,4 +51,15 @@ export async function bootPromotion(
     });
   }
   return { r, list, reports, jumpAnswer };
+}
+
+/** Loads a prefab of the booted game by path, for widgets no slot holds. */
+export async function loadPrefab(h: Harness, path: string): Promise<Prefab> {
+  let out: Prefab | Error | undefined;
+  resources.load(path, Prefab, null, (err: Error | null, asset: Prefab) => {
+    out = err ?? asset;
+  });
+  await h.until(() => out !== undefined);
+  if (!(out instanceof Prefab)) throw out ?? new Error(`no prefab ${path}`);
+  return out;
 }
