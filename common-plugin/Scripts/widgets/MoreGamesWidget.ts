@@ -5,7 +5,7 @@ import { utils } from "../Utils";
 import type CrossListPanel from "./CrossListPanel";
 import MoreGamesPanel from "./MoreGamesPanel";
 import MoreGamesPanel1 from "./MoreGamesPanel1";
-import { lookUpParts } from "./WidgetParts";
+import { addToSceneRoot, lookUpParts } from "./WidgetParts";
 
 const BACKSPACES = "\b\b";
 /** Panels opened from the button sit above every scene layer. */
@@ -29,14 +29,12 @@ export function openMoreGamesPanel(
 ): CrossListPanel | null {
   const side = wantsSidePanel(utils?.ServerConfig?.more_game_skin);
   const chosen = side ? prefab1 : prefab;
-  const scene = director.getScene();
-  if (!chosen || !scene) return null;
+  if (!chosen || !director.getScene()) return null;
   const node = instantiate(chosen);
   const panel: CrossListPanel | null = side
     ? node.getComponent(MoreGamesPanel1)
     : node.getComponent(MoreGamesPanel);
-  node.zIndex = z;
-  scene.addChild(node);
+  addToSceneRoot(node, z);
   if (!panel?.isValid) return null;
   panel.init(list as never);
   panel.show();

@@ -1,4 +1,13 @@
-import { assetManager, type Component, type ImageAsset, type Node, Sprite, SpriteFrame } from "engine";
+import {
+  assetManager,
+  type Component,
+  director,
+  type ImageAsset,
+  type Node,
+  Sprite,
+  SpriteFrame,
+  Widget,
+} from "engine";
 import type { JumpListItem } from "../facade/FacadeLike";
 import type { SubLocation } from "../TK_Constant";
 import { utils } from "../Utils";
@@ -90,4 +99,22 @@ export function openEntry(
 export function entryName(entry: JumpListItem | null): string {
   const name = entry?.name;
   return typeof name === "string" ? name : "";
+}
+
+/**
+ * Puts a full-screen panel on the running scene's root over everything at `z`, covering the
+ * visible area: the root has no size of its own for the panel's alignment to follow.
+ */
+export function addToSceneRoot(node: Node, z: number): boolean {
+  const scene = director.getScene();
+  if (!scene) return false;
+  const size = director.getVisibleSize();
+  const align = node.getComponent(Widget);
+  if (align) align.enabled = false;
+  node.width = size.width;
+  node.height = size.height;
+  node.setPosition(node.anchorX * size.width, node.anchorY * size.height);
+  node.zIndex = z;
+  scene.addChild(node);
+  return true;
 }
