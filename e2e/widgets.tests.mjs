@@ -10,7 +10,7 @@ function withFacade(page, step, arg) {
       const u = scene.getChildByName("CommonUtils").getComponent("Utils");
       const canvas = scene.getChildByName("Canvas");
       // biome-ignore lint/security/noGlobalEval: the step is this file's own code, sent as text
-      return (0, eval)(`(${src})`)(u, canvas, a);
+      return globalThis.eval(`(${src})`)(u, canvas, a);
     },
     [step.toString(), arg],
   );
@@ -63,6 +63,33 @@ export const tests = [
         () => window.preview.engine.director.getScene().getChildByName("MoreGamesPanel").active,
       );
       expect(!open, "the panel is still on show");
+      expect(errors.length === 0, `page errors: ${errors.join("; ")}`);
+    },
+  },
+  {
+    name: "WeChat: the try-games pendant turns every icon_jump seconds and opens the game on show",
+    timeoutMs: 60_000,
+    async run({ page, base, errors }) {
+      await page.goto(`${base}?game=shooter&channel=wechat`);
+      await waitForScene(page, "Menu", 40_000);
+      await withFacade(page, (u, canvas) => {
+        u.ServerConfig.icon_jump = 1;
+        u.showTryGamesWidget({ group: "default", scale: 1, top: 544, right: 8, parent: canvas });
+      });
+      const index = () =>
+        withFacade(
+          page,
+          (u) => u._tryGamesWidget.getChildByName("TryGameNode").getComponent("TryGameNode")._index,
+        );
+      const first = await index();
+      await page.waitForTimeout(1300);
+      const second = await index();
+      expect(first === 0 && second >= 1, `indices: ${first}, ${second}`);
+      const at = await page.evaluate(() => window.preview.center("Canvas/TryGamesWidget/TryGameNode"));
+      await page.evaluate(([x, y]) => window.preview.tap(x, y), [at.x, at.y]);
+      await page.waitForFunction(() =>
+        window.preview.state().calls.some((c) => c.method === "navigateToMiniProgram"),
+      );
       expect(errors.length === 0, `page errors: ${errors.join("; ")}`);
     },
   },
