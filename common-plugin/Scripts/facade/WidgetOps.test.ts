@@ -2,7 +2,8 @@ import { boot, type Harness } from "@test/harness";
 import { resetChannel, useChannel } from "@test/support/plugin/ChannelFixture";
 import { type FakeFacade, fakeFacade } from "@test/support/plugin/FakeFacade";
 import { WIDGET_STAGE } from "@test/support/plugin/fixtures";
-import { type Node, Prefab, resources } from "engine";
+import { loadPrefab as loadStagePrefab } from "@test/support/plugin/PromotionStage";
+import type { Node, Prefab } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { WidgetFacadeLike, WidgetSlots } from "./FacadeLike";
 import { WidgetOps } from "./WidgetOps";
@@ -13,15 +14,7 @@ let h: Harness;
 let u: FakeFacade & WidgetFacadeLike;
 let pinned: Prefab;
 
-async function loadPrefab(path: string): Promise<Prefab> {
-  let out: Prefab | Error | undefined;
-  resources.load(path, Prefab, null, (err: Error | null, asset: Prefab) => {
-    out = err ?? asset;
-  });
-  await h.until(() => out !== undefined);
-  if (!(out instanceof Prefab)) throw out ?? new Error(`no prefab ${path}`);
-  return out;
-}
+const loadPrefab = (path: string): Promise<Prefab> => loadStagePrefab(h, path);
 
 beforeEach(async () => {
   h = await boot({ assetsRoot: STAGE, firstScene: "WidgetStage" });

@@ -1,7 +1,6 @@
-import { endRun, type PluginRun, type RunningService, startService } from "@test/support/plugin/PluginBoot";
-import { bootPromotion, entries, entry } from "@test/support/plugin/PromotionStage";
+import { bootPromotion, entries, entry, pluginRuns } from "@test/support/plugin/PromotionStage";
 import { director, Node } from "engine";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { JumpListItem } from "../facade/FacadeLike";
 import { panelEntries, panelScale } from "./CrossListPanel";
 import MoreGamesPanel from "./MoreGamesPanel";
@@ -9,24 +8,12 @@ import MoreGamesPanel1 from "./MoreGamesPanel1";
 import MoreGamesWidget, { wantsSidePanel } from "./MoreGamesWidget";
 import QCrossWidgetItem from "./QCrossWidgetItem";
 
-let server: RunningService;
-let run: PluginRun | null = null;
-beforeAll(async () => {
-  server = await startService();
-});
-afterAll(async () => {
-  await server.close();
-});
-afterEach(() => {
-  endRun(run);
-  run = null;
-  vi.restoreAllMocks();
-});
+const runs = pluginRuns();
 
 /** The button placed as the shooter's menu does, on a channel whose list the test holds. */
 async function stage(channel = "wechat", initial: JumpListItem[] | null = entries(6)) {
-  const st = await bootPromotion(server, channel, initial);
-  run = st.r;
+  const st = await bootPromotion(runs.server, channel, initial);
+  runs.run = st.r;
   const r = st.r;
   r.u.showMoreGamesWidget({ group: "default", scale: 1, top: 544, left: -15, parent: r.h.get("Canvas") });
   r.h.frames(2);

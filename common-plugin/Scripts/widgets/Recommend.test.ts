@@ -1,30 +1,17 @@
-import { endRun, type PluginRun, type RunningService, startService } from "@test/support/plugin/PluginBoot";
-import { bootPromotion, entries } from "@test/support/plugin/PromotionStage";
+import { bootPromotion, entries, pluginRuns } from "@test/support/plugin/PromotionStage";
 import { director, instantiate, type Node } from "engine";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { JumpListItem } from "../facade/FacadeLike";
 import GameItem from "./GameItem";
 import MoreGamesPanel from "./MoreGamesPanel";
 import RecommendGamesNode from "./RecommendGamesNode";
 import TK_RecommendScorllBar from "./TK_RecommendScorllBar";
 
-let server: RunningService;
-let run: PluginRun | null = null;
-beforeAll(async () => {
-  server = await startService();
-});
-afterAll(async () => {
-  await server.close();
-});
-afterEach(() => {
-  endRun(run);
-  run = null;
-  vi.restoreAllMocks();
-});
+const runs = pluginRuns();
 
 async function stage(channel = "wechat", list: JumpListItem[] | null = entries(6)) {
-  const st = await bootPromotion(server, channel, list);
-  run = st.r;
+  const st = await bootPromotion(runs.server, channel, list);
+  runs.run = st.r;
   return st;
 }
 
@@ -131,7 +118,7 @@ describe("the recommendation scroll bar", () => {
       false,
       [],
     ]);
-    endRun(run);
+    runs.end();
     const full = await scrollBar(entries(6));
     expect(full.bar._listView!.node.active).toBe(true);
     expect(full.holder.getComponentsInChildren(GameItem).map((c) => c._location)).toEqual(

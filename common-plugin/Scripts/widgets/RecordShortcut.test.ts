@@ -1,33 +1,16 @@
-import {
-  bootPlugin,
-  endRun,
-  type PluginRun,
-  type RunningService,
-  startService,
-} from "@test/support/plugin/PluginBoot";
+import { bootPlugin, type PluginRun } from "@test/support/plugin/PluginBoot";
+import { pluginRuns } from "@test/support/plugin/PromotionStage";
 import { director, instantiate } from "engine";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import ShareRecordPanel, { shareFrameScale } from "./ShareRecordPanel";
 import TK_RecordWidget from "./TK_RecordWidget";
 import TK_ShortcutWidget from "./TK_ShortcutWidget";
 
-let server: RunningService;
-let run: PluginRun | null = null;
-beforeAll(async () => {
-  server = await startService();
-});
-afterAll(async () => {
-  await server.close();
-});
-afterEach(() => {
-  endRun(run);
-  run = null;
-  vi.restoreAllMocks();
-});
+const runs = pluginRuns();
 
 async function on(channel: string, world: Record<string, unknown> = {}): Promise<PluginRun> {
-  run = await bootPlugin(server, channel, world);
-  return run;
+  runs.run = await bootPlugin(runs.server, channel, world);
+  return runs.run;
 }
 
 describe("the screen-record button", () => {

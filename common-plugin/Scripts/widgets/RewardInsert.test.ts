@@ -1,29 +1,15 @@
-import { endRun, type PluginRun, type RunningService, startService } from "@test/support/plugin/PluginBoot";
-import { bootPromotion, entries } from "@test/support/plugin/PromotionStage";
+import { bootPromotion, entries, pluginRuns } from "@test/support/plugin/PromotionStage";
 import { director, instantiate } from "engine";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import QCrossWidgetItem from "./QCrossWidgetItem";
 import RewardInsert, { REWARD_INSERT_CLOSED } from "./RewardInsert";
 
-let server: RunningService;
-let run: PluginRun | null = null;
-beforeAll(async () => {
-  server = await startService();
-});
-afterAll(async () => {
-  await server.close();
-});
-afterEach(() => {
-  director.resume();
-  endRun(run);
-  run = null;
-  vi.restoreAllMocks();
-});
+const runs = pluginRuns();
 
 /** The panel as the agents bring it up: from its slot, at the scene root, over a paused game. */
 async function bringUp(count = 7) {
-  const st = await bootPromotion(server, "wechat", entries(count));
-  run = st.r;
+  const st = await bootPromotion(runs.server, "wechat", entries(count));
+  runs.run = st.r;
   const answers: unknown[][] = [];
   st.r.u.adManager!.videoCallBack = (...a: unknown[]) => void answers.push(a);
   const node = instantiate(st.r.u.config!.otherconfig!.rewardInsert!);
@@ -70,8 +56,7 @@ describe("the reward insert over a paused game", () => {
     const closed = await bringUp();
     closed.insert.onCloseBtnHandler();
     expect([closed.answers, closed.node.active]).toEqual([[[false, REWARD_INSERT_CLOSED]], false]);
-    endRun(run);
-    director.resume();
+    runs.end();
     const dropped = await bringUp();
     dropped.node.destroy();
     director.resume();

@@ -1,30 +1,17 @@
-import { endRun, type PluginRun, type RunningService, startService } from "@test/support/plugin/PluginBoot";
-import { bootPromotion, entries, entry, loadPrefab } from "@test/support/plugin/PromotionStage";
+import { bootPromotion, entries, entry, loadPrefab, pluginRuns } from "@test/support/plugin/PromotionStage";
 import { instantiate, type Prefab } from "engine";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { JumpListItem } from "../facade/FacadeLike";
 import QCrossWidget6 from "./QCrossWidget6";
 import QCrossWidgetItem from "./QCrossWidgetItem";
 import TK_StatementRecommentAd from "./TK_StatementRecommentAd";
 
-let server: RunningService;
-let run: PluginRun | null = null;
-beforeAll(async () => {
-  server = await startService();
-});
-afterAll(async () => {
-  await server.close();
-});
-afterEach(() => {
-  endRun(run);
-  run = null;
-  vi.restoreAllMocks();
-});
+const runs = pluginRuns();
 
 /** The widget made unattached as the ad side makes it, then attached by the result screen. */
 async function attach(prefab: "statement" | "six", list: JumpListItem[] | null) {
-  const st = await bootPromotion(server, "wechat", list);
-  run = st.r;
+  const st = await bootPromotion(runs.server, "wechat", list);
+  runs.run = st.r;
   const log = vi.spyOn(st.r.u, "showLog");
   const native = vi.spyOn(st.r.u.adManager!, "createNativeAd");
   const slot: Prefab =
@@ -55,7 +42,7 @@ describe("the result-page recommendation", () => {
   it("2 entries: the report goes out, no page is made; an entry without logo still gets a cell", async () => {
     const two = await attach("statement", entries(2));
     expect([two.pages(), two.reports]).toEqual([[], ["show isStatement"]]);
-    endRun(run);
+    runs.end();
     const noLogo = await attach("statement", [entry(0, { logo: undefined }), entry(1), entry(2)]);
     expect(noLogo.pages()).toEqual([["wx0", "wx1", "wx2"]]);
   });

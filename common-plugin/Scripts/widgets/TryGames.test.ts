@@ -1,28 +1,15 @@
-import { endRun, type PluginRun, type RunningService, startService } from "@test/support/plugin/PluginBoot";
-import { bootPromotion, entries, entry } from "@test/support/plugin/PromotionStage";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { bootPromotion, entries, entry, pluginRuns } from "@test/support/plugin/PromotionStage";
+import { describe, expect, it, vi } from "vitest";
 import type { JumpListItem } from "../facade/FacadeLike";
 import TryGameNode, { turnSeconds } from "./TryGameNode";
 import { jumpListOf } from "./TryGamesWidget";
 
-let server: RunningService;
-let run: PluginRun | null = null;
-beforeAll(async () => {
-  server = await startService();
-});
-afterAll(async () => {
-  await server.close();
-});
-afterEach(() => {
-  endRun(run);
-  run = null;
-  vi.restoreAllMocks();
-});
+const runs = pluginRuns();
 
 /** The pendant placed as the shooter's menu does, over the remote list and interval given. */
 async function hang(list: unknown, iconJump: unknown = 4) {
-  const st = await bootPromotion(server, "wechat", []);
-  run = st.r;
+  const st = await bootPromotion(runs.server, "wechat", []);
+  runs.run = st.r;
   const record = st.r.u.ServerConfig as Record<string, unknown>;
   record.jump_list = list;
   record.icon_jump = iconJump;

@@ -1,8 +1,8 @@
 import type { Harness } from "@test/harness";
-import { Prefab, resources } from "engine";
-import { vi } from "vitest";
+import { director, Prefab, resources } from "engine";
+import { afterAll, afterEach, beforeAll, vi } from "vitest";
 import type { JumpListItem } from "../../../common-plugin/Scripts/facade/FacadeLike";
-import { bootPlugin, type PluginRun, type RunningService } from "./PluginBoot";
+import { bootPlugin, endRun, type PluginRun, type RunningService, startService } from "./PluginBoot";
 
 export const entry = (i: number, extra: Partial<JumpListItem> = {}): JumpListItem => ({
   appid: `wx${i}`,
@@ -62,4 +62,35 @@ export async function loadPrefab(h: Harness, path: string): Promise<Prefab> {
   await h.until(() => out !== undefined);
   if (!(out instanceof Prefab)) throw out ?? new Error(`no prefab ${path}`);
   return out;
+}
+
+/**
+ * The web-service stand-in for a test file and the booted run of each test, ended after it
+ * (with the director running again and every spy restored).
+ */
+export function pluginRuns(): { readonly server: RunningService; run: PluginRun | null; end(): void } {
+  let server: RunningService | null = null;
+  const runs = {
+    run: null as PluginRun | null,
+    get server(): RunningService {
+      if (!server) throw new Error("the web service is not up yet");
+      return server;
+    },
+    end(): void {
+      director.resume();
+      endRun(runs.run);
+      runs.run = null;
+    },
+  };
+  beforeAll(async () => {
+    server = await startService();
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  afterEach(() => {
+    runs.end();
+    vi.restoreAllMocks();
+  });
+  return runs;
 }
