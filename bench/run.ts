@@ -12,7 +12,13 @@ export interface BenchFigure {
 
 export type BenchModule = { default: () => BenchFigure[] | Promise<BenchFigure[]> };
 
-const MODULES: string[] = ["./engine.bench.ts", "./physics.bench.ts", "./web.bench.ts"];
+const MODULES: string[] = [
+  "./engine.bench.ts",
+  "./physics.bench.ts",
+  "./web.bench.ts",
+  "./shooter.bench.ts",
+  "./shooter-screens.bench.ts",
+];
 
 function format(v: number): string {
   if (!Number.isFinite(v)) return String(v);

@@ -37,3 +37,13 @@ export async function drawnWithin(page, timeoutMs) {
 export function expect(cond, message) {
   if (!cond) throw new Error(message);
 }
+
+/** Taps a node of the running scene through the page's real pointer events. */
+export async function clickNode(page, path) {
+  const at = await page.evaluate((p) => {
+    const c = window.preview.center(p);
+    return c && window.preview.toPage(c.x, c.y);
+  }, path);
+  expect(at, `no node ${path} to click`);
+  await page.mouse.click(at.x, at.y);
+}

@@ -1,15 +1,5 @@
 // The browser tests run by e2e/run.mjs: each gets a fresh page of the preview.
-import { canvasColours, drawnWithin, expect, state, waitForScene } from "./helpers.mjs";
-
-/** Taps a node of the running scene through the page's real pointer events. */
-async function clickNode(page, path) {
-  const at = await page.evaluate((p) => {
-    const c = window.preview.center(p);
-    return c && window.preview.toPage(c.x, c.y);
-  }, path);
-  expect(at, `no node ${path} to click`);
-  await page.mouse.click(at.x, at.y);
-}
+import { canvasColours, clickNode, drawnWithin, expect, state, waitForScene } from "./helpers.mjs";
 
 async function demoOn(page, base, errors, channel, channelGlobal, viaMouse) {
   await page.goto(`${base}?game=demo&channel=${channel}&auto=1`);

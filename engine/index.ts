@@ -1,3 +1,4 @@
+export * from "./anim/index";
 export * from "./assets/index";
 export * from "./audio/index";
 export { WebAudioBackend } from "./audio/WebAudioBackend";

@@ -15,7 +15,36 @@ import PlayerSkinManager from "./Script/Framework/PlayerSkinManager";
 import PrfabsManager from "./Script/Framework/PrfabsManager";
 import ResManager from "./Script/Framework/ResManager";
 import UserData from "./Script/Framework/UserData";
+import BulletController from "./Script/GameCore/BulletController";
+import GameCore from "./Script/GameCore/GameCore";
+import GrenadeCollider from "./Script/GameCore/GrenadeCollider";
+import GrenadeController from "./Script/GameCore/GrenadeController";
+import HostageController from "./Script/GameCore/HostageController";
+import HostageJointController from "./Script/GameCore/HostageJointController";
+import LoadMap from "./Script/GameCore/LoadMap";
+import PlayerController from "./Script/GameCore/PlayerController";
+import PlayerJointController from "./Script/GameCore/PlayerJointController";
+import PopupPlaceholder from "./Script/GameCore/PopupPlaceholder";
+import RoleController from "./Script/GameCore/RoleController";
+import RoleJointController from "./Script/GameCore/RoleJointController";
 import AlertMessage from "./Script/screens/AlertMessage";
+import ChoiseLevel from "./Script/screens/ChoiseLevel";
+import ChoiseModel from "./Script/screens/ChoiseModel";
+import GoldView from "./Script/screens/GoldView";
+import LevelColItem from "./Script/screens/LevelColItem";
+import LevelCore from "./Script/screens/LevelCore";
+import LevelHelp from "./Script/screens/LevelHelp";
+import Menu from "./Script/screens/Menu";
+import PreLoadScene from "./Script/screens/PreLoadScene";
+import SignedItem from "./Script/screens/SignedItem";
+import SignManager from "./Script/screens/SignManager";
+import SkinItem from "./Script/screens/SkinItem";
+import SkinManager from "./Script/screens/SkinManager";
+import SniperAnimation from "./Script/screens/SniperAnimation";
+import StubLevel from "./Script/screens/StubLevel";
+import Test from "./Script/screens/Test";
+import UnlockModel from "./Script/screens/UnlockModel";
+import UpLoadMore from "./Script/screens/UpLoadMore";
 
 export const SHOOTER_COMPONENTS = {
   PlatTool,
@@ -33,6 +62,36 @@ export const SHOOTER_COMPONENTS = {
   BackBtn,
   LogoLight,
   AlertMessage,
+  GameCore,
+  BulletController,
+  GrenadeController,
+  GrenadeCollider,
+  RoleController,
+  HostageController,
+  PlayerController,
+  RoleJointController,
+  HostageJointController,
+  PlayerJointController,
+  LoadMap,
+  PopupPlaceholder,
+  // screens
+  Menu,
+  GoldView,
+  LevelHelp,
+  Test,
+  SignManager,
+  SignedItem,
+  ChoiseModel,
+  SniperAnimation,
+  ChoiseLevel,
+  LevelCore,
+  LevelColItem,
+  PreLoadScene,
+  UnlockModel,
+  SkinManager,
+  SkinItem,
+  UpLoadMore,
+  StubLevel,
 };
 
 for (const [name, component] of Object.entries(SHOOTER_COMPONENTS)) registerComponent(name, component);
@@ -45,6 +104,11 @@ export const preview = {
   designHeight: 1920,
   plays: [
     { scene: "Loading", shows: "loading bar, remote configuration, login" },
-    { scene: "Menu", shows: "the menu" },
+    { scene: "Menu", shows: "the menu, sign-in, sound switch" },
+    { scene: "ChoiseModel", shows: "mode select" },
+    { scene: "Model_bullet", shows: "level grids" },
+    { scene: "unLock", shows: "chapter intro" },
+    { scene: "Level_1", shows: "34 levels to their result (&level=, &replay=1)" },
+    { scene: "Skin", shows: "skin shop" },
   ],
 };

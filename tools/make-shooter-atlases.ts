@@ -17,7 +17,7 @@ import {
 } from "../shooter/Script/Framework/PlayerSkinManager";
 
 type Rect = [number, number, number, number];
-type Limb =
+export type Limb =
   | "head"
   | "body"
   | "left_hand_top"
@@ -30,7 +30,7 @@ type Limb =
   | "right_foot_bottom";
 
 /** Limb sizes of the ragdolls in the level scenes. */
-const LIMB_SIZE: Record<Limb, [number, number]> = {
+export const LIMB_SIZE: Record<Limb, [number, number]> = {
   head: [56, 56],
   body: [44, 78],
   left_hand_top: [16, 40],

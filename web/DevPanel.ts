@@ -4,6 +4,7 @@ import { onFontsLoaded } from "./cjkFont";
 import { h, safeJson, text } from "./dom";
 import { NETWORKS } from "./PreviewConfig";
 import type { PreviewRecord, RecordKind } from "./PreviewRecord";
+import { nextDayButton, storageEditor } from "./PreviewTools";
 
 const TABS: RecordKind[] = ["console", "plugin", "engine", "calls", "http"];
 const AD_KINDS: AdKind[] = ["video", "interstitial", "banner", "native"];
@@ -60,6 +61,10 @@ export class DevPanel {
           h("button", { onclick: () => this.onResetStorage(), "data-action": "reset-storage" }, "Reset"),
         ),
         this.storageBox,
+        storageEditor(
+          () => Object.keys(storageSnapshot()).sort(),
+          () => window.location.reload(),
+        ),
       ),
     );
     this.stops.push(record.onChange((kind) => this.touched(kind)));
@@ -155,6 +160,7 @@ export class DevPanel {
         rec,
         h("button", { onclick: () => this.world.hide("home button") }, "To background"),
         h("button", { onclick: () => this.world.show() }, "Back to game"),
+        nextDayButton(),
       ),
     );
   }

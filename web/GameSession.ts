@@ -24,6 +24,7 @@ import { CJK_FONT, onFontsLoaded } from "./cjkFont";
 import { type GamePreview, loadEntry } from "./gameEntries";
 import { type PreviewConfig, previewSettings } from "./PreviewConfig";
 import type { PreviewRecord } from "./PreviewRecord";
+import { installStubLevelsIfAsked } from "./PreviewTools";
 
 export interface SessionOptions {
   config: PreviewConfig;
@@ -109,6 +110,7 @@ export class GameSession {
     audioEngine.setBackend(session.audio);
     const info = await loadEntry(name);
     session.info = info;
+    await installStubLevelsIfAsked(name, window.location.search);
     const designWidth = Number(settings.designWidth) || info.designWidth;
     const designHeight = Number(settings.designHeight) || info.designHeight;
     game.setDesignSize(designWidth, designHeight);

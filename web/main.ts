@@ -84,6 +84,8 @@ async function run(): Promise<void> {
     return;
   }
   const s = session;
+  if (game === "shooter")
+    void import("./shooterLevelLink").then((m) => m.linkShooterLevel(window.location.search));
   names.addEventListener("change", () => {
     s.renderer.debugNames = (names as HTMLInputElement).checked;
   });

@@ -82,10 +82,33 @@ export class ManualClock {
 }
 
 let manual: ManualClock | null = null;
+/** Added to every `now()`: the preview's "next day" moves the wall clock without touching timers. */
+let wallOffsetMs = 0;
+/** Minutes east of UTC for local dates; null: the device's own zone. */
+let zoneOffset: number | null = null;
+
+/** A moment as the device's calendar shows it (month 0-11, weekday 0 Sunday to 6 Saturday). */
+export interface LocalTime {
+  year: number;
+  month: number;
+  date: number;
+  weekday: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+}
 
 export const clock = {
   now(): number {
-    return manual ? manual.now() : Date.now();
+    return (manual ? manual.now() : Date.now()) + wallOffsetMs;
+  },
+  /** Moves the wall clock by `ms` from here on (timers keep their own pace); answers the total offset. */
+  addWallOffset(ms: number): number {
+    if (Number.isFinite(ms)) wallOffsetMs += ms;
+    return wallOffsetMs;
+  },
+  wallOffset(): number {
+    return wallOffsetMs;
   },
   setTimeout(fn: TimerFn, ms: number): number {
     if (manual) return manual.setTimeout(fn, ms);
@@ -104,13 +127,36 @@ export const clock = {
     else globalThis.clearInterval(id);
   },
   useManual(startMs: number): ManualClock {
+    wallOffsetMs = 0;
     manual = new ManualClock(startMs);
     return manual;
   },
   useReal(): void {
+    wallOffsetMs = 0;
     manual = null;
   },
   manual(): ManualClock | null {
     return manual;
+  },
+  /** Puts local dates into a fixed zone, minutes east of UTC (UTC-10 is -600); null: the device's. */
+  setZoneOffset(minutes: number | null): void {
+    zoneOffset = minutes === null || !Number.isFinite(minutes) ? null : minutes;
+  },
+  /** Minutes east of UTC at that moment (the device's zone may change with daylight saving). */
+  zoneOffsetMinutes(ms: number = clock.now()): number {
+    return zoneOffset ?? -new Date(ms).getTimezoneOffset();
+  },
+  /** The local calendar fields of a moment (default now), in the zone above. */
+  localTime(ms: number = clock.now()): LocalTime {
+    const d = new Date(ms + clock.zoneOffsetMinutes(ms) * 60_000);
+    return {
+      year: d.getUTCFullYear(),
+      month: d.getUTCMonth(),
+      date: d.getUTCDate(),
+      weekday: d.getUTCDay(),
+      hours: d.getUTCHours(),
+      minutes: d.getUTCMinutes(),
+      seconds: d.getUTCSeconds(),
+    };
   },
 };

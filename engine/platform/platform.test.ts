@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { clock } from "./clock";
 import { env } from "./env";
 import { http } from "./http";
 import { type LogLine, logs } from "./logs";
+import { random } from "./random";
 import { reflection } from "./reflection";
 import { MemoryStorage } from "./storage";
 import { sys } from "./sys";
@@ -47,6 +48,20 @@ describe("manual clock", () => {
     m.advance(100);
     expect(fired).toEqual(["a@10", "i@30", "b@50", "i@60"]);
     expect(clock.now()).toBe(1170);
+  });
+
+  it("a wall offset moves now() only, and a new clock starts without it", () => {
+    const m = clock.useManual(1000);
+    const fired: number[] = [];
+    clock.setTimeout(() => fired.push(clock.now()), 100);
+    expect(clock.addWallOffset(86_400_000)).toBe(86_400_000);
+    expect(clock.now()).toBe(1000 + 86_400_000);
+    m.advance(99);
+    expect(fired).toEqual([]);
+    m.advance(1);
+    expect(fired).toEqual([1100 + 86_400_000]);
+    clock.useManual(5);
+    expect([clock.now(), clock.wallOffset()]).toEqual([5, 0]);
   });
 
   it("logs a throwing timer and fires the rest", () => {
@@ -141,5 +156,45 @@ describe("reflection and storage", () => {
     sys.localStorage.setItem("b", 2 as unknown as string);
     expect(sys.localStorage.snapshot()).toEqual({ a: "1", b: "2" });
     expect(sys.localStorage.getItem("missing")).toBeNull();
+  });
+});
+
+describe("local time and random draws", () => {
+  afterEach(() => {
+    clock.setZoneOffset(null);
+    random.useReal();
+  });
+
+  it.each([
+    // 2026-01-05 is a Monday; 09:30 UTC
+    [0, { weekday: 1, date: 5, hours: 9, minutes: 30 }],
+    [-600, { weekday: 0, date: 4, hours: 23, minutes: 30 }],
+    [480, { weekday: 1, date: 5, hours: 17, minutes: 30 }],
+    [870, { weekday: 2, date: 6, hours: 0, minutes: 0 }],
+  ])("a zone of %i minutes east of UTC gives the local calendar", (offset, want) => {
+    clock.useManual(Date.UTC(2026, 0, 5, 9, 30));
+    clock.setZoneOffset(offset);
+    expect(clock.zoneOffsetMinutes()).toBe(offset);
+    expect(clock.localTime()).toMatchObject(want);
+  });
+
+  it("without a set zone follows the device's own", () => {
+    const at = Date.UTC(2026, 6, 1, 12);
+    expect(clock.zoneOffsetMinutes(at)).toBe(-new Date(at).getTimezoneOffset());
+    expect(clock.localTime(at).weekday).toBe(new Date(at).getDay());
+  });
+
+  it("a seed repeats its draws, all within [0, 1); unseeded draws come from Math.random", () => {
+    random.seed(42);
+    const a = Array.from({ length: 200 }, () => random.next());
+    random.seed(42);
+    const b = Array.from({ length: 200 }, () => random.next());
+    expect(b).toEqual(a);
+    expect(a.every((v) => v >= 0 && v < 1)).toBe(true);
+    expect(new Set(a).size).toBe(200);
+    random.useReal();
+    const spy = vi.spyOn(Math, "random").mockReturnValue(0.25);
+    expect(random.next()).toBe(0.25);
+    spy.mockRestore();
   });
 });

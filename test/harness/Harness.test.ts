@@ -9,6 +9,7 @@ import {
   http,
   inputManager,
   Node,
+  random,
   reflection,
   Scene,
   type SceneSource,
@@ -99,6 +100,20 @@ describe("headless harness", () => {
     h1.dispose();
     h = null;
     expect([sys.localStorage.getItem("k"), director.getScene(), clock.manual()]).toEqual([null, null, null]);
+  });
+
+  it("puts local dates in the given zone (UTC by default) and seeds random draws; dispose undoes both", async () => {
+    const monday = Date.UTC(2026, 0, 5, 5, 0);
+    const h1 = await bootHome({ now: monday, utcOffsetMinutes: -600, seed: 7 });
+    const first = [random.next(), random.next()];
+    expect(clock.localTime().weekday).toBe(0);
+    h1.dispose();
+    const h2 = await bootHome({ now: monday, seed: 7 });
+    expect([random.next(), random.next()]).toEqual(first);
+    expect(clock.localTime().weekday).toBe(1);
+    h2.dispose();
+    h = null;
+    expect(clock.zoneOffsetMinutes(monday)).toBe(-new Date(monday).getTimezoneOffset());
   });
 
   it("settle waits for HTTP in flight and the callbacks it posts", async () => {

@@ -11,6 +11,7 @@ import {
   logs,
   MemoryStorage,
   type Node,
+  random,
   reflection,
   resetEngineNamespace,
   sys,
@@ -266,6 +267,8 @@ export function resetProcess(): void {
   sys.localStorage.use(new MemoryStorage());
   buildSettings.reset();
   clock.useReal();
+  clock.setZoneOffset(null);
+  random.useReal();
   http.useTransport(null);
   reflection.uninstall();
   resetEngineNamespace();

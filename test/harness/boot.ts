@@ -10,6 +10,7 @@ import {
   type KnownBuildSettings,
   logs,
   MemoryStorage,
+  random,
   type SizeLike,
   sys,
 } from "engine";
@@ -45,12 +46,18 @@ export interface BootOptions extends Omit<WorldOptions, "storage" | "channel"> {
   storage?: Record<string, string>;
   /** Wall-clock start, ms since epoch. */
   now?: number;
+  /** The device's zone for local dates, minutes east of UTC (default 0: UTC, whatever the machine's). */
+  utcOffsetMinutes?: number;
+  /** Seeds the engine's random source, so every draw of the run repeats (default: unseeded). */
+  seed?: number;
   /** Build-setting overrides, applied after the game's settings.json. */
   settings?: Partial<KnownBuildSettings>;
   /** Print log lines as they come (off: they are only recorded in h.logs). */
   echo?: boolean;
   /** Frames allowed for the first scene to launch. */
   maxBootFrames?: number;
+  /** Shooter: level scenes the assets lack load as stubs (the preview's `&stubLevels=1`). */
+  stubLevels?: boolean;
 }
 
 /** 2026-01-01 08:00 UTC: a fixed default so that dates in tests are reproducible. */
@@ -88,9 +95,12 @@ const HARNESS_KEYS = [
   "designSize",
   "storage",
   "now",
+  "utcOffsetMinutes",
+  "seed",
   "settings",
   "echo",
   "maxBootFrames",
+  "stubLevels",
 ] as const;
 
 /**
@@ -105,6 +115,8 @@ export async function boot(opts: BootOptions = {}): Promise<Harness> {
     logs.setEcho(opts.echo ?? false);
     logs.captureConsole();
     clock.useManual(opts.now ?? DEFAULT_NOW);
+    clock.setZoneOffset(opts.utcOffsetMinutes ?? 0);
+    if (opts.seed !== undefined) random.seed(opts.seed);
     sys.localStorage.use(new MemoryStorage(opts.storage ?? {}));
     sys.configure({
       ...(opts.platform !== undefined && { platform: opts.platform }),
@@ -137,8 +149,10 @@ export async function bootGame(name: GameName, opts: BootOptions = {}): Promise<
   const assetsRoot = opts.assetsRoot ?? resolve(ROOT, "assets", name);
   const fileSettings = readSettings(resolve(assetsRoot, "settings.json"));
   const d = DEFAULTS[name];
+  const setup = opts.stubLevels ? withStubLevels(name, opts.setup) : opts.setup;
   return boot({
     ...opts,
+    setup,
     assetsRoot,
     firstScene: opts.firstScene ?? (String(fileSettings.firstScene ?? "") || d.firstScene),
     designSize: opts.designSize ?? {
@@ -147,6 +161,19 @@ export async function bootGame(name: GameName, opts: BootOptions = {}): Promise<
     },
     settings: { ...fileSettings, ...opts.settings },
   });
+}
+
+/** Installs the shooter's stub levels before the game's own setup; the harness takes them away again. */
+function withStubLevels(name: GameName, setup: BootOptions["setup"]): BootOptions["setup"] {
+  return async (h) => {
+    if (name === "shooter") {
+      const { installStubLevels } = await import("../../shooter/Script/screens/StubLevel");
+      h.onDispose(installStubLevels());
+    } else {
+      logs.engine.warn(`harness: stubLevels is a shooter option; the ${name} has none`);
+    }
+    await setup?.(h);
+  };
 }
 
 function readSettings(file: string): Partial<KnownBuildSettings> {

@@ -1,4 +1,4 @@
-import { encodePng, type Painter, type Rgba, shapes } from "./png";
+import { encodePng, type Painter, type Rgba, shapes } from "./paint";
 
 /** The placeholder pictures: flat shapes in the plugin's colours, to be replaced by real art. */
 interface Picture {

@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { director, MemoryStorage, sys } from "engine";
@@ -13,6 +13,13 @@ import { GameConfig } from "./GameConfig";
 import NodePoolManager from "./NodePoolManager";
 import PlayerSkinManager from "./PlayerSkinManager";
 import PrfabsManager from "./PrfabsManager";
+
+/** Every prefab the package ships, by name: the table holds them all. */
+const prefabFiles = (): string[] =>
+  readdirSync(resolve(__dirname, "../../../assets/shooter/resources/Prfabs"))
+    .filter((f) => f.endsWith(".prefab"))
+    .map((f) => f.slice(0, -".prefab".length))
+    .sort();
 
 const FRESH =
   '{"isInit":"true","sound":"true","currentLevel":1,"currentModel":"bullet","currentSkin":1,"gold":0,"maxLevel":0,' +
@@ -95,13 +102,18 @@ describe("start-up chain", () => {
     const b = await bootShooter("none");
     expect(await b.h.until(() => b.h.sceneName === "Menu")).toBe(true);
     expect(b.recordWrites()).toEqual([FRESH, FRESH]);
-    expect(b.h.logs.console).toContain("temp 43");
+    // one report per loaded item: the prefabs with their pictures, and the 40 atlases
+    const temp = b.h.logs.console.map(String).find((l) => /^temp \d+$/.test(l));
+    expect(Number(temp?.slice(5))).toBeGreaterThanOrEqual(prefabFiles().length + 40);
   });
 
   it("fills the prefab table, both skin tables and a bullet pool of 15", async () => {
     const b = await bootShooter("none");
     await b.h.until(() => b.h.sceneName === "Menu");
-    expect(Object.keys(PrfabsManager.instance.prfabsAry).sort()).toEqual(["AlertPrfb", "BackBtn", "bullet"]);
+    expect(Object.keys(PrfabsManager.instance.prfabsAry).sort()).toEqual(prefabFiles());
+    expect(prefabFiles()).toEqual(
+      expect.arrayContaining(["AlertPrfb", "BackBtn", "bullet", "grenade", "Blood_2"]),
+    );
     expect(Object.keys(PlayerSkinManager.instance.skinAry)).toHaveLength(22);
     expect(Object.keys(EnemySkinManager.instance.skinAry)).toHaveLength(18);
     expect(PlayerSkinManager.instance.skinAry.sk12_right.getSpriteFrame("_10")).not.toBeNull();
@@ -112,7 +124,7 @@ describe("start-up chain", () => {
     expect(bullet?.name).toBe("bullet");
     expect(pools.pool("bullet")?.size()).toBe(14);
     expect(pools.getPrfabsByPoolName("nothing")).toBeNull();
-    expect(pools.getPrfabsByPoolName("grande")).toBeNull(); // no "grenade" prefab in the table yet
+    expect(pools.getPrfabsByPoolName("grande")?.name).toBe("grenade");
   });
 
   it("runs the chain once even when cache() is called again", async () => {

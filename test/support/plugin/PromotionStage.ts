@@ -1,5 +1,5 @@
 import type { Harness } from "@test/harness";
-import { director, Prefab, resources } from "engine";
+import { director, Node, Prefab, resources, Scene } from "engine";
 import { afterAll, afterEach, beforeAll, vi } from "vitest";
 import type { JumpListItem } from "../../../common-plugin/Scripts/facade/FacadeLike";
 import { bootPlugin, endRun, type PluginRun, type RunningService, startService } from "./PluginBoot";
@@ -25,6 +25,16 @@ export interface PromotionStage {
 }
 
 /**
+ * Trades the game's first scene for an empty one with a "Canvas", so the game's own flow (its
+ * loading moving on to the next scene) takes no widget away mid-test; "CommonUtils" persists.
+ */
+function quietStage(): void {
+  const scene = new Scene("WidgetStage");
+  scene.addChild(new Node("Canvas"));
+  director.runSceneImmediate(scene);
+}
+
+/**
  * Boots the plugin on a channel whose promotion list, reports and jumps the test holds: the
  * WeChat tool's list is the test's, its reports are recorded, its jumps answer as told.
  */
@@ -34,6 +44,7 @@ export async function bootPromotion(
   initial: JumpListItem[] | null = entries(6),
 ): Promise<PromotionStage> {
   const r = await bootPlugin(server, channel);
+  quietStage();
   const list = { value: initial };
   const reports: string[] = [];
   const jumpAnswer: { value: boolean | null } = { value: true };

@@ -1,35 +1,9 @@
-import { zlibSync } from "fflate";
+import { pngFile } from "../png";
 
 /** A straight-alpha colour, 0-255 each. */
 export type Rgba = readonly [number, number, number, number];
 /** Colour of the pixel whose centre is at (x, y), in image pixels from the top left. */
 export type Painter = (x: number, y: number, w: number, h: number) => Rgba;
-
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Uint8Array {
-  const out = new Uint8Array(12 + data.length);
-  const view = new DataView(out.buffer);
-  view.setUint32(0, data.length);
-  for (let i = 0; i < 4; i++) out[4 + i] = type.charCodeAt(i);
-  out.set(data, 8);
-  view.setUint32(8 + data.length, crc32(out.subarray(4, 8 + data.length)));
-  return out;
-}
 
 /** An RGBA PNG of the painted pixels, compressed with a fixed level so reruns give equal bytes. */
 export function encodePng(w: number, h: number, paint: Painter): Uint8Array {
@@ -45,24 +19,7 @@ export function encodePng(w: number, h: number, paint: Painter): Uint8Array {
       raw[at++] = a;
     }
   }
-  const header = new Uint8Array(13);
-  const hv = new DataView(header.buffer);
-  hv.setUint32(0, w);
-  hv.setUint32(4, h);
-  header.set([8, 6, 0, 0, 0], 8); // 8 bits, RGBA, deflate, no filter set, no interlace
-  const parts = [
-    new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", zlibSync(raw, { level: 9 })),
-    chunk("IEND", new Uint8Array(0)),
-  ];
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let o = 0;
-  for (const p of parts) {
-    out.set(p, o);
-    o += p.length;
-  }
-  return out;
+  return pngFile(w, h, 6, raw);
 }
 
 const CLEAR: Rgba = [0, 0, 0, 0];

@@ -1,0 +1,35 @@
+/** The fish's lines and an old skin table: content of the game, read-only. */
+export const GD = {
+  /** After a win, and once in level 4. */
+  fishSuccess: [
+    "吃饱啦，谢谢你！",
+    "今天的鸡腿真香！",
+    "你真是个天才！",
+    "我游得可快了！",
+    "终于得救啦！",
+    "再来一关吧！",
+    "好险好险！",
+    "肚子圆滚滚～",
+    "这点小事难不倒我！",
+    "咕噜咕噜，好开心！",
+    "下一关见！",
+    "你的手真快！",
+    "鱼生圆满了！",
+    "我要长大啦！",
+    "水里最靓的鱼就是我！",
+    "谢谢救命之恩！",
+  ],
+  fishFail: ["呜呜，我饿了……", "再试一次吧！", "好可怕！"],
+  fishHint: ["先想好再拔针哦", "食物要先送到", "小心鲨鱼！", "注意水流方向"],
+  skinList: [
+    { type: 1, price: 100 },
+    { type: 2, price: 100 },
+    { type: 3, price: 100 },
+    { type: 4, price: 200 },
+    { type: 5, price: 200 },
+    { type: 6, price: 200 },
+    { type: 7, price: 200 },
+    { type: 8, price: 200 },
+    { type: 9, price: 200 },
+  ],
+} as const;

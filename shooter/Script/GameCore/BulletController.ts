@@ -1,0 +1,47 @@
+import { Component, type PhysicsCollider, type PhysicsContact, RigidBody } from "engine";
+import AudioManager from "../Framework/AudioManager";
+import { Tag } from "../Framework/Common";
+import { isRunning, sendGameMessage } from "./bus";
+
+/** Counted contacts a bullet ends before it is spent. */
+export const BULLET_LIFE = 20;
+/** Half the field: a bullet at or past these bounds (in "Canvas") is gone. */
+const HALF_W = 540;
+const HALF_H = 960;
+
+/** Contacts with these never wear a bullet down: limbs, hostages and untagged colliders. */
+const UNCOUNTED = new Set<number>([Tag.tagBodyJoint, Tag.tagHostage, Tag.tagNone]);
+
+/** A fired bullet: ricochets until 20 counted contacts have ended or it leaves the field. */
+export default class BulletController extends Component {
+  bulletBody: RigidBody | null = null;
+  finshCount = 0;
+
+  onLoad(): void {
+    this.bulletBody ??= this.getComponent(RigidBody);
+  }
+
+  onEndContact(_contact: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
+    if (other.tag === Tag.tagPlat) AudioManager.playAudio("plat");
+    if (UNCOUNTED.has(other.tag)) return;
+    this.finshCount++;
+    if (this.finshCount >= BULLET_LIFE) {
+      this.recover();
+      sendGameMessage("bulletDestroy");
+    }
+  }
+
+  update(): void {
+    if (!this.node.isValid || !this.node.activeInHierarchy) return;
+    const { x, y } = this.node;
+    if (x <= -HALF_W || x >= HALF_W || y <= -HALF_H || y >= HALF_H) {
+      this.recover();
+      if (isRunning()) sendGameMessage("bulletDestroy");
+    }
+  }
+
+  recover(): void {
+    this.finshCount = 0;
+    this.node.destroy();
+  }
+}

@@ -1,0 +1,10 @@
+import { LimbController, type LimbKind } from "./LimbController";
+import RoleController from "./RoleController";
+
+const ENEMY: LimbKind = { message: "addRole", fadeOnDouyin: true };
+
+/** A limb of an enemy: its death counts toward the win. */
+export default class RoleJointController extends LimbController {
+  protected readonly kind = ENEMY;
+  protected readonly rootClass = RoleController;
+}

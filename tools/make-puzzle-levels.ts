@@ -1,0 +1,343 @@
+/**
+ * Writes the puzzle's level prefabs from short descriptions: pins by where they sit and which way
+ * they pull, the fish and its path, the food, water and markers, and the level script's fields by
+ * node name. Before writing, it checks the rules the level scripts depend on (a pin can be pulled
+ * past the script's threshold, a horizontal pin's rest value, waterfalls off the fish's path).
+ *
+ *   npx tsx tools/make-puzzle-levels.ts
+ */
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+
+type Point = [number, number];
+type Size = [number, number];
+// biome-ignore lint/suspicious/noExplicitAny: prefab files are free-form JSON
+type Json = any;
+
+/** Which way the finger pulls a pin out. */
+export type PullDirection = "right" | "left" | "down" | "up";
+
+export interface PinSpec {
+  /** Where the pin's centre sits at rest, in level coordinates. */
+  at: Point;
+  length: number;
+  pull: PullDirection;
+  /** The pin's local y at rest (default 0); a horizontal pin also rests with its local x at it. */
+  rest?: number;
+  /** The local y the level script waits for (default -300): the pin must be able to get below it. */
+  pulledBelow?: number;
+  /** Hide the pin once pulled below this local y. */
+  goneBelow?: number;
+}
+
+/** A box in level coordinates; `color` as "#rrggbb[aa]". */
+export interface BoxSpec {
+  name: string;
+  at: Point;
+  size: Size;
+  color: string;
+  group?: string;
+  /** Starts hidden (a rule shows it). */
+  hidden?: boolean;
+  /** An overlap collider in the box's size. */
+  collider?: boolean;
+  shape?: "rect" | "roundRect" | "circle";
+  text?: string;
+  /** Must stay clear of the fish along its whole path. */
+  offFishPath?: boolean;
+}
+
+export interface LevelSpec {
+  level: number;
+  /** The level script's component name. */
+  script: string;
+  /** The script's fields: a node name, a list of node names, or a plain value (`{ value }`). */
+  fields: Record<string, string | string[] | { value: unknown }>;
+  pins: PinSpec[];
+  fish: { at: Point; size: Size; color: string; path: string[] };
+  /** Empty nodes whose positions rules read. */
+  markers: Record<string, Point>;
+  /** Scenery first (drawn under), then the food, water and props. */
+  boxes: BoxSpec[];
+  food: { at: Point; size: Size };
+  hand?: { at: Point };
+}
+
+const PIN_THICKNESS = 34;
+/** What a pin keeps inside the level when fully pulled (the pin component's own rule). */
+const PIN_KEEP = 100;
+const DEFAULT_PULLED_BELOW = -300;
+
+/** The holder's angle (counter-clockwise) and the pin's `keyType`/`where` for each pull direction. */
+const PULL: Record<PullDirection, { angle: number; keyType: 0 | 1; where: 0 | 1 }> = {
+  // local y points left on screen, so lowering it moves the pin right; the finger moves right
+  right: { angle: 90, keyType: 0, where: 1 },
+  left: { angle: -90, keyType: 0, where: 0 },
+  down: { angle: 0, keyType: 1, where: 0 },
+  up: { angle: 180, keyType: 1, where: 1 },
+};
+
+/** Level 1: the food sits on pin 0 above the waterfall; the fish waits on pin 1 to the right. */
+export const LEVELS: LevelSpec[] = [
+  {
+    level: 1,
+    script: "level_1",
+    fields: {
+      playerNode: "player",
+      drumstickNode: "drumstick",
+      dsGoalNode: "dsGoal",
+      goalArr: ["goal0", "goal1"],
+      pubu1: "pubu1",
+      zhiyin: "zhiyin",
+      keyArr: ["pin0", "pin1"],
+    },
+    pins: [
+      { at: [-130, 240], length: 460, pull: "right" },
+      { at: [100, -60], length: 460, pull: "right" },
+    ],
+    fish: { at: [170, 20], size: [130, 80], color: "#ff9a3c", path: ["goal0", "goal1"] },
+    markers: { goal0: [170, -330], goal1: [-20, -330], dsGoal: [-180, -340] },
+    boxes: [
+      { name: "tank", at: [0, -60], size: [660, 760], color: "#9fdcf5", shape: "roundRect" },
+      { name: "leftWall", at: [-345, -60], size: [30, 760], color: "#6b8fa8" },
+      { name: "rightWall", at: [345, -60], size: [30, 760], color: "#6b8fa8" },
+      { name: "floor", at: [0, -440], size: [720, 40], color: "#e8c77d" },
+      {
+        name: "pubu1",
+        at: [-180, -60],
+        size: [56, 560],
+        color: "#3c8ddecc",
+        group: "pubu",
+        hidden: true,
+        collider: true,
+        offFishPath: true,
+      },
+    ],
+    food: { at: [-180, 295], size: [70, 60] },
+    hand: { at: [-260, 180] },
+  },
+];
+
+const node = (name: string, at: Point | null, size: Size | null, color: string | null, extra: Json = {}) => ({
+  name,
+  ...(at && { position: at }),
+  ...(size && { size }),
+  ...(color && { color }),
+  ...extra,
+});
+const sprite = (shape = "rect") => ({ type: "Sprite", props: { placeholderShape: shape } });
+const label = (text: string, fontSize: number) => ({
+  type: "Label",
+  props: { string: text, fontSize, lineHeight: Math.round(fontSize * 1.25) },
+});
+const boxCollider = (size: Size) => ({ type: "BoxCollider", props: { size: { $size: size } } });
+
+/** A pin's rest position in its holder: (rest, rest) across, (0, rest) along. */
+function pinLocal(pin: PinSpec): Point {
+  const rest = pin.rest ?? 0;
+  return PULL[pin.pull].keyType === 0 ? [rest, rest] : [0, rest];
+}
+
+/** Where the holder goes so that the pin's centre rests at `pin.at` once turned. */
+function holderAt(pin: PinSpec): Point {
+  const [lx, ly] = pinLocal(pin);
+  const rad = (PULL[pin.pull].angle * Math.PI) / 180;
+  const x = lx * Math.cos(rad) - ly * Math.sin(rad);
+  const y = lx * Math.sin(rad) + ly * Math.cos(rad);
+  return [round(pin.at[0] - x), round(pin.at[1] - y)];
+}
+
+const round = (v: number) => Math.round(v * 1000) / 1000;
+
+function pinNode(pin: PinSpec, index: number): Json {
+  const { angle, keyType, where } = PULL[pin.pull];
+  const props: Json = { keyType, where, type: 1 };
+  if (pin.goneBelow !== undefined) Object.assign(props, { isGone: true, isGonex: pin.goneBelow });
+  const size: Size = [PIN_THICKNESS, pin.length];
+  return node(`pin${index}Holder`, holderAt(pin), null, null, {
+    angle,
+    children: [
+      node(`pin${index}`, pinLocal(pin), size, "#c9ced6", {
+        components: [sprite("roundRect"), { type: "key", props }, boxCollider(size)],
+        children: [
+          // the handle the finger grabs, at the end that leaves the level first
+          node("lock", [0, -pin.length / 2], [64, 64], "#ffb000", {
+            components: [sprite("circle"), { type: "lock" }],
+          }),
+        ],
+      }),
+    ],
+  });
+}
+
+function boxNode(box: BoxSpec): Json {
+  const components: Json[] = [sprite(box.shape ?? "rect")];
+  if (box.collider) components.push(boxCollider(box.size));
+  return node(box.name, box.at, box.size, box.color, {
+    ...(box.hidden && { active: false }),
+    ...(box.group && { group: box.group }),
+    components,
+    ...(box.text && {
+      children: [node("Label", [0, 0], null, "#ffffff", { components: [label(box.text, 30)] })],
+    }),
+  });
+}
+
+/** The outline of the fish's placeholder, for its overlap collider. */
+function fishOutline([w, h]: Size): Point[] {
+  const x = w / 2;
+  const y = h / 2;
+  return [
+    [-x, 0],
+    [-x * 0.6, y * 0.8],
+    [x * 0.5, y * 0.8],
+    [x, y],
+    [x, -y],
+    [x * 0.5, -y * 0.8],
+    [-x * 0.6, -y * 0.8],
+  ];
+}
+
+function fieldValue(spec: LevelSpec, value: LevelSpec["fields"][string]): Json {
+  const ref = (name: string) => ({ $node: pathOf(spec, name) });
+  if (typeof value === "string") return ref(value);
+  if (Array.isArray(value)) return value.map(ref);
+  return value.value;
+}
+
+/** Node path below the level root; pins sit inside their holders. */
+function pathOf(spec: LevelSpec, name: string): string {
+  const pin = /^pin(\d+)$/.exec(name);
+  if (pin && Number(pin[1]) < spec.pins.length) return `pin${pin[1]}Holder/${name}`;
+  return name;
+}
+
+/** The prefab file of one level. */
+export function buildLevel(spec: LevelSpec): Json {
+  checkLevel(spec);
+  const fields: Json = {};
+  for (const [k, v] of Object.entries(spec.fields)) fields[k] = fieldValue(spec, v);
+  const { fish, food } = spec;
+  const children: Json[] = [
+    ...spec.boxes.map(boxNode),
+    node("drumstick", food.at, food.size, "#d9822b", {
+      group: "drumstick",
+      components: [sprite("roundRect"), { type: "drumstick" }, boxCollider(food.size)],
+      children: [node("Label", [0, 0], null, "#ffffff", { components: [label("鸡腿", 24)] })],
+    }),
+    ...spec.pins.map(pinNode),
+    ...Object.entries(spec.markers).map(([name, at]) => node(name, at, null, null)),
+    node("player", fish.at, fish.size, fish.color, {
+      group: "fish",
+      components: [
+        {
+          type: "Skeleton",
+          props: {
+            skeletonData: { $asset: "spine/fish", type: "SkeletonData" },
+            defaultAnimation: "youdong1",
+            loop: true,
+          },
+        },
+        { type: "PolygonCollider", props: { points: fishOutline(fish.size).map((p) => ({ $vec2: p })) } },
+        { type: "Player" },
+      ],
+      children: [node("word", [0, fish.size[1] / 2 + 36], null, "#ffffff", { components: [label("", 30)] })],
+    }),
+  ];
+  if (spec.hand) {
+    children.push(
+      node("zhiyin", spec.hand.at, [70, 70], "#ffffffcc", {
+        zIndex: 100,
+        components: [sprite("circle")],
+        children: [node("Label", [0, 0], null, "#ff7b39", { components: [label("拉", 34)] })],
+      }),
+    );
+  }
+  return {
+    type: "prefab",
+    root: node(`level_${spec.level}`, null, [720, 1280], null, {
+      components: [{ type: spec.script, props: fields }],
+      children,
+    }),
+  };
+}
+
+/** Throws, naming the level and the part, when a description breaks a rule the scripts rely on. */
+export function checkLevel(spec: LevelSpec): void {
+  const fail = (what: string) => {
+    throw new Error(`level ${spec.level}: ${what}`);
+  };
+  spec.pins.forEach((pin, i) => {
+    const rest = pin.rest ?? 0;
+    const deepest = -(pin.length + rest - PIN_KEEP);
+    const wanted = pin.pulledBelow ?? DEFAULT_PULLED_BELOW;
+    if (!(deepest < wanted)) {
+      fail(
+        `pin ${i} reaches only y = ${deepest}, never below ${wanted} (length + rest - 100 must exceed ${-wanted})`,
+      );
+    }
+    const [x, y] = pinLocal(pin);
+    if (PULL[pin.pull].keyType === 0 && x !== y)
+      fail(`pin ${i} is horizontal: its local x must equal its rest y`);
+  });
+  const names = new Set([
+    ...spec.boxes.map((b) => b.name),
+    ...Object.keys(spec.markers),
+    ...spec.pins.map((_, i) => `pin${i}`),
+    "player",
+    "drumstick",
+    ...(spec.hand ? ["zhiyin"] : []),
+  ]);
+  for (const [field, value] of Object.entries(spec.fields)) {
+    if (typeof value === "object" && !Array.isArray(value)) continue;
+    for (const name of Array.isArray(value) ? value : [value]) {
+      if (!names.has(name)) fail(`field ${field} names "${name}", which the level does not have`);
+    }
+  }
+  const path = [
+    spec.fish.at,
+    ...spec.fish.path.map((m) => spec.markers[m] ?? fail(`fish path names "${m}"`)!),
+  ];
+  for (const box of spec.boxes.filter((b) => b.offFishPath)) {
+    for (let k = 1; k < path.length; k++) {
+      if (sweptOverlap(path[k - 1]!, path[k]!, spec.fish.size, box)) {
+        fail(`"${box.name}" lies on the fish's path from ${path[k - 1]} to ${path[k]}`);
+      }
+    }
+  }
+}
+
+/** Whether the fish's box, moved straight from a to b, ever overlaps the box. */
+function sweptOverlap(a: Point, b: Point, [fw, fh]: Size, box: BoxSpec): boolean {
+  const steps = Math.max(1, Math.ceil(Math.hypot(b[0] - a[0], b[1] - a[1]) / 4));
+  for (let s = 0; s <= steps; s++) {
+    const x = a[0] + ((b[0] - a[0]) * s) / steps;
+    const y = a[1] + ((b[1] - a[1]) * s) / steps;
+    if (Math.abs(x - box.at[0]) * 2 < fw + box.size[0] && Math.abs(y - box.at[1]) * 2 < fh + box.size[1]) {
+      return true;
+    }
+  }
+  return false;
+}
+
+export const LEVELS_ROOT = join(
+  dirname(fileURLToPath(import.meta.url)),
+  "../assets/puzzle/resources/prefab/level",
+);
+
+export function levelFile(level: number): string {
+  return join(LEVELS_ROOT, `level_${level}.prefab`);
+}
+
+export function levelText(spec: LevelSpec): string {
+  return `${JSON.stringify(buildLevel(spec), null, 2)}\n`;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+  mkdirSync(LEVELS_ROOT, { recursive: true });
+  for (const spec of LEVELS) {
+    writeFileSync(levelFile(spec.level), levelText(spec));
+    console.log(`wrote ${levelFile(spec.level)}`);
+  }
+}

@@ -1,0 +1,72 @@
+import { clock, sys } from "engine";
+import { h } from "./dom";
+import type { GameName } from "./PreviewConfig";
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** `&stubLevels=1`: level scenes the assets lack load as stubs (shooter only). */
+export function wantsStubLevels(search: string): boolean {
+  return new URLSearchParams(search).get("stubLevels") === "1";
+}
+
+/** Installs the shooter's stub levels over the scene source when asked; other games have none. */
+export async function installStubLevelsIfAsked(game: GameName, search: string): Promise<void> {
+  if (game !== "shooter" || !wantsStubLevels(search)) return;
+  const { installStubLevels } = await import("../shooter/Script/screens/StubLevel");
+  installStubLevels();
+}
+
+/** Phone: moves the phone's wall clock one day on (the game sees a new calendar day; timers keep their pace). */
+export function nextDayButton(): HTMLElement {
+  const shown = h("span", { class: "kv", "data-role": "day-offset" }, "");
+  const button = h(
+    "button",
+    {
+      "data-action": "next-day",
+      onclick: () => {
+        const days = Math.round(clock.addWallOffset(DAY_MS) / DAY_MS);
+        shown.textContent = `+${days} d`;
+      },
+    },
+    "Next day",
+  );
+  return h("span", {}, button, shown);
+}
+
+/**
+ * Storage: writes one key's text and restarts the game, which reads its storage only at start.
+ * The key list is read afresh when the editor is opened.
+ */
+export function storageEditor(keys: () => string[], restart: () => void): HTMLElement {
+  const key = h("select", { "aria-label": "storage key", "data-role": "storage-key" });
+  const value = h("textarea", { "aria-label": "storage value", "data-role": "storage-value", rows: 4 });
+  const fill = () => {
+    (value as HTMLTextAreaElement).value = sys.localStorage.getItem((key as HTMLSelectElement).value) ?? "";
+  };
+  const refresh = () => {
+    const current = (key as HTMLSelectElement).value;
+    key.replaceChildren(...keys().map((k) => h("option", { value: k }, k)));
+    if (current && keys().includes(current)) (key as HTMLSelectElement).value = current;
+    fill();
+  };
+  key.addEventListener("change", fill);
+  const save = () => {
+    const k = (key as HTMLSelectElement).value;
+    if (!k) return;
+    sys.localStorage.setItem(k, (value as HTMLTextAreaElement).value);
+    restart();
+  };
+  return h(
+    "details",
+    { class: "storage-edit", ontoggle: refresh },
+    h("summary", {}, "Edit a key"),
+    h(
+      "div",
+      { class: "controls" },
+      key,
+      h("button", { onclick: refresh }, "Reload"),
+      h("button", { "data-action": "save-storage", onclick: save }, "Save and restart"),
+    ),
+    value,
+  );
+}
