@@ -2,7 +2,7 @@ import { Component, registerComponent } from "engine";
 import { SubLocation } from "../TK_Constant";
 import { utils } from "../Utils";
 import QCrossWidgetItem from "./QCrossWidgetItem";
-import { lookUpParts } from "./WidgetParts";
+import { coverScreen, lookUpParts } from "./WidgetParts";
 
 export const REWARD_INSERT_CELLS = 6;
 /** What a rewarded request hears when the player closes the panel without opening a game. */
@@ -32,6 +32,8 @@ export default class RewardInsert extends Component {
   onLoad(): void {
     const parts = lookUpParts(this);
     if (!parts) return;
+    // the agents centre it on the scene root, which has no size to stretch to
+    coverScreen(this.node);
     parts.get("btnClose")!.on("click", this.onCloseBtnHandler, this);
     this._cells = parts
       .get("Panel")!

@@ -108,13 +108,19 @@ export function entryName(entry: JumpListItem | null): string {
 export function addToSceneRoot(node: Node, z: number): boolean {
   const scene = director.getScene();
   if (!scene) return false;
+  const size = coverScreen(node);
+  node.setPosition(node.anchorX * size.width, node.anchorY * size.height);
+  node.zIndex = z;
+  scene.addChild(node);
+  return true;
+}
+
+/** Gives a full-screen panel the visible area's size, in place of an alignment to a sizeless root. */
+export function coverScreen(node: Node): { width: number; height: number } {
   const size = director.getVisibleSize();
   const align = node.getComponent(Widget);
   if (align) align.enabled = false;
   node.width = size.width;
   node.height = size.height;
-  node.setPosition(node.anchorX * size.width, node.anchorY * size.height);
-  node.zIndex = z;
-  scene.addChild(node);
-  return true;
+  return size;
 }
