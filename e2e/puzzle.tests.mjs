@@ -115,6 +115,19 @@ export const tests = [
       await clickNode(page, "Canvas/hud/back");
       await waitForScene(page, "roomList");
 
+      // the win's result-page interstitial comes after the remote delay and covers the game till
+      // it closes; the room list's banner lies over the sign-in panel's lower buttons, and the
+      // player closes it, as on a phone
+      await page.waitForFunction(
+        () => {
+          const kinds = window.preview.world.events.list.map((e) => e.type);
+          const opened = kinds.filter((k) => k === "interstitial.open").length;
+          return opened > 0 && opened === kinds.filter((k) => k === "interstitial.close").length;
+        },
+        null,
+        { timeout: 20_000 },
+      );
+      await page.evaluate(() => window.preview.world.ads.closeBanner());
       await clickNode(page, "Canvas/signBtn");
       await page.waitForFunction(() => window.preview.center("Canvas/signBox/panel/directBtn"), null, {
         timeout: 3000,

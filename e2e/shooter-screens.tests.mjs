@@ -3,12 +3,12 @@
 import { clickNode, expect, state, waitForScene } from "./helpers.mjs";
 
 /** The shooter's stored player record. */
-async function shooterRecord(page) {
+export async function shooterRecord(page) {
   return JSON.parse((await state(page)).storage.gravo_userData ?? "{}");
 }
 
 /** The texts of the toasts on screen now. */
-async function toastTexts(page) {
+export async function toastTexts(page) {
   return page.evaluate(() => {
     const canvas = window.preview.engine.find("Canvas");
     return (canvas?.children ?? [])
@@ -18,7 +18,7 @@ async function toastTexts(page) {
 }
 
 /** The shooter's menu on a fresh record (the browser keeps the preview's storage between pages). */
-async function shooterMenu(page, base, query) {
+export async function shooterMenu(page, base, query) {
   await page.goto(base);
   await page.evaluate(() => {
     for (const k of Object.keys(localStorage))

@@ -59,7 +59,7 @@ export const tests = [
       expect(games.join() === "demo,shooter,puzzle", `games: ${games}`);
       const channels = await page.$$eval("select[name=channel] option", (els) => els.map((e) => e.value));
       expect(
-        channels.includes("host") && channels.includes("cocosplay") && channels.length === 12,
+        channels.includes("host") && channels.includes("toutiao") && channels.length === 13,
         `channels: ${channels}`,
       );
       expect(

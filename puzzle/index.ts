@@ -5,6 +5,7 @@ import { EventCenter } from "./script/base/EventCenter";
 import { gameMasgUtils } from "./script/base/gameMasgUtils";
 import { resetStoreReports } from "./script/base/store";
 import { drumstick } from "./script/daojv/drumstick";
+import { MECHANICS_COMPONENTS } from "./script/daojv/index";
 import { Key } from "./script/daojv/key";
 import { lock } from "./script/daojv/lock";
 import { Player } from "./script/daojv/Player";
@@ -35,6 +36,7 @@ export const PUZZLE_COMPONENTS = {
   Player,
   drumstick,
   level_1,
+  ...MECHANICS_COMPONENTS,
 };
 
 for (const [name, component] of Object.entries(PUZZLE_COMPONENTS)) registerComponent(name, component);

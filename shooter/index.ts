@@ -42,19 +42,25 @@ import RoleJointController from "./Script/GameCore/RoleJointController";
 import AlertMessage from "./Script/screens/AlertMessage";
 import ChoiseLevel from "./Script/screens/ChoiseLevel";
 import ChoiseModel from "./Script/screens/ChoiseModel";
+import GameFail from "./Script/screens/GameFail";
+import GameWinner from "./Script/screens/GameWinner";
 import GoldView from "./Script/screens/GoldView";
 import LevelColItem from "./Script/screens/LevelColItem";
 import LevelCore from "./Script/screens/LevelCore";
 import LevelHelp from "./Script/screens/LevelHelp";
 import Menu from "./Script/screens/Menu";
 import PreLoadScene from "./Script/screens/PreLoadScene";
+import ShareGame from "./Script/screens/ShareGame";
 import SignedItem from "./Script/screens/SignedItem";
 import SignManager from "./Script/screens/SignManager";
 import SkinItem from "./Script/screens/SkinItem";
 import SkinManager from "./Script/screens/SkinManager";
+import SkipLevel from "./Script/screens/SkipLevel";
 import SniperAnimation from "./Script/screens/SniperAnimation";
 import StubLevel from "./Script/screens/StubLevel";
 import Test from "./Script/screens/Test";
+import TopSkipBtn from "./Script/screens/TopSkipBtn";
+import TrialSkin from "./Script/screens/TrialSkin";
 import UnlockModel from "./Script/screens/UnlockModel";
 import UpLoadMore from "./Script/screens/UpLoadMore";
 
@@ -117,6 +123,13 @@ export const SHOOTER_COMPONENTS = {
   SkinItem,
   UpLoadMore,
   StubLevel,
+  // level popups
+  GameWinner,
+  GameFail,
+  SkipLevel,
+  TopSkipBtn,
+  TrialSkin,
+  ShareGame,
 };
 
 for (const [name, component] of Object.entries(SHOOTER_COMPONENTS)) registerComponent(name, component);

@@ -12,6 +12,7 @@ export type {
   AdOutcomeOptions,
   AdsOptions,
   AdTiming,
+  CreateFault,
   NativeAdEntry,
 } from "./world/AdControl";
 export type { CallRecord } from "./world/CallLog";

@@ -9,6 +9,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { MORE_LEVELS } from "./puzzle-levels/index";
 
 type Point = [number, number];
 type Size = [number, number];
@@ -29,6 +30,11 @@ export interface PinSpec {
   pulledBelow?: number;
   /** Hide the pin once pulled below this local y. */
   goneBelow?: number;
+  /**
+   * Locked until a ring reaches one of its handles: it stands upright in its slot (`pull` is
+   * ignored), then swings to pull out left (left handle) or right (right handle).
+   */
+  ring?: boolean;
 }
 
 /** A box in level coordinates; `color` as "#rrggbb[aa]". */
@@ -62,6 +68,8 @@ export interface LevelSpec {
   boxes: BoxSpec[];
   food: { at: Point; size: Size };
   hand?: { at: Point };
+  /** A ring dispenser ("huanBox") with that many rings. */
+  rings?: { at: Point; count: number };
 }
 
 const PIN_THICKNESS = 34;
@@ -117,6 +125,7 @@ export const LEVELS: LevelSpec[] = [
     food: { at: [-180, 295], size: [70, 60] },
     hand: { at: [-260, 180] },
   },
+  ...MORE_LEVELS,
 ];
 
 const node = (name: string, at: Point | null, size: Size | null, color: string | null, extra: Json = {}) => ({
@@ -150,7 +159,54 @@ function holderAt(pin: PinSpec): Point {
 
 const round = (v: number) => Math.round(v * 1000) / 1000;
 
+/** A ring pin: the holder (turned by the ring) > a mount > the pin, with a handle at each end. */
+function ringPinNode(pin: PinSpec, index: number): Json {
+  const props: Json = { keyType: 0, where: 0, type: 2, ishuan: true };
+  if (pin.goneBelow !== undefined) Object.assign(props, { isGone: true, isGonex: pin.goneBelow });
+  const size: Size = [PIN_THICKNESS, pin.length];
+  const handle = (name: string, y: number, tag: number) =>
+    node(name, [0, y], [56, 56], "#ffd23c", {
+      components: [
+        { type: "Sprite", enabled: false, props: { placeholderShape: "circle" } },
+        { type: "BoxCollider", props: { size: { $size: [56, 56] }, tag } },
+      ],
+    });
+  return node(`pin${index}Holder`, pin.at, null, null, {
+    children: [
+      node(`pin${index}Mount`, [0, 0], null, null, {
+        children: [
+          node(`pin${index}`, [0, 0], size, "#c9ced6", {
+            components: [sprite("roundRect"), { type: "key", props }, boxCollider(size)],
+            children: [
+              handle("leftHuan", pin.length / 2 - 28, 2),
+              handle("rightHuan", -pin.length / 2 + 28, 3),
+            ],
+          }),
+        ],
+      }),
+    ],
+  });
+}
+
+function ringBox(rings: NonNullable<LevelSpec["rings"]>): Json {
+  return node("huanBox", rings.at, [110, 110], "#ffffff55", {
+    components: [
+      sprite("circle"),
+      {
+        type: "lvhuan",
+        props: {
+          singlePrefab: { $asset: "prefab/singleHuan", type: "Prefab" },
+          keyNumber: rings.count,
+          showNode: { $node: "huanBox/count" },
+        },
+      },
+    ],
+    children: [node("count", [0, -80], null, "#ffffff", { components: [label(String(rings.count), 28)] })],
+  });
+}
+
 function pinNode(pin: PinSpec, index: number): Json {
+  if (pin.ring) return ringPinNode(pin, index);
   const { angle, keyType, where } = PULL[pin.pull];
   const props: Json = { keyType, where, type: 1 };
   if (pin.goneBelow !== undefined) Object.assign(props, { isGone: true, isGonex: pin.goneBelow });
@@ -209,7 +265,9 @@ function fieldValue(spec: LevelSpec, value: LevelSpec["fields"][string]): Json {
 /** Node path below the level root; pins sit inside their holders. */
 function pathOf(spec: LevelSpec, name: string): string {
   const pin = /^pin(\d+)$/.exec(name);
-  if (pin && Number(pin[1]) < spec.pins.length) return `pin${pin[1]}Holder/${name}`;
+  const at = pin ? spec.pins[Number(pin[1])] : undefined;
+  if (at?.ring) return `pin${pin![1]}Holder/pin${pin![1]}Mount/${name}`;
+  if (at) return `pin${pin![1]}Holder/${name}`;
   return name;
 }
 
@@ -245,6 +303,7 @@ export function buildLevel(spec: LevelSpec): Json {
       children: [node("word", [0, fish.size[1] / 2 + 36], null, "#ffffff", { components: [label("", 30)] })],
     }),
   ];
+  if (spec.rings) children.push(ringBox(spec.rings));
   if (spec.hand) {
     children.push(
       node("zhiyin", spec.hand.at, [70, 70], "#ffffffcc", {
@@ -278,7 +337,7 @@ export function checkLevel(spec: LevelSpec): void {
       );
     }
     const [x, y] = pinLocal(pin);
-    if (PULL[pin.pull].keyType === 0 && x !== y)
+    if (!pin.ring && PULL[pin.pull].keyType === 0 && x !== y)
       fail(`pin ${i} is horizontal: its local x must equal its rest y`);
   });
   const names = new Set([
@@ -288,6 +347,7 @@ export function checkLevel(spec: LevelSpec): void {
     "player",
     "drumstick",
     ...(spec.hand ? ["zhiyin"] : []),
+    ...(spec.rings ? ["huanBox"] : []),
   ]);
   for (const [field, value] of Object.entries(spec.fields)) {
     if (typeof value === "object" && !Array.isArray(value)) continue;

@@ -774,6 +774,9 @@ export function buildScreenFiles(): Map<string, Json> {
   return files;
 }
 
+// The level popups' prefabs are drawn with the same pieces.
+export { blocker, button, comp, compRef, frame, type Json, node, prefab, range, ref, sprite, text, type Vec };
+
 export const fileText = (json: Json): string => `${JSON.stringify(json, null, 2)}\n`;
 
 function main(): void {

@@ -1,5 +1,6 @@
 import { director, type LogLine, sys } from "engine";
 import type { AdKind, World } from "../sim/install";
+import { adRequests } from "./AdRequests";
 import { onFontsLoaded } from "./cjkFont";
 import { h, safeJson, text } from "./dom";
 import { NETWORKS } from "./PreviewConfig";
@@ -7,8 +8,8 @@ import type { PreviewRecord, RecordKind } from "./PreviewRecord";
 import { nextDayButton, storageEditor } from "./PreviewTools";
 
 const TABS: RecordKind[] = ["console", "plugin", "engine", "calls", "http"];
-const AD_KINDS: AdKind[] = ["video", "interstitial", "banner", "native"];
-const OUTCOMES = ["fill", "noFill", "ended", "closed", "showError", "silent"];
+const AD_KINDS: AdKind[] = ["video", "interstitial", "banner", "native", "appBox", "interactive"];
+const OUTCOMES = ["fill", "noFill", "ended", "closed", "showError", "silent", "twice"];
 const ROUTES = ["/gss", "/gbs", "/config", "/jumplist", "/gs", "/report", "/level"];
 const SHOWN = 400;
 
@@ -47,6 +48,7 @@ export class DevPanel {
       { class: "panel", "aria-label": "dev panel" },
       h("section", {}, h("h4", {}, "Game"), this.status),
       this.adsSection(),
+      adRequests.section(),
       h("section", { class: "optional" }, h("h4", {}, "Waiting for you"), this.pending),
       this.phoneSection(),
       this.serviceSection(),

@@ -1,5 +1,6 @@
 import * as engine from "engine";
 import { designToCss, director, inputManager, type Node } from "engine";
+import { adRequests } from "./AdRequests";
 import { runBusyScene, timeFrames } from "./busyScene";
 import { storageSnapshot } from "./DevPanel";
 import { plain } from "./dom";
@@ -70,6 +71,8 @@ export function installPreviewApi(
     scenes(): string[] {
       return [...(session()?.scenes ?? [])];
     },
+    /** Ad requests as the games make them, with each one's answers and rewards. */
+    adRequests,
     /** The simulated world (channel api, ads, pending choices) for tests and the console. */
     get world() {
       return session()?.world ?? null;

@@ -105,4 +105,28 @@ describe("overlap collisions", () => {
     frames(1);
     expect(fish.hits.log).toEqual(["enter cup 0"]);
   });
+
+  it("a node destroyed by an enter handler still hears the other enters of that pass, then exits", () => {
+    const { add } = scene();
+    physicsManager.loadGroupSettings({
+      groups: ["default", "fish", "drumstick", "dushui"],
+      collide: { drumstick: ["fish", "dushui"] },
+    });
+    class Eaten extends Component {
+      onCollisionEnter(other: Collider) {
+        if (other.node.group === "fish") this.node.destroy();
+      }
+    }
+    const fish = add("fish", BoxCollider, -10, "fish");
+    const poison = add("poison", BoxCollider, 10, "dushui");
+    const food = add("food", BoxCollider, 200, "drumstick");
+    food.node.addComponent(Eaten);
+    frames(1);
+    food.node.x = 0;
+    frames(2);
+    expect(food.hits.log).toEqual(["enter fish 0", "exit fish", "enter poison 0", "exit poison"]);
+    expect(poison.hits.log).toEqual(["enter food 0", "exit food"]);
+    expect(fish.hits.log).toEqual(["enter food 0", "exit food"]);
+    expect(food.node.isValid).toBe(false);
+  });
 });

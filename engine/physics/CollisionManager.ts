@@ -1,4 +1,4 @@
-import type { Component } from "../core/index";
+import type { Component, Node } from "../core/index";
 import { logs } from "../platform/index";
 import type { Collider } from "./Collider";
 import { groupSettings } from "./GroupSettings";
@@ -39,6 +39,10 @@ export class CollisionManager {
   private pairs = new Map<string, Pair>();
   private nextId = 1;
   private frameNo = 0;
+  /** enters of the running pass not yet delivered */
+  private pendingEnters = new Set<Pair>();
+  /** pairs of a node destroyed mid-pass whose enter is still due: they exit right after it */
+  private dueExits = new Set<Pair>();
 
   /** @internal */
   _add(c: Collider): void {
@@ -55,7 +59,10 @@ export class CollisionManager {
     for (const [key, p] of [...this.pairs]) {
       if (p.a !== c && p.b !== c) continue;
       this.pairs.delete(key);
-      this.deliver("onCollisionExit", p.a, p.b);
+      // A handler that destroys its node (food eaten by the fish) must still hear every other enter
+      // found in the same pass (the poison it fell into): the exit waits until after that enter.
+      if (this.pendingEnters.has(p) && doomed(c.node)) this.dueExits.add(p);
+      else this.deliver("onCollisionExit", p.a, p.b);
     }
   }
 
@@ -104,7 +111,14 @@ export class CollisionManager {
         exited.push(p);
       }
     }
-    for (const p of entered) if (this.current(p)) this.deliver("onCollisionEnter", p.a, p.b);
+    for (const p of entered) this.pendingEnters.add(p);
+    for (const p of entered) {
+      this.pendingEnters.delete(p);
+      if (this.dueExits.delete(p)) {
+        this.deliver("onCollisionEnter", p.a, p.b);
+        this.deliver("onCollisionExit", p.a, p.b);
+      } else if (this.current(p)) this.deliver("onCollisionEnter", p.a, p.b);
+    }
     for (const p of stayed) if (this.current(p)) this.deliver("onCollisionStay", p.a, p.b);
     for (const p of exited) this.deliver("onCollisionExit", p.a, p.b);
   }
@@ -125,7 +139,9 @@ export class CollisionManager {
     const comps = node.components.slice();
     for (const comp of comps as (Component & Partial<Record<Hook, (o: Collider, s: Collider) => void>>)[]) {
       const fn = comp[hook];
-      if (typeof fn !== "function" || !comp.enabledInHierarchy) continue;
+      // a node destroyed earlier in this pass is inactive already; its enabled components still hear
+      const live = comp.enabledInHierarchy || (comp.enabled && doomed(node));
+      if (typeof fn !== "function" || !live) continue;
       try {
         fn.call(comp, other, self);
       } catch (e) {
@@ -137,10 +153,18 @@ export class CollisionManager {
   reset(): void {
     this.colliders = [];
     this.pairs.clear();
+    this.pendingEnters.clear();
+    this.dueExits.clear();
     this._enabled = false;
     this.enabledDebugDraw = false;
     this.enabledDrawBoundingBox = false;
   }
+}
+
+/** On its way out: the node or an ancestor was destroyed and goes at the end of the frame. */
+function doomed(node: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (n._toDestroy) return true;
+  return false;
 }
 
 export const collisionManager = new CollisionManager();

@@ -263,7 +263,10 @@ describe("bad input", () => {
   });
 
   it("without the level's prefab the console says so and back still works", async () => {
-    const p = await bootPuzzle({ storage: { levelType: "2" } });
+    const p = await bootPuzzle({
+      storage: { levelType: "2" },
+      without: ["resources/prefab/level/level_2.prefab"],
+    });
     await goTo(p.h, "game");
     p.h.tick(1.2);
     expect(p.h.find("Canvas/gameNode")!.children).toHaveLength(0);

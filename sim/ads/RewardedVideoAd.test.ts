@@ -73,6 +73,21 @@ describe("rewarded video over the channels", () => {
   it.each([
     ["wechat", "ended", ["onLoad", "load ok", "show ok", 'onClose {"isEnded":true}', "onLoad"]],
     ["wechat", "closed", ["onLoad", "load ok", "show ok", 'onClose {"isEnded":false}', "onLoad"]],
+    // a channel that answers twice: both the load and the close listeners hear it again
+    [
+      "wechat",
+      "twice",
+      [
+        "onLoad",
+        "onLoad",
+        "load ok",
+        "show ok",
+        'onClose {"isEnded":true}',
+        'onClose {"isEnded":true}',
+        "onLoad",
+        "onLoad",
+      ],
+    ],
     // The fetch on creation fails, and so does the one load() starts.
     [
       "wechat",

@@ -72,6 +72,7 @@ export class RewardedVideoAd extends ClosingAd {
   _close(isEnded: boolean): void {
     if (this._state !== "showing") return;
     const ctx = this._ctx;
+    const twice = this._outcome?.type === "twice";
     this._state = "idle";
     this._outcome = null;
     ctx.overlayOpen--;
@@ -79,6 +80,7 @@ export class RewardedVideoAd extends ClosingAd {
     ctx.videosToday++;
     ctx.events.emit("video.close", { id: this._id, isEnded });
     this._fire("close", { isEnded });
+    if (twice) this._fire("close", { isEnded });
     if (this._behaviour.refetchAfterClose) this._fetch();
   }
 }

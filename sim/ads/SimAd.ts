@@ -100,6 +100,7 @@ export abstract class SimAd {
       this._outcome = outcome;
       this._lastError = null;
       this._loaded(true);
+      if (outcome.type === "twice") this._loaded(true);
       for (const w of this._waiters.splice(0)) w.resolve();
     }, this._ctx.ads.timing.loadMs);
   }

@@ -40,6 +40,7 @@ export function playCallbackVideo(
     closeVideoLater(ctx, id, o.type, (isEnded) => {
       ctx.events.emit("video.close", { id, isEnded });
       closed(isEnded);
+      if (o.type === "twice") closed(isEnded);
     });
   }, ctx.ads.timing.loadMs);
 }

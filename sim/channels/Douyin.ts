@@ -32,7 +32,7 @@ function profile(name: "douyin" | "toutiao", appName: string): ChannelProfile {
 export const DOUYIN_PROFILE = profile("douyin", "Douyin");
 export const TOUTIAO_PROFILE = profile("toutiao", "Toutiao");
 
-/** Douyin / Toutiao: banners only in the Toutiao app, interstitials only in the Douyin app. */
+/** Douyin / Toutiao: which app serves banners and interstitials is the world's setting. */
 export class DouyinApi extends MiniGameApi implements ChannelMiniGameApi {
   _recorder: RecorderManager | null = null;
 
@@ -41,7 +41,10 @@ export class DouyinApi extends MiniGameApi implements ChannelMiniGameApi {
   }
 
   override _bannerBehaviour(): BannerBehaviour {
-    return { unsupported: this._ctx.device.appName !== "Toutiao", newUserRule: false };
+    return {
+      unsupported: !this._ctx.ads.douyinAppServes(this._ctx.device.appName, "banner"),
+      newUserRule: false,
+    };
   }
 
   override _interstitialBehaviour(): InterstitialBehaviour {
@@ -49,7 +52,7 @@ export class DouyinApi extends MiniGameApi implements ChannelMiniGameApi {
       autoFetch: true,
       refetchAfterClose: false,
       showsOnce: true,
-      unsupported: this._ctx.device.appName !== "Douyin",
+      unsupported: !this._ctx.ads.douyinAppServes(this._ctx.device.appName, "interstitial"),
     };
   }
 

@@ -77,6 +77,7 @@ export class QttGameApi implements QutoutiaoApi {
       const close = () => {
         ctx.events.emit("interactive.close", { id });
         invoke(options.close);
+        if (o.type === "twice") invoke(options.close);
       };
       if (o.type === "manual") ctx.pending.add("interactive", { id }, close);
       else ctx.later(close, ctx.ads.timing.overlayMs);

@@ -19,8 +19,24 @@ export const AD_KINDS: readonly AdKind[] = [
  * - "showError": it loads, but showing it fails with `code`;
  * - "silent": the fetch never answers;
  * - "manual": it loads, and once shown it waits for `resolveVideo` / `resolveInterstitial` / ...
+ * - "twice": a fill whose channel answers twice: load listeners, a video's close (watched), the
+ *   callback videos' answer and the interactive close all fire a second time.
  */
-export type AdOutcomeName = "fill" | "ended" | "closed" | "noFill" | "showError" | "silent" | "manual";
+export type AdOutcomeName =
+  "fill" | "ended" | "closed" | "noFill" | "showError" | "silent" | "manual" | "twice";
+
+/** How the next making of an ad object fails: it answers nothing, or it throws. */
+export type CreateFault = "none" | "throw";
+
+/** The runtime calls that make an ad object, by the kind they make. */
+const CREATORS: Record<string, AdKind> = {
+  createBannerAd: "banner",
+  createInterstitialAd: "interstitial",
+  createRewardedVideoAd: "video",
+  createRewardVideoAd: "video",
+  createNativeAd: "native",
+  createAppBox: "appBox",
+};
 
 export interface NativeAdEntry {
   adId: string;
@@ -56,6 +72,7 @@ const OUTCOME_NAMES: readonly string[] = [
   "showError",
   "silent",
   "manual",
+  "twice",
 ];
 
 /** A misspelt outcome would otherwise play as a fill and hide the mistake in the test. */
@@ -108,7 +125,20 @@ export interface AdsOptions {
   /** Overlays wait for a person's choice unless a queued outcome says otherwise. */
   manual?: boolean;
   timing?: Partial<AdTiming>;
+  /** Douyin-family apps by `appName`: which ad kinds each one serves (merged over the defaults). */
+  douyinApps?: Record<string, Partial<AppAdKinds>>;
 }
+
+export interface AppAdKinds {
+  banner: boolean;
+  interstitial: boolean;
+}
+
+/** Today banners come only in the Toutiao app and interstitials only in the Douyin app. */
+export const DEFAULT_DOUYIN_APPS: Readonly<Record<string, AppAdKinds>> = {
+  Toutiao: { banner: true, interstitial: false },
+  Douyin: { banner: false, interstitial: true },
+};
 
 /** Scripting of every ad kind, and the handles a test or the dev panel acts through. */
 export class AdControl {
@@ -116,12 +146,19 @@ export class AdControl {
   readonly nativeReports: NativeReport[] = [];
   private readonly scripts = {} as Record<AdKind, Script<AdOutcomeOptions>>;
   private readonly banners = new Map<string, LiveBanner>();
+  private readonly createFaults = new Map<AdKind, CreateFault>();
+  private readonly douyinApps: Record<string, AppAdKinds>;
 
   constructor(
     private readonly pending: PendingDecisions,
     opts: AdsOptions = {},
   ) {
     this.timing = { ...DEFAULT_TIMING, ...opts.timing };
+    this.douyinApps = { ...DEFAULT_DOUYIN_APPS };
+    for (const [app, kinds] of Object.entries(opts.douyinApps ?? {})) {
+      const base = DEFAULT_DOUYIN_APPS[app] ?? { banner: false, interstitial: false };
+      this.douyinApps[app] = { ...base, ...kinds };
+    }
     const overlay: AdOutcome = opts.manual ? "manual" : "fill";
     for (const kind of AD_KINDS) {
       const isOverlay = kind !== "banner" && kind !== "native";
@@ -136,6 +173,29 @@ export class AdControl {
   script(kind: AdKind, ...outcomes: AdOutcome[]): this {
     this.scriptOf(kind).push(...outcomes.map(normalizeOutcome));
     return this;
+  }
+
+  /** Whether a Douyin-family app serves that kind; an app not listed serves neither. */
+  douyinAppServes(appName: string, kind: keyof AppAdKinds): boolean {
+    return this.douyinApps[appName]?.[kind] ?? false;
+  }
+
+  /** The next `create*Ad` of that kind answers nothing ("none") or throws ("throw"). */
+  failCreate(kind: AdKind, fault: CreateFault): this {
+    this.scriptOf(kind);
+    if (fault !== "none" && fault !== "throw")
+      throw new Error(`unknown create fault "${fault}": none or throw`);
+    this.createFaults.set(kind, fault);
+    return this;
+  }
+
+  /** The fault waiting for a runtime call, spent once taken; null for any other call. */
+  takeCreateFault(method: string): CreateFault | null {
+    const kind = CREATORS[method];
+    const fault = kind ? this.createFaults.get(kind) : undefined;
+    if (!kind || !fault) return null;
+    this.createFaults.delete(kind);
+    return fault;
   }
 
   setDefault(kind: AdKind, outcome: AdOutcome): this {

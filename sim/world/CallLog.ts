@@ -30,6 +30,8 @@ export class CallLog {
   readonly calls: CallRecord[] = [];
   private readonly listeners = new Set<CallListener>();
   private seq = 0;
+  /** Asked before an exposed call runs: "none" answers nothing, "throw" throws (scripted faults). */
+  fault: ((method: string) => "none" | "throw" | null) | null = null;
 
   record(api: string, target: string, method: string, args: unknown[], error?: string): CallRecord {
     const call: CallRecord = { seq: ++this.seq, time: clock.now(), api, target, method, args };
@@ -75,6 +77,9 @@ export class CallLog {
         const fn = desc.value as (...a: unknown[]) => unknown;
         out[name] = (...args: unknown[]) => {
           this.record(api, api, name, args);
+          const fault = this.fault?.(name);
+          if (fault === "none") return undefined;
+          if (fault === "throw") throw new Error(`${api}.${name}: scripted failure`);
           return fn.apply(obj, optionsArgs(args));
         };
       }

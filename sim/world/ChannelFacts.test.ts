@@ -24,8 +24,8 @@ describe("the one channel list", () => {
     );
   });
 
-  it("the preview offers every channel but Douyin's older app; the service keeps one section per runtime", () => {
-    expect(CHANNEL_NAMES.filter((n) => !PREVIEW_CHANNELS.includes(n as never))).toEqual(["toutiao"]);
+  it("the preview offers every channel, Toutiao (the one app with Douyin banners) too; the service keeps one section per runtime", () => {
+    expect(CHANNEL_NAMES.filter((n) => !PREVIEW_CHANNELS.includes(n as never))).toEqual([]);
     expect(SERVICE_SECTIONS).toEqual([
       "wechat",
       "toutiao",

@@ -12,7 +12,7 @@ export interface ChannelFacts {
   platform: PlatformId;
   /** Its section in the plugin's configuration and in the web service's data; null: none. */
   section: string | null;
-  /** Offered in the preview's channel choice ("toutiao" is Douyin's runtime under its older app). */
+  /** Offered in the preview's channel choice ("toutiao": Douyin's runtime in the app that shows its banners). */
   previewed: boolean;
 }
 
@@ -47,7 +47,7 @@ export const CHANNEL_FACTS = {
     global: "tt",
     platform: "WECHAT_GAME",
     section: "toutiao",
-    previewed: false,
+    previewed: true,
   },
   // The engine sees a WeChat-style runtime; the `qq` global tells QQ apart.
   qq: { label: "QQ", global: "qq", platform: "WECHAT_GAME", section: "qq", previewed: true },

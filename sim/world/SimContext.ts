@@ -55,7 +55,9 @@ export class SimContext {
     readonly ads: AdControl,
     readonly pending: PendingDecisions,
     readonly controls: WorldControls,
-  ) {}
+  ) {
+    calls.fault = (method) => ads.takeCreateFault(method);
+  }
 
   get alive(): boolean {
     return this.live;

@@ -98,6 +98,14 @@ export async function intoLevel(p: Puzzle): Promise<Node> {
   return p.h.get(LEVEL_ROOT);
 }
 
+/** A returning player (skins copied) in level 1, its first frames run: a stage for level objects. */
+export async function inLevel(): Promise<Puzzle> {
+  const p = await bootPuzzle({ storage: { pondotheFirstTime: "10" } });
+  await intoLevel(p);
+  p.h.frames(2);
+  return p;
+}
+
 /** Pulls level 1's pin out to the right with a real drag from its left part, 400 units, 20 moves. */
 export function pullPin(h: Harness, index: number): void {
   const pin = h.get(`${LEVEL_ROOT}/pin${index}Holder/pin${index}`);

@@ -21,6 +21,12 @@ export interface StatementAdsResult {
  * channel that lacks a feature ignores the request.
  */
 export default class AdAgent {
+  /**
+   * Whether the manager answers a video this agent never brought on screen after the package's
+   * timeout; an agent whose host plays videos out of sight turns it off.
+   */
+  readonly videoTimesOut: boolean = true;
+
   Init(): void {}
   ShowBanner(_location: BannerLocation = BannerLocation.Home, _args: BannerArgs | null = null): void {}
   HideBanner(_location?: BannerLocation): void {}

@@ -28,6 +28,8 @@ publishNativeCallBack();
 
 /** The Android host's agent: the host shows every ad; the agent only says which. */
 export default class AdAgentNative extends AdAgent {
+  // the host plays its videos out of our sight: only its answer, or the next request, ends one
+  override readonly videoTimesOut = false;
   _className = "";
   _videoCallback: VideoCallback | null = null;
   private _listening = false;

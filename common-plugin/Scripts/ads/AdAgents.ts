@@ -1,5 +1,10 @@
 import type AdAgent from "./AdAgent";
+import AdAgentDouyin from "./AdAgentDouyin";
 import AdAgentNative from "./AdAgentNative";
+import AdAgentQQ from "./AdAgentQQ";
+import AdAgentQTT from "./AdAgentQTT";
+import AdAgentWechat from "./AdAgentWechat";
+import { AdAgentBaidu, AdAgentCocosplay, AdAgentUC, AdAgentXiaomi } from "./ChannelAdAgent";
 
 /** The flags of `PlatUtils` that choose an agent, in the order the ad manager tests them. */
 export const AD_CHANNELS = [
@@ -22,6 +27,14 @@ export type AdAgentFactory = () => AdAgent;
 /** Each channel's agent; a channel's module adds its own line (or calls `registerAdAgent`). */
 const factories: Partial<Record<AdChannel, AdAgentFactory>> = {
   IsNativeAndroid: () => new AdAgentNative(),
+  IsWechat: () => new AdAgentWechat(),
+  IsDouyin: () => new AdAgentDouyin(),
+  IsQQ: () => new AdAgentQQ(),
+  IsBaidu: () => new AdAgentBaidu(),
+  IsQTT: () => new AdAgentQTT(),
+  IsXiaoMi: () => new AdAgentXiaomi(),
+  ISUC: () => new AdAgentUC(),
+  ISCocos: () => new AdAgentCocosplay(),
 };
 
 export function registerAdAgent(channel: AdChannel, factory: AdAgentFactory): void {

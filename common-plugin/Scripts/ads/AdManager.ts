@@ -4,11 +4,14 @@ import { BannerLocation } from "../TK_Constant";
 import type AdAgent from "./AdAgent";
 import type { BannerArgs, StatementAdsResult, VideoCallback } from "./AdAgent";
 import { AD_CHANNELS, adAgentFactory } from "./AdAgents";
+import { makeVideoRequest, NO_VIDEO_TEXT, type VideoRequest } from "./VideoRequest";
 
 /** The one door for every ad request: it picks the running channel's agent once and forwards. */
 export default class AdManager {
   _curAdAgent: AdAgent | null = null;
+  /** The pending request's once-only answer; cleared as soon as it was answered. */
   videoCallBack: VideoCallback | null = null;
+  private _video: VideoRequest | null = null;
 
   /** Picks the agent of the first channel flag that holds; the Android host comes first. */
   Init(): void {
@@ -41,14 +44,40 @@ export default class AdManager {
     this._curAdAgent?.ShowInterstitial(location);
   }
 
-  /** Every request is answered: without an agent at once, with no video. */
+  /**
+   * Every request is answered exactly once. One made while a video plays is refused and the
+   * playing one keeps its answer; one made while another still waits replaces it.
+   */
   ShowVideo(callback: VideoCallback): void {
-    this.videoCallBack = callback;
-    if (!this._curAdAgent) {
-      callback?.(false, "暂无视频广告!");
+    const pending = this._video;
+    if (pending && !pending.settled) {
+      if (pending.onScreen) {
+        pluginLog("warn:激励视频正在展示，新的请求按无视频回调");
+        callback?.(false, NO_VIDEO_TEXT);
+        return;
+      }
+      pending(false, NO_VIDEO_TEXT);
+    }
+    const agent = this._curAdAgent;
+    const request = makeVideoRequest(callback, {
+      timesOut: agent?.videoTimesOut ?? false,
+      onSettled: () => {
+        if (this.videoCallBack === request) this.videoCallBack = null;
+        if (this._video === request) this._video = null;
+      },
+    });
+    this._video = request;
+    this.videoCallBack = request;
+    if (!agent) {
+      request(false, NO_VIDEO_TEXT);
       return;
     }
-    this._curAdAgent.ShowVideo(callback);
+    try {
+      agent.ShowVideo(request);
+    } catch (err) {
+      pluginLog("error激励视频请求出错：", err);
+      request(false, NO_VIDEO_TEXT);
+    }
   }
 
   showInteractiveAd(): void {

@@ -5,6 +5,8 @@
  * well as a simulated one.
  */
 
+import type { AdCreators } from "../ads/AdApis";
+
 /**
  * What a runtime's asynchronous call takes: its own fields and the answer callbacks. Written as
  * type aliases, so a runtime that reads its options as a free record accepts them.
@@ -66,7 +68,7 @@ export interface AnalyticsStage {
 }
 
 /** What every runtime answers: its system information and the two vibrations. */
-interface RuntimeBase {
+interface RuntimeBase extends AdCreators {
   getSystemInfoSync?(): SystemInfo;
   vibrateShort?(opts?: CallbackOptions): void;
   vibrateLong?(opts?: CallbackOptions): void;
@@ -115,6 +117,7 @@ export interface QutoutiaoApi extends RuntimeBase {
   showBanner?(options?: Record<string, unknown>): void;
   hideBanner?(): void;
   showVideo?(callback?: (res: Record<string, unknown>) => void, options?: Record<string, unknown>): void;
+  showInteractiveAd?(options: CallbackOptions & { close?: () => void }): void;
 }
 
 /** Cocos Play: a loader function whose answer is the WeChat-shaped API. */

@@ -2,7 +2,8 @@ import { boot, type Harness } from "@test/harness";
 import { resetChannel, useChannel } from "@test/support/plugin/ChannelFixture";
 import { type FakeFacade, fakeFacade } from "@test/support/plugin/FakeFacade";
 import { WIDGET_STAGE } from "@test/support/plugin/fixtures";
-import { type Node, Prefab, resources } from "engine";
+import { loadPrefab as loadStagePrefab } from "@test/support/plugin/PromotionStage";
+import type { Node, Prefab } from "engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { WidgetFacadeLike, WidgetSlots } from "./FacadeLike";
 import { WidgetOps } from "./WidgetOps";
@@ -13,15 +14,7 @@ let h: Harness;
 let u: FakeFacade & WidgetFacadeLike;
 let pinned: Prefab;
 
-async function loadPrefab(path: string): Promise<Prefab> {
-  let out: Prefab | Error | undefined;
-  resources.load(path, Prefab, null, (err: Error | null, asset: Prefab) => {
-    out = err ?? asset;
-  });
-  await h.until(() => out !== undefined);
-  if (!(out instanceof Prefab)) throw out ?? new Error(`no prefab ${path}`);
-  return out;
-}
+const loadPrefab = (path: string): Promise<Prefab> => loadStagePrefab(h, path);
 
 beforeEach(async () => {
   h = await boot({ assetsRoot: STAGE, firstScene: "WidgetStage" });
@@ -162,9 +155,8 @@ describe("widget gates and the Baidu button", () => {
     expect(WidgetOps.isShowRecordWidget(u)).toBe(false);
   });
 
-  it("the more-games button needs a list, or the app box on QQ", () => {
-    expect(WidgetOps.isShowMoreGamesWidget(u)).toBe(false);
-    (u.wechatTool as unknown as Record<string, unknown>).getRecommondGameList = () => [{ appid: "a" }];
+  it("the more-games button may show where games open from inside, and on QQ (the app box)", () => {
+    // the list is the button's own test, so it can say why it stays away
     expect(WidgetOps.isShowMoreGamesWidget(u)).toBe(true);
     useChannel("qq");
     expect(WidgetOps.isShowMoreGamesWidget(u)).toBe(true);

@@ -120,13 +120,13 @@ export const WidgetOps = {
     u._moreGamesSidePanel = null;
   },
 
-  /** The button shows where a cross-promotion list exists (QQ: the app box). */
+  /**
+   * The button may show where games can be opened from inside (QQ: the app box). The channel
+   * alone decides: the button tests the list itself and says why it stays away.
+   */
   isShowMoreGamesWidget(u: WidgetFacadeLike): boolean {
     if (!gateOpen(u)) return false;
-    if (PlatUtils.IsQQ) return true;
-    if (!u.isSupportnavigateToMiniGame()) return false;
-    const list = u.getRecommondGameList();
-    return !!list && list.length > 0;
+    return !!PlatUtils.IsQQ || u.isSupportnavigateToMiniGame();
   },
 
   showTryGamesWidget(u: WidgetFacadeLike, opts?: WidgetOptions | null): void {
@@ -143,11 +143,10 @@ export const WidgetOps = {
     return stand;
   },
 
+  /** By channel alone, like the button's gate: the list widgets test their lists themselves. */
   isShowRecommondGamesList(u: WidgetFacadeLike): boolean {
     if (!gateOpen(u)) return false;
-    if (!u.isSupportnavigateToMiniGame()) return false;
-    const list = u.getRecommondGameList();
-    return !!list && list.length > 0;
+    return u.isSupportnavigateToMiniGame();
   },
 
   /** Truthy (the banner node) when the banner shows; null whenever it may not or cannot. */

@@ -1,4 +1,16 @@
-import { type Collider, Component, delayTime, type EventTouch, moveBy, Node, repeat, sequence } from "engine";
+import {
+  type Collider,
+  Component,
+  delayTime,
+  type EventTouch,
+  moveBy,
+  Node,
+  repeat,
+  Sprite,
+  sequence,
+} from "engine";
+import { EventCenter } from "../base/EventCenter";
+import { EventDef } from "../base/EventDef";
 import { gameMasgUtils } from "../base/gameMasgUtils";
 import { game } from "../game";
 
@@ -13,7 +25,7 @@ function shake() {
 /**
  * A pull pin: dragged along its own local y (pulling out lowers y), between its rest value and
  * −(height + rest − 100). A collision while dragged holds the pin where it is for that drag.
- * Free pins (`type` 1) are draggable at once.
+ * Free pins (`type` 1) are draggable at once; the others wait on the bus for a ring on a handle.
  */
 export class Key extends Component {
   /** Finger motion that drives the pin: 0 horizontal, 1 vertical. */
@@ -37,6 +49,28 @@ export class Key extends Component {
   onLoad(): void {
     key = this;
     if (this.type === 1) this.becomeDraggable();
+    else EventCenter.register(EventDef.ONE, this, this.onRing);
+  }
+
+  /**
+   * A ring reached a handle (side 1 left, 2 right): the holder turns so the pin pulls away from
+   * that handle, the handle shows its ring, and the pin is free, also when it lacks that handle.
+   */
+  onRing(side: number): void {
+    this.index = side;
+    const handle = this.node.getChildByName(side === 1 ? "leftHuan" : "rightHuan");
+    if (handle && (side === 1 || side === 2)) {
+      const turn = RING_TURNS[side][this.keyType];
+      if (turn) {
+        const holder = this.node.parent?.parent;
+        if (holder) holder.angle = turn.angle;
+        this.where = turn.where;
+      }
+      const look = handle.getComponent(Sprite);
+      if (look) look.enabled = true;
+    }
+    this.becomeDraggable();
+    EventCenter.deregister(EventDef.ONE, this, this.onRing);
   }
 
   /** Rest value and range; a horizontal pin takes its rest from its x. */
@@ -74,6 +108,7 @@ export class Key extends Component {
   }
 
   onDestroy(): void {
+    EventCenter.deregister(EventDef.ONE, this, this.onRing);
     if (key === this) key = null;
   }
 
@@ -90,23 +125,45 @@ export class Key extends Component {
 
   private onTouchMove(event: EventTouch): void {
     if (!this.isMove || (game && !game.keyMove)) return;
-    const delta = event.getDelta();
-    let d: number;
-    if (this.keyType === 0) d = delta.x;
-    else if (this.keyType === 1) d = delta.y;
-    else {
-      console.log("未选择类型");
-      return;
-    }
-    let y = this.node.y + (this.where === 0 ? d : -d);
-    if (y > this.temp) y = this.temp;
-    if (y < -this.maxS) y = -this.maxS;
-    this.node.y = y;
+    const y = dragStep(this, this.node.y, event);
+    if (y !== null) this.node.y = y;
   }
 
   private onTouchEnd(): void {
     this.isMove = false;
   }
+}
+
+/** Angle of the pin's holder and the new `where`, by ring side and `keyType`; absent: no turn. */
+const RING_TURNS: Record<1 | 2, Partial<Record<number, { angle: number; where: number }>>> = {
+  1: { 0: { angle: -90, where: 0 }, 1: { angle: 180, where: 1 } },
+  2: { 0: { angle: 90, where: 1 } },
+};
+
+/** How a finger's move drives a pin-like part along its local y. */
+export interface PinAxis {
+  keyType: number;
+  where: number;
+  /** rest value: the highest y */
+  temp: number;
+  /** the lowest y is −maxS */
+  maxS: number;
+}
+
+/** The new y for a touch move, clamped to [−maxS, temp]; null for an unknown `keyType`. */
+export function dragStep(axis: PinAxis, y: number, event: EventTouch): number | null {
+  const delta = event.getDelta();
+  let d: number;
+  if (axis.keyType === 0) d = delta.x;
+  else if (axis.keyType === 1) d = delta.y;
+  else {
+    console.log("未选择类型");
+    return null;
+  }
+  let next = y + (axis.where === 0 ? d : -d);
+  if (next > axis.temp) next = axis.temp;
+  if (next < -axis.maxS) next = -axis.maxS;
+  return next;
 }
 
 /** The pin loaded last. */

@@ -72,7 +72,8 @@ const paid: Record<Kind, [string, (p: Puzzle) => unknown, unknown, unknown]> = {
 };
 
 function bootFor(outcome: Outcome): PuzzleBootOptions {
-  if (outcome === "no agent") return { channel: "wechat", os: "iOS" };
+  // a channel whose agent is not built yet
+  if (outcome === "no agent") return { channel: "oppo", os: "iOS" };
   if (outcome === "no ad manager") return WITHOUT_CONFIGURATION;
   return { channel: "host", ads: { video: [outcome] } };
 }

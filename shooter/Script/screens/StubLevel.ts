@@ -17,6 +17,7 @@ import { Model, parseLevelSceneName } from "../Framework/Common";
 import { GameConfig } from "../Framework/GameConfig";
 import PrfabsManager from "../Framework/PrfabsManager";
 import { currentModel } from "./currentModel";
+import StubPlay from "./StubPlay";
 
 const POPUP_Z = 1000;
 const FADE_IN = 1;
@@ -43,6 +44,7 @@ export default class StubLevel extends Component {
     utils?.hideMoreGamesWidget();
     this.addPopup("BackBtn");
     if (GameConfig.curLevel === 1 && GameConfig.curModel !== Model.bullet) this.addPopup("LevelHelp");
+    this.node.addComponent(StubPlay);
   }
 
   private addPopup(name: string): void {

@@ -1,0 +1,169 @@
+import { bootGame, type Harness } from "@test/harness";
+import { type RunningService, serviceSettings, startService } from "@test/support/plugin/PluginBoot";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { type AdKind, type AdOutcome, currentWorld, type World } from "../../../sim/install";
+import { BannerLocation } from "../TK_Constant";
+import { utils } from "../Utils";
+
+/** The worlds of every agent but OPPO and VIVO, with the package each ships in. */
+const WORLDS = [
+  ["wechat", "iOS", "puzzle"],
+  ["douyin", "iOS", "puzzle"],
+  ["toutiao", "Android", "puzzle"],
+  ["qq", "iOS", "puzzle"],
+  ["uc", "iOS", "shooter"],
+  ["qutoutiao", "iOS", "puzzle"],
+  ["xiaomi", "Android", "puzzle"],
+  ["baidu", "iOS", "puzzle"],
+  ["cocosplay", "Android", "shooter"],
+  ["host", "Android", "shooter"],
+] as const;
+
+type Request = "banner" | "interstitial" | "video" | "appBox" | "interactive";
+type Fault = "ok" | "noFill" | "showError" | "createNone" | "createThrow" | "closed" | "silent" | "twice";
+
+const REQUESTS: Request[] = ["banner", "interstitial", "video", "appBox", "interactive"];
+const FAULTS: Fault[] = [
+  "ok",
+  "noFill",
+  "showError",
+  "createNone",
+  "createThrow",
+  "closed",
+  "silent",
+  "twice",
+];
+/** Which channel each request belongs to, where it belongs to one. */
+const ONLY: Partial<Record<Request, string>> = { appBox: "qq", interactive: "qutoutiao" };
+
+const OUTCOME: Record<Fault, AdOutcome> = {
+  ok: "ended",
+  noFill: "noFill",
+  showError: "showError",
+  createNone: "ended",
+  createThrow: "ended",
+  closed: "closed",
+  silent: "silent",
+  twice: "twice",
+};
+
+const CELLS = WORLDS.flatMap(([channel, os, game]) =>
+  REQUESTS.filter((r) => !ONLY[r] || ONLY[r] === channel).flatMap((request) =>
+    FAULTS.map((fault) => [channel, os, game, request, fault] as const),
+  ),
+);
+
+let h: Harness | null = null;
+let server: RunningService;
+beforeAll(async () => {
+  server = await startService();
+});
+afterAll(async () => {
+  await server.close();
+});
+afterEach(() => {
+  h?.dispose();
+  h = null;
+});
+
+async function run(h: Harness, seconds: number): Promise<void> {
+  for (let t = 0; t < seconds; t += 0.5) {
+    h.tick(0.5);
+    await h.settle();
+  }
+}
+
+describe("ad fault matrix", () => {
+  it.each(CELLS)("%s (%s, %s): %s, %s", async (channel, os, game, request, fault) => {
+    const kind: AdKind = request;
+    const outcome = OUTCOME[fault];
+    h = await bootGame(game, {
+      channel,
+      os,
+      settings: {
+        ...serviceSettings(server),
+        targetsAndroidHost: channel === "host",
+        videoAnswerTimeoutMs: 10_000,
+      },
+      ads: { [kind]: [outcome, outcome, outcome], defaults: { [kind]: outcome } },
+      setup: () => {
+        if (fault === "createNone") currentWorld()?.ads.failCreate(kind, "none");
+        if (fault === "createThrow") currentWorld()?.ads.failCreate(kind, "throw");
+      },
+    });
+    await h.settle();
+    const world = currentWorld() as World;
+    const ads = utils.adManager!;
+    const answers: unknown[][] = [];
+    const interstitialsBefore = world.events.list.filter((e) => e.type === "interstitial.open").length;
+
+    if (request === "banner") {
+      ads.ShowBanner(BannerLocation.Home, { width: 1, bottom: 0 });
+      ads.ShowBanner(BannerLocation.Game, { width: 0.95, bottom: 5 });
+    } else if (request === "interstitial") ads.ShowInterstitial();
+    else if (request === "video") ads.ShowVideo((...a) => answers.push(a));
+    else if (request === "appBox") ads.ShowAppBox(true);
+    else ads.showInteractiveAd();
+    // the timeout, then the video's length
+    await run(h, 12);
+
+    if (request === "video") {
+      // the host and Qutoutiao never time out: there the next request ends a silent one
+      if (answers.length === 0 && (channel === "host" || channel === "qutoutiao")) {
+        ads.ShowVideo(() => {});
+        await run(h, 2);
+      }
+      expect(answers).toHaveLength(1);
+      const paid = answers.filter((a) => a[0] === true).length;
+      expect(paid).toBeLessThanOrEqual(1);
+      // watched pays once (Xiaomi's first request only makes its video); nothing else pays
+      const watched = fault === "ok" || fault === "twice";
+      if (watched && channel !== "xiaomi") expect(paid).toBe(1);
+      if (!watched && fault !== "createNone" && fault !== "createThrow") expect(paid).toBe(0);
+    }
+    if (request === "banner") expect(world.ads.visibleBanners().length).toBeLessThanOrEqual(1);
+    if (request === "interstitial") {
+      const opened = world.events.list.filter((e) => e.type === "interstitial.open").length;
+      expect(opened - interstitialsBefore).toBeLessThanOrEqual(1);
+    }
+    expect(h.logs.of("engine", "error")).toEqual([]);
+    expect(h.logs.of("console", "error")).toEqual([]);
+  });
+});
+
+describe("bad input", () => {
+  it.each([
+    ["wechat", "a runtime without createBannerAd", ["createBannerAd"], false],
+    ["qq", "a runtime without createBannerAd", ["createBannerAd"], false],
+    ["baidu", "a runtime without createBannerAd", ["createBannerAd"], false],
+    ["wechat", "empty position ids", [], true],
+    ["toutiao", "empty position ids", [], true],
+    ["qq", "empty position ids", [], true],
+    ["cocosplay", "empty position ids", [], true],
+  ] as const)("%s with %s: no crash, videos answered", async (channel, _n, omit, emptyIds) => {
+    h = await bootGame(channel === "cocosplay" ? "shooter" : "puzzle", {
+      channel,
+      os: "iOS",
+      omit: [...omit],
+      settings: { ...serviceSettings(server), targetsAndroidHost: false },
+    });
+    await h.settle();
+    if (emptyIds) {
+      const c = utils.config!;
+      const sections: unknown[] = [c.wechatconfig, c.douyinconfig, c.qqconfig, c.cocosConfig];
+      for (const section of sections as Record<string, unknown>[]) {
+        for (const key of ["bannerId", "videoId", "insertId", "appBoxId"])
+          if (key in section) section[key] = "";
+      }
+      c.wechatconfig.bannerIds = {};
+    }
+    const answers: unknown[][] = [];
+    utils.adManager?.ShowBanner();
+    utils.adManager?.ShowInterstitial();
+    utils.adManager?.ShowVideo((...a) => answers.push(a));
+    await run(h, 12);
+    expect(answers).toHaveLength(1);
+    expect(h.logs.of("engine", "error")).toEqual([]);
+    expect(h.logs.of("console", "error")).toEqual([]);
+  });
+});

@@ -1,0 +1,90 @@
+import { crossCell } from "./moreGames";
+import { comp, label, type NodeSpec, node, nodeRef, type PrefabSpec, placed, sprite } from "./tree";
+
+const CELL = 200;
+const GAP = 30;
+const PAGE_W = 3 * CELL + 4 * GAP;
+
+/** Pages of three cells with their indicator. */
+function pages(y: number): NodeSpec[] {
+  return [
+    node(
+      "PageView",
+      {
+        position: [0, y],
+        size: [PAGE_W, CELL + 40],
+        components: [
+          comp("PageView", {
+            content: nodeRef("PageView/content"),
+            direction: 0,
+            indicator: { $comp: "indicator", type: "PageViewIndicator" },
+          }),
+          comp("Mask"),
+        ],
+      },
+      [
+        node("content", { anchor: [0, 0.5], position: [-PAGE_W / 2, 0], size: [PAGE_W, CELL + 40] }, [
+          node(
+            "Panel",
+            {
+              size: [PAGE_W, CELL + 40],
+              components: [comp("Layout", { type: 1, resizeMode: 0, spacingX: GAP, paddingLeft: GAP })],
+            },
+            [crossCell("Item0")],
+          ),
+        ]),
+      ],
+    ),
+    node("indicator", {
+      position: [0, y - CELL / 2 - 40],
+      size: [PAGE_W, 24],
+      components: [comp("PageViewIndicator", { direction: 0, spacing: 16 })],
+    }),
+  ];
+}
+
+export const statementRecommentAd: PrefabSpec = {
+  file: "StatementRecommentAd",
+  root: node(
+    "StatementRecommentAd",
+    { size: [900, 760], components: [placed(), comp("TK_StatementRecommentAd")] },
+    [
+      node("Bg", { size: [900, 760], components: [sprite("panel_bg")] }),
+      node("Title", {
+        position: [0, 330],
+        size: [600, 50],
+        components: [label("热门推荐", 36)],
+        color: "#784820",
+      }),
+      ...pages(160),
+      node("nativeAd", { position: [0, -220], size: [820, 260] }, [
+        node("image", { size: [820, 260], components: [comp("Sprite", { sizeMode: 0 })] }),
+        node("icon", {
+          position: [-330, 0],
+          size: [140, 140],
+          components: [comp("Sprite", { sizeMode: 0 })],
+        }),
+        node("title", { position: [60, 50], size: [560, 50], components: [label("", 32)], color: "#212121" }),
+        node("desc", { position: [60, -20], size: [560, 80], components: [label("", 26)], color: "#616161" }),
+        node("markIcon", {
+          position: [-380, -100],
+          size: [40, 40],
+          components: [comp("Sprite", { sizeMode: 0 })],
+        }),
+        node("markImg", {
+          position: [370, -110],
+          size: [60, 30],
+          components: [comp("Sprite", { sizeMode: 0 })],
+        }),
+      ]),
+    ],
+  ),
+};
+
+export const crossWidget6: PrefabSpec = {
+  file: "CrossWidget6",
+  root: node("CrossWidget6", { size: [900, 420], components: [placed(), comp("QCrossWidget6")] }, [
+    node("Bg", { size: [900, 420], components: [sprite("panel_bg")] }),
+    ...pages(30),
+  ]),
+};

@@ -1,0 +1,72 @@
+/** Node-tree helpers that write the engine's prefab format (docs/assets.md). */
+export interface NodeSpec {
+  name: string;
+  active?: boolean;
+  position?: [number, number];
+  size?: [number, number];
+  anchor?: [number, number];
+  scale?: number;
+  opacity?: number;
+  color?: string;
+  zIndex?: number;
+  components?: ComponentSpec[];
+  children?: NodeSpec[];
+}
+
+export interface ComponentSpec {
+  type: string;
+  props?: Record<string, unknown>;
+}
+
+type Fields = Omit<NodeSpec, "name" | "children">;
+
+export function node(name: string, fields: Fields = {}, children: NodeSpec[] = []): NodeSpec {
+  return children.length > 0 ? { name, ...fields, children } : { name, ...fields };
+}
+
+export const comp = (type: string, props?: Record<string, unknown>): ComponentSpec =>
+  props ? { type, props } : { type };
+
+/** Folder of the plugin's prefabs and pictures below a game's resources. */
+export const PLUGIN_DIR = "common-plugin";
+
+export const image = (name: string) => ({ $asset: `${PLUGIN_DIR}/images/${name}`, type: "SpriteFrame" });
+export const prefabRef = (name: string) => ({ $asset: `${PLUGIN_DIR}/${name}`, type: "Prefab" });
+export const nodeRef = (path: string) => ({ $node: path });
+
+/** A sprite drawing one of the placeholder pictures. */
+export const sprite = (picture: string): ComponentSpec =>
+  comp("Sprite", { sizeMode: 0, spriteFrame: image(picture) });
+/** A flat coloured box (the node's colour), for backdrops. */
+export const flat = (): ComponentSpec => comp("Sprite", { placeholderShape: "rect" });
+export const button = (): ComponentSpec => comp("Button", { transition: 3, zoomScale: 0.9 });
+
+export function label(text: string, fontSize: number, extra: Record<string, unknown> = {}): ComponentSpec {
+  return comp("Label", { string: text, fontSize, lineHeight: Math.round(fontSize * 1.25), ...extra });
+}
+
+/** A root that fills whatever it is added to. */
+export const fillParent = (): ComponentSpec =>
+  comp("Widget", {
+    isAlignTop: true,
+    isAlignBottom: true,
+    isAlignLeft: true,
+    isAlignRight: true,
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+  });
+
+/** The alignment component every placed widget carries; the facade sets its edges. */
+export const placed = (): ComponentSpec => comp("Widget", { isAlignTop: true, isAlignLeft: true });
+
+export interface PrefabSpec {
+  /** File name below common-plugin/, without ".prefab". */
+  file: string;
+  root: NodeSpec;
+}
+
+export function prefabText(p: PrefabSpec): string {
+  return `${JSON.stringify({ type: "prefab", root: p.root }, null, 2)}\n`;
+}

@@ -1,0 +1,66 @@
+/**
+ * What each level script reads of its prefab, for the level check: the properties it needs, how
+ * deep it waits for each pin, how many goal markers, and the nodes its rules show.
+ */
+export interface LevelRules {
+  level: number;
+  script: string;
+  /** Script properties that must be set (node references or lists of them). */
+  fields: string[];
+  /** The pin list's property, and for pin k the deepest local y a rule waits for. */
+  pins: { field: string; below: Record<number, number> };
+  /** Goal markers read: the list's property and how many entries. */
+  goals?: { field: string; count: number };
+  /** Properties naming nodes that a rule shows: they start hidden. */
+  shows?: string[];
+}
+
+export const LEVEL_RULES: LevelRules[] = [
+  {
+    level: 1,
+    script: "level_1",
+    fields: ["playerNode", "drumstickNode", "dsGoalNode", "goalArr", "pubu1", "zhiyin", "keyArr"],
+    pins: { field: "keyArr", below: { 0: -300, 1: -300 } },
+    goals: { field: "goalArr", count: 2 },
+    shows: ["pubu1"],
+  },
+  {
+    level: 2,
+    script: "level_2",
+    fields: ["playerNode", "drumstickNode", "evilFishNode", "goalArr", "keyArr"],
+    pins: { field: "keyArr", below: { 1: -160, 2: -220, 3: -250 } },
+    goals: { field: "goalArr", count: 2 },
+  },
+  {
+    level: 3,
+    script: "level_3",
+    fields: [
+      "playerNode",
+      "drumstickNode",
+      "stoneNode",
+      "goalArr",
+      "keyArr",
+      "water1Node",
+      "water2Node",
+      "pubu1Node",
+      "pubu3Node",
+      "pubu4Node",
+    ],
+    pins: { field: "keyArr", below: { 0: -100, 1: -75, 2: -100, 3: -200, 4: -220 } },
+    goals: { field: "goalArr", count: 3 },
+    shows: ["pubu1Node", "pubu3Node", "pubu4Node"],
+  },
+  {
+    level: 5,
+    script: "level_6",
+    fields: ["playerNode", "drumstickNode", "evilFishNode", "keyArr"],
+    pins: { field: "keyArr", below: { 0: -200, 2: -200, 3: -200 } },
+  },
+  {
+    level: 12,
+    script: "level12",
+    fields: ["keyarry", "dushui", "player", "closNode"],
+    pins: { field: "keyarry", below: { 0: -198, 1: -300, 2: -300 } },
+    shows: ["dushui"],
+  },
+];

@@ -1,0 +1,159 @@
+import type { BannerArgs } from "../common-plugin/Scripts/ads/AdAgent";
+import { BannerLocation } from "../common-plugin/Scripts/TK_Constant";
+import { utils } from "../common-plugin/Scripts/Utils";
+import { h } from "./dom";
+
+/** One request made from the panel, with every answer it got. */
+export interface AdRequestEntry {
+  id: number;
+  what: string;
+  answers: string[];
+  rewards: number;
+}
+
+const PLACES = Object.values(BannerLocation).filter((p) => p !== BannerLocation.None);
+
+/**
+ * Asks the ad manager for ads the way the games do, and keeps what each request was answered:
+ * a person (or a test through `window.preview.adRequests`) sees at once whether a video paid once.
+ */
+export class AdRequests {
+  readonly entries: AdRequestEntry[] = [];
+  private serial = 0;
+  private readonly listeners = new Set<() => void>();
+
+  onChange(fn: () => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  private add(what: string): AdRequestEntry {
+    const entry: AdRequestEntry = { id: ++this.serial, what, answers: [], rewards: 0 };
+    this.entries.push(entry);
+    this.changed();
+    return entry;
+  }
+
+  private changed(): void {
+    for (const fn of [...this.listeners]) fn();
+  }
+
+  private get ads() {
+    return utils?.adManager ?? null;
+  }
+
+  banner(place: BannerLocation = BannerLocation.Home, args: BannerArgs | null = null): void {
+    this.add(`ShowBanner ${place} ${JSON.stringify(args)}`);
+    this.ads?.ShowBanner(place, args);
+  }
+
+  hideBanner(): void {
+    this.add("HideBanner");
+    this.ads?.HideBanner();
+  }
+
+  interstitial(place: BannerLocation = BannerLocation.Home): void {
+    this.add(`ShowInterstitial ${place}`);
+    this.ads?.ShowInterstitial(place);
+  }
+
+  video(): AdRequestEntry {
+    const entry = this.add("ShowVideo");
+    const ads = this.ads;
+    if (!ads) {
+      entry.answers.push("no ad manager");
+      this.changed();
+      return entry;
+    }
+    ads.ShowVideo((ok, message) => {
+      entry.answers.push(`${ok}${message ? ` ${message}` : ""}`);
+      if (ok) entry.rewards++;
+      this.changed();
+    });
+    return entry;
+  }
+
+  statement(): void {
+    const entry = this.add("showStatementAds");
+    const res = this.ads?.showStatementAds();
+    entry.answers.push(res ? `type ${res.type}${res.node ? " + widget" : ""}` : "empty");
+    this.changed();
+  }
+
+  appBox(): void {
+    this.add("ShowAppBox");
+    this.ads?.ShowAppBox(true);
+  }
+
+  interactive(): void {
+    this.add("showInteractiveAd");
+    this.ads?.showInteractiveAd();
+  }
+
+  /** The panel section "Ad requests". */
+  section(): HTMLElement {
+    const place = h(
+      "select",
+      { "aria-label": "banner place" },
+      PLACES.map((p) => h("option", { value: p }, p)),
+    );
+    const width = h("input", {
+      type: "number",
+      value: "1",
+      step: "0.05",
+      min: "0",
+      max: "1",
+      "aria-label": "width",
+    });
+    const bottom = h("input", { type: "number", value: "0", step: "1", min: "0", "aria-label": "bottom" });
+    const list = h("div", { class: "pending", "data-ad-requests": "" });
+    const render = () => {
+      list.replaceChildren(
+        ...this.entries
+          .slice(-30)
+          .reverse()
+          .map((e) =>
+            h(
+              "div",
+              { "data-request": String(e.id) },
+              `#${e.id} ${e.what}`,
+              e.answers.length ? ` → ${e.answers.join(" | ")}` : " …",
+              e.rewards ? ` (rewards ${e.rewards})` : "",
+            ),
+          ),
+      );
+    };
+    this.onChange(render);
+    const at = () => place.value as BannerLocation;
+    const btn = (label: string, action: string, fn: () => void) =>
+      h("button", { onclick: fn, "data-action": action }, label);
+    return h(
+      "section",
+      { class: "optional" },
+      h("h4", {}, "Ad requests"),
+      h(
+        "div",
+        { class: "controls" },
+        place,
+        width,
+        bottom,
+        btn("Banner", "ask-banner", () =>
+          this.banner(at(), { width: Number(width.value), bottom: Number(bottom.value) }),
+        ),
+        btn("Hide", "ask-hide-banner", () => this.hideBanner()),
+        btn("Interstitial", "ask-interstitial", () => this.interstitial(at())),
+      ),
+      h(
+        "div",
+        { class: "controls" },
+        btn("Video", "ask-video", () => this.video()),
+        btn("Result page", "ask-statement", () => this.statement()),
+        btn("App box", "ask-appbox", () => this.appBox()),
+        btn("Interactive", "ask-interactive", () => this.interactive()),
+      ),
+      list,
+    );
+  }
+}
+
+export const adRequests = new AdRequests();
