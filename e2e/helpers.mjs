@@ -47,3 +47,15 @@ export async function clickNode(page, path) {
   expect(at, `no node ${path} to click`);
   await page.mouse.click(at.x, at.y);
 }
+
+/** Waits until a shooter toast (`AlertMessage` on "Canvas") shows the text. */
+export async function waitForToast(page, text, timeout = 5000) {
+  await page.waitForFunction(
+    (t) =>
+      (window.preview.engine.find("Canvas")?.children ?? []).some((n) =>
+        n.getComponent("AlertMessage")?.text.includes(t),
+      ),
+    text,
+    { timeout },
+  );
+}

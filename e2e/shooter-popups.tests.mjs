@@ -1,6 +1,6 @@
 // The shooter's level popups played in the browser: a win with its double gold, two losses into
 // the skip offer, the trial skin of level 105, and the share button on WeChat.
-import { clickNode, expect, waitForScene } from "./helpers.mjs";
+import { clickNode, expect, waitForScene, waitForToast } from "./helpers.mjs";
 import { shooterMenu, toastTexts } from "./shooter-screens.tests.mjs";
 
 /** Set PREVIEW_SHOTS to a folder to keep a picture of each popup. */
@@ -91,14 +91,7 @@ export const tests = [
       await page.waitForTimeout(1200);
       await clickNode(page, "Canvas/TopSkipBtn");
       await answerVideo(page, "closed");
-      await page.waitForFunction(
-        () =>
-          (window.preview.engine.find("Canvas")?.children ?? []).some((n) =>
-            n.getComponent("AlertMessage")?.text.includes("视频播放失败！"),
-          ),
-        null,
-        { timeout: 5000 },
-      );
+      await waitForToast(page, "视频播放失败！");
       await skipByButton(page, "Level_104");
       await skipByButton(page, "Level_105");
       await shown(page, "Canvas/TrialSkinPrfab");

@@ -1,6 +1,6 @@
 // The shooter's screens walked as a player would: mode select, the grid, the chapter intro into a
 // stub level, the daily sign-in across a day and with the host's videos, the shop and the sound.
-import { clickNode, expect, state, waitForScene } from "./helpers.mjs";
+import { clickNode, expect, state, waitForScene, waitForToast } from "./helpers.mjs";
 
 /** The shooter's stored player record. */
 export async function shooterRecord(page) {
@@ -113,14 +113,7 @@ export const tests = [
       await clickNode(page, "Canvas/SignViewPrfb/bg/doubleGetBtn");
       await page.waitForSelector('[data-pending="video"]', { timeout: 5000 });
       await page.click('[data-pending="video"] [data-choice="closed"]');
-      await page.waitForFunction(
-        () =>
-          (window.preview.engine.find("Canvas")?.children ?? []).some((n) =>
-            n.getComponent("AlertMessage")?.text.includes("视频播放失败！"),
-          ),
-        null,
-        { timeout: 5000 },
-      );
+      await waitForToast(page, "视频播放失败！");
       expect((await shooterRecord(page)).gold === 100, "a video closed early paid");
       expect(errors.length === 0, `page errors: ${errors.join("; ")}`);
     },
