@@ -181,7 +181,7 @@ describe("the world", () => {
   });
 });
 
-describe("channel specifics", () => {
+describe("what each channel does its own way", () => {
   it("Baidu: the first-frame callbacks run once the first frame is up, never inside the call", async () => {
     const clk = simClock();
     installWorld({ channel: "baidu", firstFrameMs: 30 });

@@ -4,11 +4,11 @@ import { getComponentClass } from "engine";
 import { describe, expect, it } from "vitest";
 import "../common-plugin";
 import { GAMES, pluginFolder, WIDGET_PREFABS, widgetFiles } from "./make-plugin-widgets";
-import type { NodeSpec } from "./plugin-widgets/tree";
+import type { NodeDesc } from "./plugin-widgets/tree";
 
-function childAt(root: NodeSpec, path: string): NodeSpec | null {
+function childAt(root: NodeDesc, path: string): NodeDesc | null {
   if (path === "") return root;
-  let at: NodeSpec | undefined = root;
+  let at: NodeDesc | undefined = root;
   for (const name of path.split("/")) {
     at = at?.children?.find((c) => c.name === name);
     if (!at) return null;
@@ -16,7 +16,7 @@ function childAt(root: NodeSpec, path: string): NodeSpec | null {
   return at;
 }
 
-function* walk(n: NodeSpec, path = ""): Generator<[NodeSpec, string]> {
+function* walk(n: NodeDesc, path = ""): Generator<[NodeDesc, string]> {
   yield [n, path || n.name];
   for (const c of n.children ?? []) yield* walk(c, `${path || n.name}/${c.name}`);
 }

@@ -14,10 +14,10 @@ import { recommendGamesBanner, recommendGamesBar } from "./plugin-widgets/recomm
 import { recordWidget, shareRecordPanel, shortcutWidget } from "./plugin-widgets/record";
 import { rewardInsert } from "./plugin-widgets/rewardInsert";
 import { crossWidget6, statementRecommentAd } from "./plugin-widgets/statement";
-import { PLUGIN_DIR, type PrefabSpec, prefabText } from "./plugin-widgets/tree";
+import { PLUGIN_DIR, type PrefabDesc, prefabText } from "./plugin-widgets/tree";
 import { tryGamesWidget } from "./plugin-widgets/tryGames";
 
-export const WIDGET_PREFABS: readonly PrefabSpec[] = [
+export const WIDGET_PREFABS: readonly PrefabDesc[] = [
   moreGamesWidget,
   moreGamesPanel,
   moreGamesPanel1,

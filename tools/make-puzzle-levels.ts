@@ -19,7 +19,7 @@ type Json = any;
 /** Which way the finger pulls a pin out. */
 export type PullDirection = "right" | "left" | "down" | "up";
 
-export interface PinSpec {
+export interface PinDesc {
   /** Where the pin's centre sits at rest, in level coordinates. */
   at: Point;
   length: number;
@@ -38,7 +38,7 @@ export interface PinSpec {
 }
 
 /** A box in level coordinates; `color` as "#rrggbb[aa]". */
-export interface BoxSpec {
+export interface BoxDesc {
   name: string;
   at: Point;
   size: Size;
@@ -54,18 +54,18 @@ export interface BoxSpec {
   offFishPath?: boolean;
 }
 
-export interface LevelSpec {
+export interface LevelDesc {
   level: number;
   /** The level script's component name. */
   script: string;
   /** The script's fields: a node name, a list of node names, or a plain value (`{ value }`). */
   fields: Record<string, string | string[] | { value: unknown }>;
-  pins: PinSpec[];
+  pins: PinDesc[];
   fish: { at: Point; size: Size; color: string; path: string[] };
   /** Empty nodes whose positions rules read. */
   markers: Record<string, Point>;
   /** Scenery first (drawn under), then the food, water and props. */
-  boxes: BoxSpec[];
+  boxes: BoxDesc[];
   food: { at: Point; size: Size };
   hand?: { at: Point };
   /** A ring dispenser ("huanBox") with that many rings. */
@@ -87,7 +87,7 @@ const PULL: Record<PullDirection, { angle: number; keyType: 0 | 1; where: 0 | 1 
 };
 
 /** Level 1: the food sits on pin 0 above the waterfall; the fish waits on pin 1 to the right. */
-export const LEVELS: LevelSpec[] = [
+export const LEVELS: LevelDesc[] = [
   {
     level: 1,
     script: "level_1",
@@ -143,13 +143,13 @@ const label = (text: string, fontSize: number) => ({
 const boxCollider = (size: Size) => ({ type: "BoxCollider", props: { size: { $size: size } } });
 
 /** A pin's rest position in its holder: (rest, rest) across, (0, rest) along. */
-function pinLocal(pin: PinSpec): Point {
+function pinLocal(pin: PinDesc): Point {
   const rest = pin.rest ?? 0;
   return PULL[pin.pull].keyType === 0 ? [rest, rest] : [0, rest];
 }
 
 /** Where the holder goes so that the pin's centre rests at `pin.at` once turned. */
-function holderAt(pin: PinSpec): Point {
+function holderAt(pin: PinDesc): Point {
   const [lx, ly] = pinLocal(pin);
   const rad = (PULL[pin.pull].angle * Math.PI) / 180;
   const x = lx * Math.cos(rad) - ly * Math.sin(rad);
@@ -160,7 +160,7 @@ function holderAt(pin: PinSpec): Point {
 const round = (v: number) => Math.round(v * 1000) / 1000;
 
 /** A ring pin: the holder (turned by the ring) > a mount > the pin, with a handle at each end. */
-function ringPinNode(pin: PinSpec, index: number): Json {
+function ringPinNode(pin: PinDesc, index: number): Json {
   const props: Json = { keyType: 0, where: 0, type: 2, ishuan: true };
   if (pin.goneBelow !== undefined) Object.assign(props, { isGone: true, isGonex: pin.goneBelow });
   const size: Size = [PIN_THICKNESS, pin.length];
@@ -188,7 +188,7 @@ function ringPinNode(pin: PinSpec, index: number): Json {
   });
 }
 
-function ringBox(rings: NonNullable<LevelSpec["rings"]>): Json {
+function ringBox(rings: NonNullable<LevelDesc["rings"]>): Json {
   return node("huanBox", rings.at, [110, 110], "#ffffff55", {
     components: [
       sprite("circle"),
@@ -205,7 +205,7 @@ function ringBox(rings: NonNullable<LevelSpec["rings"]>): Json {
   });
 }
 
-function pinNode(pin: PinSpec, index: number): Json {
+function pinNode(pin: PinDesc, index: number): Json {
   if (pin.ring) return ringPinNode(pin, index);
   const { angle, keyType, where } = PULL[pin.pull];
   const props: Json = { keyType, where, type: 1 };
@@ -227,7 +227,7 @@ function pinNode(pin: PinSpec, index: number): Json {
   });
 }
 
-function boxNode(box: BoxSpec): Json {
+function boxNode(box: BoxDesc): Json {
   const components: Json[] = [sprite(box.shape ?? "rect")];
   if (box.collider) components.push(boxCollider(box.size));
   return node(box.name, box.at, box.size, box.color, {
@@ -255,37 +255,37 @@ function fishOutline([w, h]: Size): Point[] {
   ];
 }
 
-function fieldValue(spec: LevelSpec, value: LevelSpec["fields"][string]): Json {
-  const ref = (name: string) => ({ $node: pathOf(spec, name) });
+function fieldValue(desc: LevelDesc, value: LevelDesc["fields"][string]): Json {
+  const ref = (name: string) => ({ $node: pathOf(desc, name) });
   if (typeof value === "string") return ref(value);
   if (Array.isArray(value)) return value.map(ref);
   return value.value;
 }
 
 /** Node path below the level root; pins sit inside their holders. */
-function pathOf(spec: LevelSpec, name: string): string {
+function pathOf(desc: LevelDesc, name: string): string {
   const pin = /^pin(\d+)$/.exec(name);
-  const at = pin ? spec.pins[Number(pin[1])] : undefined;
+  const at = pin ? desc.pins[Number(pin[1])] : undefined;
   if (at?.ring) return `pin${pin![1]}Holder/pin${pin![1]}Mount/${name}`;
   if (at) return `pin${pin![1]}Holder/${name}`;
   return name;
 }
 
 /** The prefab file of one level. */
-export function buildLevel(spec: LevelSpec): Json {
-  checkLevel(spec);
+export function buildLevel(desc: LevelDesc): Json {
+  checkLevel(desc);
   const fields: Json = {};
-  for (const [k, v] of Object.entries(spec.fields)) fields[k] = fieldValue(spec, v);
-  const { fish, food } = spec;
+  for (const [k, v] of Object.entries(desc.fields)) fields[k] = fieldValue(desc, v);
+  const { fish, food } = desc;
   const children: Json[] = [
-    ...spec.boxes.map(boxNode),
+    ...desc.boxes.map(boxNode),
     node("drumstick", food.at, food.size, "#d9822b", {
       group: "drumstick",
       components: [sprite("roundRect"), { type: "drumstick" }, boxCollider(food.size)],
       children: [node("Label", [0, 0], null, "#ffffff", { components: [label("鸡腿", 24)] })],
     }),
-    ...spec.pins.map(pinNode),
-    ...Object.entries(spec.markers).map(([name, at]) => node(name, at, null, null)),
+    ...desc.pins.map(pinNode),
+    ...Object.entries(desc.markers).map(([name, at]) => node(name, at, null, null)),
     node("player", fish.at, fish.size, fish.color, {
       group: "fish",
       components: [
@@ -303,10 +303,10 @@ export function buildLevel(spec: LevelSpec): Json {
       children: [node("word", [0, fish.size[1] / 2 + 36], null, "#ffffff", { components: [label("", 30)] })],
     }),
   ];
-  if (spec.rings) children.push(ringBox(spec.rings));
-  if (spec.hand) {
+  if (desc.rings) children.push(ringBox(desc.rings));
+  if (desc.hand) {
     children.push(
-      node("zhiyin", spec.hand.at, [70, 70], "#ffffffcc", {
+      node("zhiyin", desc.hand.at, [70, 70], "#ffffffcc", {
         zIndex: 100,
         components: [sprite("circle")],
         children: [node("Label", [0, 0], null, "#ff7b39", { components: [label("拉", 34)] })],
@@ -315,19 +315,19 @@ export function buildLevel(spec: LevelSpec): Json {
   }
   return {
     type: "prefab",
-    root: node(`level_${spec.level}`, null, [720, 1280], null, {
-      components: [{ type: spec.script, props: fields }],
+    root: node(`level_${desc.level}`, null, [720, 1280], null, {
+      components: [{ type: desc.script, props: fields }],
       children,
     }),
   };
 }
 
 /** Throws, naming the level and the part, when a description breaks a rule the scripts rely on. */
-export function checkLevel(spec: LevelSpec): void {
+export function checkLevel(desc: LevelDesc): void {
   const fail = (what: string) => {
-    throw new Error(`level ${spec.level}: ${what}`);
+    throw new Error(`level ${desc.level}: ${what}`);
   };
-  spec.pins.forEach((pin, i) => {
+  desc.pins.forEach((pin, i) => {
     const rest = pin.rest ?? 0;
     const deepest = -(pin.length + rest - PIN_KEEP);
     const wanted = pin.pulledBelow ?? DEFAULT_PULLED_BELOW;
@@ -341,27 +341,27 @@ export function checkLevel(spec: LevelSpec): void {
       fail(`pin ${i} is horizontal: its local x must equal its rest y`);
   });
   const names = new Set([
-    ...spec.boxes.map((b) => b.name),
-    ...Object.keys(spec.markers),
-    ...spec.pins.map((_, i) => `pin${i}`),
+    ...desc.boxes.map((b) => b.name),
+    ...Object.keys(desc.markers),
+    ...desc.pins.map((_, i) => `pin${i}`),
     "player",
     "drumstick",
-    ...(spec.hand ? ["zhiyin"] : []),
-    ...(spec.rings ? ["huanBox"] : []),
+    ...(desc.hand ? ["zhiyin"] : []),
+    ...(desc.rings ? ["huanBox"] : []),
   ]);
-  for (const [field, value] of Object.entries(spec.fields)) {
+  for (const [field, value] of Object.entries(desc.fields)) {
     if (typeof value === "object" && !Array.isArray(value)) continue;
     for (const name of Array.isArray(value) ? value : [value]) {
       if (!names.has(name)) fail(`field ${field} names "${name}", which the level does not have`);
     }
   }
   const path = [
-    spec.fish.at,
-    ...spec.fish.path.map((m) => spec.markers[m] ?? fail(`fish path names "${m}"`)!),
+    desc.fish.at,
+    ...desc.fish.path.map((m) => desc.markers[m] ?? fail(`fish path names "${m}"`)!),
   ];
-  for (const box of spec.boxes.filter((b) => b.offFishPath)) {
+  for (const box of desc.boxes.filter((b) => b.offFishPath)) {
     for (let k = 1; k < path.length; k++) {
-      if (sweptOverlap(path[k - 1]!, path[k]!, spec.fish.size, box)) {
+      if (sweptOverlap(path[k - 1]!, path[k]!, desc.fish.size, box)) {
         fail(`"${box.name}" lies on the fish's path from ${path[k - 1]} to ${path[k]}`);
       }
     }
@@ -369,7 +369,7 @@ export function checkLevel(spec: LevelSpec): void {
 }
 
 /** Whether the fish's box, moved straight from a to b, ever overlaps the box. */
-function sweptOverlap(a: Point, b: Point, [fw, fh]: Size, box: BoxSpec): boolean {
+function sweptOverlap(a: Point, b: Point, [fw, fh]: Size, box: BoxDesc): boolean {
   const steps = Math.max(1, Math.ceil(Math.hypot(b[0] - a[0], b[1] - a[1]) / 4));
   for (let s = 0; s <= steps; s++) {
     const x = a[0] + ((b[0] - a[0]) * s) / steps;
@@ -390,14 +390,14 @@ export function levelFile(level: number): string {
   return join(LEVELS_ROOT, `level_${level}.prefab`);
 }
 
-export function levelText(spec: LevelSpec): string {
-  return `${JSON.stringify(buildLevel(spec), null, 2)}\n`;
+export function levelText(desc: LevelDesc): string {
+  return `${JSON.stringify(buildLevel(desc), null, 2)}\n`;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
   mkdirSync(LEVELS_ROOT, { recursive: true });
-  for (const spec of LEVELS) {
-    writeFileSync(levelFile(spec.level), levelText(spec));
-    console.log(`wrote ${levelFile(spec.level)}`);
+  for (const desc of LEVELS) {
+    writeFileSync(levelFile(desc.level), levelText(desc));
+    console.log(`wrote ${levelFile(desc.level)}`);
   }
 }

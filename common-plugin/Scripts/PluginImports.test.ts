@@ -17,11 +17,11 @@ function productFiles(dir = ROOT): string[] {
 /** The modules a file loads at run time: its value imports (type-only ones load nothing). */
 function runtimeImports(file: string): string[] {
   const text = readFileSync(file, "utf8");
-  const specs: string[] = [];
+  const sources: string[] = [];
   for (const m of text.matchAll(/^(?:import|export)\s+(type\s+)?[^;]*?from\s+"([^"]+)";/gms)) {
-    if (!m[1]) specs.push(m[2]);
+    if (!m[1]) sources.push(m[2]);
   }
-  return specs;
+  return sources;
 }
 
 describe("the plugin's import graph", () => {

@@ -4,10 +4,10 @@ import {
   fillParent,
   flat,
   label,
-  type NodeSpec,
+  type NodeDesc,
   node,
   nodeRef,
-  type PrefabSpec,
+  type PrefabDesc,
   placed,
   prefabRef,
   sprite,
@@ -16,7 +16,7 @@ import {
 const CELL = 200;
 
 /** A cross-promotion cell: framed icon; the icon is filled from the entry's logo. */
-export function crossCell(name: string): NodeSpec {
+export function crossCell(name: string): NodeDesc {
   return node(name, { size: [CELL, CELL], components: [sprite("item_bg"), comp("QCrossWidgetItem")] }, [
     node("Icon", { size: [CELL - 24, CELL - 24], components: [comp("Sprite", { sizeMode: 0 })] }),
     node("Border", { size: [CELL, CELL], components: [sprite("bg_border")], color: "#ff9800" }),
@@ -24,7 +24,7 @@ export function crossCell(name: string): NodeSpec {
 }
 
 /** A backdrop that dims the scene and keeps its touches. */
-export const backdrop = (): NodeSpec =>
+export const backdrop = (): NodeDesc =>
   node("Mask", {
     size: [1080, 1920],
     color: "#000000",
@@ -32,10 +32,10 @@ export const backdrop = (): NodeSpec =>
     components: [flat(), fillParent(), comp("BlockInput")],
   });
 
-export const closeButton = (name: string, position: [number, number]): NodeSpec =>
+export const closeButton = (name: string, position: [number, number]): NodeDesc =>
   node(name, { position, size: [80, 80], components: [sprite("btn_close"), button()] });
 
-export const moreGamesWidget: PrefabSpec = {
+export const moreGamesWidget: PrefabDesc = {
   file: "MoreGamesWidget",
   root: node(
     "MoreGamesWidget",
@@ -67,7 +67,7 @@ export const moreGamesWidget: PrefabSpec = {
 const GRID_COLUMNS = 3;
 const GRID_GAP = 40;
 
-export const moreGamesPanel: PrefabSpec = {
+export const moreGamesPanel: PrefabDesc = {
   file: "MoreGamesPanel",
   root: node("MoreGamesPanel", { size: [1080, 1920], components: [fillParent(), comp("MoreGamesPanel")] }, [
     backdrop(),
@@ -124,7 +124,7 @@ export const moreGamesPanel: PrefabSpec = {
 
 const SIDE_WIDTH = 420;
 
-export const moreGamesPanel1: PrefabSpec = {
+export const moreGamesPanel1: PrefabDesc = {
   file: "MoreGamesPanel1",
   root: node(
     "MoreGamesPanel1",

@@ -2,10 +2,10 @@ import {
   button,
   comp,
   label,
-  type NodeSpec,
+  type NodeDesc,
   node,
   nodeRef,
-  type PrefabSpec,
+  type PrefabDesc,
   placed,
   prefabRef,
   sprite,
@@ -16,7 +16,7 @@ const ITEM_H = 210;
 const ICON = 130;
 
 /** A game cell of the bar and banner: round icon in a ring, the name with its shadow below. */
-export function gameItem(): NodeSpec {
+export function gameItem(): NodeDesc {
   return node("GameItem", { size: [ITEM_W, ITEM_H], components: [comp("GameItem")] }, [
     node("itemBg", {
       position: [0, 20],
@@ -46,7 +46,7 @@ export function gameItem(): NodeSpec {
 }
 
 /** A page of cells in a row. */
-export function gamePage(width: number): NodeSpec {
+export function gamePage(width: number): NodeDesc {
   return node(
     "GamePage",
     {
@@ -63,7 +63,7 @@ export function gamePage(width: number): NodeSpec {
 const BAR_W = 1000;
 const PAGE_W = 4 * ITEM_W + 3 * 14 + 20;
 
-export const recommendGamesBar: PrefabSpec = {
+export const recommendGamesBar: PrefabDesc = {
   file: "RecommendGamesBar",
   root: node(
     "RecommendGamesBar",
@@ -109,7 +109,7 @@ const BANNER_W = 1080;
 const BANNER_H = 270;
 const ROW_W = 820;
 
-export const recommendGamesBanner: PrefabSpec = {
+export const recommendGamesBanner: PrefabDesc = {
   file: "RecommendGamesBanner",
   root: node(
     "RecommendGamesBanner",

@@ -1,7 +1,7 @@
 import { backdrop } from "./moreGames";
-import { button, comp, fillParent, label, node, type PrefabSpec, placed, sprite } from "./tree";
+import { button, comp, fillParent, label, node, type PrefabDesc, placed, sprite } from "./tree";
 
-export const recordWidget: PrefabSpec = {
+export const recordWidget: PrefabDesc = {
   file: "RecordWidget",
   root: node(
     "RecordWidget",
@@ -33,7 +33,7 @@ export const recordWidget: PrefabSpec = {
 
 const BTN: [number, number] = [260, 96];
 
-export const shareRecordPanel: PrefabSpec = {
+export const shareRecordPanel: PrefabDesc = {
   file: "ShareRecordPanel",
   root: node(
     "ShareRecordPanel",
@@ -71,7 +71,7 @@ export const shareRecordPanel: PrefabSpec = {
   ),
 };
 
-export const shortcutWidget: PrefabSpec = {
+export const shortcutWidget: PrefabDesc = {
   file: "ShortcutWidget",
   root: node("ShortcutWidget", { size: [150, 170], components: [placed(), comp("TK_ShortcutWidget")] }, [
     node("Panel", { size: [150, 170] }, [

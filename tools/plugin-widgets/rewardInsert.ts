@@ -1,10 +1,10 @@
 import { backdrop, closeButton, crossCell } from "./moreGames";
-import { comp, fillParent, label, node, type PrefabSpec, sprite } from "./tree";
+import { comp, fillParent, label, node, type PrefabDesc, sprite } from "./tree";
 
 const GAP = 40;
 const CELL = 200;
 
-export const rewardInsert: PrefabSpec = {
+export const rewardInsert: PrefabDesc = {
   file: "RewardInsert",
   root: node("RewardInsert", { size: [1080, 1920], components: [fillParent(), comp("RewardInsert")] }, [
     backdrop(),

@@ -1,12 +1,12 @@
 import { crossCell } from "./moreGames";
-import { comp, label, type NodeSpec, node, nodeRef, type PrefabSpec, placed, sprite } from "./tree";
+import { comp, label, type NodeDesc, node, nodeRef, type PrefabDesc, placed, sprite } from "./tree";
 
 const CELL = 200;
 const GAP = 30;
 const PAGE_W = 3 * CELL + 4 * GAP;
 
 /** Pages of three cells with their indicator. */
-function pages(y: number): NodeSpec[] {
+function pages(y: number): NodeDesc[] {
   return [
     node(
       "PageView",
@@ -43,7 +43,7 @@ function pages(y: number): NodeSpec[] {
   ];
 }
 
-export const statementRecommentAd: PrefabSpec = {
+export const statementRecommentAd: PrefabDesc = {
   file: "StatementRecommentAd",
   root: node(
     "StatementRecommentAd",
@@ -81,7 +81,7 @@ export const statementRecommentAd: PrefabSpec = {
   ),
 };
 
-export const crossWidget6: PrefabSpec = {
+export const crossWidget6: PrefabDesc = {
   file: "CrossWidget6",
   root: node("CrossWidget6", { size: [900, 420], components: [placed(), comp("QCrossWidget6")] }, [
     node("Bg", { size: [900, 420], components: [sprite("panel_bg")] }),

@@ -1,5 +1,5 @@
 /** Node-tree helpers that write the engine's prefab format (docs/assets.md). */
-export interface NodeSpec {
+export interface NodeDesc {
   name: string;
   active?: boolean;
   position?: [number, number];
@@ -9,22 +9,22 @@ export interface NodeSpec {
   opacity?: number;
   color?: string;
   zIndex?: number;
-  components?: ComponentSpec[];
-  children?: NodeSpec[];
+  components?: ComponentDesc[];
+  children?: NodeDesc[];
 }
 
-export interface ComponentSpec {
+export interface ComponentDesc {
   type: string;
   props?: Record<string, unknown>;
 }
 
-type Fields = Omit<NodeSpec, "name" | "children">;
+type Fields = Omit<NodeDesc, "name" | "children">;
 
-export function node(name: string, fields: Fields = {}, children: NodeSpec[] = []): NodeSpec {
+export function node(name: string, fields: Fields = {}, children: NodeDesc[] = []): NodeDesc {
   return children.length > 0 ? { name, ...fields, children } : { name, ...fields };
 }
 
-export const comp = (type: string, props?: Record<string, unknown>): ComponentSpec =>
+export const comp = (type: string, props?: Record<string, unknown>): ComponentDesc =>
   props ? { type, props } : { type };
 
 /** Folder of the plugin's prefabs and pictures below a game's resources. */
@@ -35,18 +35,18 @@ export const prefabRef = (name: string) => ({ $asset: `${PLUGIN_DIR}/${name}`, t
 export const nodeRef = (path: string) => ({ $node: path });
 
 /** A sprite drawing one of the placeholder pictures. */
-export const sprite = (picture: string): ComponentSpec =>
+export const sprite = (picture: string): ComponentDesc =>
   comp("Sprite", { sizeMode: 0, spriteFrame: image(picture) });
 /** A flat coloured box (the node's colour), for backdrops. */
-export const flat = (): ComponentSpec => comp("Sprite", { placeholderShape: "rect" });
-export const button = (): ComponentSpec => comp("Button", { transition: 3, zoomScale: 0.9 });
+export const flat = (): ComponentDesc => comp("Sprite", { placeholderShape: "rect" });
+export const button = (): ComponentDesc => comp("Button", { transition: 3, zoomScale: 0.9 });
 
-export function label(text: string, fontSize: number, extra: Record<string, unknown> = {}): ComponentSpec {
+export function label(text: string, fontSize: number, extra: Record<string, unknown> = {}): ComponentDesc {
   return comp("Label", { string: text, fontSize, lineHeight: Math.round(fontSize * 1.25), ...extra });
 }
 
 /** A root that fills whatever it is added to. */
-export const fillParent = (): ComponentSpec =>
+export const fillParent = (): ComponentDesc =>
   comp("Widget", {
     isAlignTop: true,
     isAlignBottom: true,
@@ -59,14 +59,14 @@ export const fillParent = (): ComponentSpec =>
   });
 
 /** The alignment component every placed widget carries; the facade sets its edges. */
-export const placed = (): ComponentSpec => comp("Widget", { isAlignTop: true, isAlignLeft: true });
+export const placed = (): ComponentDesc => comp("Widget", { isAlignTop: true, isAlignLeft: true });
 
-export interface PrefabSpec {
+export interface PrefabDesc {
   /** File name below common-plugin/, without ".prefab". */
   file: string;
-  root: NodeSpec;
+  root: NodeDesc;
 }
 
-export function prefabText(p: PrefabSpec): string {
+export function prefabText(p: PrefabDesc): string {
   return `${JSON.stringify({ type: "prefab", root: p.root }, null, 2)}\n`;
 }

@@ -1,8 +1,8 @@
-import { comp, node, type PrefabSpec, placed, sprite } from "./tree";
+import { comp, node, type PrefabDesc, placed, sprite } from "./tree";
 
 const SIZE = 150;
 
-export const tryGamesWidget: PrefabSpec = {
+export const tryGamesWidget: PrefabDesc = {
   file: "TryGamesWidget",
   root: node("TryGamesWidget", { size: [SIZE, SIZE + 40], components: [placed(), comp("TryGamesWidget")] }, [
     node(

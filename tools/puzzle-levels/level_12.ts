@@ -1,7 +1,7 @@
-import type { BoxSpec, LevelSpec } from "../make-puzzle-levels";
+import type { BoxDesc, LevelDesc } from "../make-puzzle-levels";
 import type { LevelSolutions } from "./solutions";
 
-const poison = (name: string, at: [number, number], size: [number, number]): BoxSpec => ({
+const poison = (name: string, at: [number, number], size: [number, number]): BoxDesc => ({
   name,
   at,
   size,
@@ -16,7 +16,7 @@ const poison = (name: string, at: [number, number], size: [number, number]): Box
  * floor) to the exit. Pin 0 holds
  * a poison tank; once it has spilled, the poison flows down the fish's ways while pin 1 is down.
  */
-export const LEVEL_12: LevelSpec = {
+export const LEVEL_12: LevelDesc = {
   level: 12,
   script: "level12",
   fields: {

@@ -1,4 +1,4 @@
-import type { LevelSpec } from "../make-puzzle-levels";
+import type { LevelDesc } from "../make-puzzle-levels";
 import type { LevelSolutions } from "./solutions";
 
 /**
@@ -6,7 +6,7 @@ import type { LevelSolutions } from "./solutions";
  * Pin 3 lets the predator out of the way into the right cellar (it counts only while pulled), pin 1
  * opens the way to the food, pin 2 drops whatever is on the left shelf to the bottom.
  */
-export const LEVEL_2: LevelSpec = {
+export const LEVEL_2: LevelDesc = {
   level: 2,
   script: "level_2",
   fields: {

@@ -1,4 +1,4 @@
-import type { LevelSpec } from "../make-puzzle-levels";
+import type { LevelDesc } from "../make-puzzle-levels";
 import type { LevelSolutions } from "./solutions";
 
 /**
@@ -6,7 +6,7 @@ import type { LevelSolutions } from "./solutions";
  * the fish's way (pin 3), and two pools below worked by pins 0 and 1. Food first, then the fish; a
  * stone let down blocks the way.
  */
-export const LEVEL_3: LevelSpec = {
+export const LEVEL_3: LevelDesc = {
   level: 3,
   script: "level_3",
   fields: {

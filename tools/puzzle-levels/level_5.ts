@@ -1,11 +1,11 @@
-import type { LevelSpec } from "../make-puzzle-levels";
+import type { LevelDesc } from "../make-puzzle-levels";
 import type { LevelSolutions } from "./solutions";
 
 /**
  * Level 5: a shark guards the food at the bottom; the ring pin in its slot above the shark must go
  * first so the shark turns away, and only then the shelf under the fish (pin 3).
  */
-export const LEVEL_5: LevelSpec = {
+export const LEVEL_5: LevelDesc = {
   level: 5,
   script: "level_6",
   fields: {
