@@ -1,0 +1,42 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Harness } from "@test/harness";
+import { PhysicsBoxCollider, RigidBody, RopeJoint } from "engine";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { Tag } from "../../shooter/Script/Framework/Common";
+import LinkSwitch from "../../shooter/Script/GameCore/objects/LinkSwitch";
+import TNTBox from "../../shooter/Script/GameCore/objects/TNTBox";
+import { openFixture } from "./fixtureScene";
+import { bootShooterToMenu } from "./playLevel";
+
+const fixture = readFileSync(join(__dirname, "fixtures/objects.tmx"), "utf8");
+
+describe("the level-object fixture, running", () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await bootShooterToMenu();
+    await openFixture(h, "M3_Level_117", fixture);
+    h.frames(10);
+  });
+  afterAll(() => h.dispose());
+
+  it("builds without a logged error and counts the see-through enemy as one", () => {
+    expect(h.logs.of("console", "error")).toEqual([]);
+    expect(h.get("Canvas/RoleListNode").childrenCount).toBe(2);
+  });
+
+  it("wires references to the live nodes", () => {
+    const link = h.get("Canvas/switch_tnt").getComponent(LinkSwitch);
+    expect(link?.linkNode).toBe(h.get("Canvas/tnt_link"));
+    expect(h.get("Canvas/tnt_link").getComponent(TNTBox)?.isLink).toBe(true);
+    expect(h.get("Canvas/CubeBox").getComponent(PhysicsBoxCollider)?.tag).toBe(Tag.tagMoveBox);
+    const joint = h.get("Canvas/rope_pin").getComponent(RopeJoint);
+    expect(joint?._joint).not.toBeNull();
+    expect(joint?._otherBody).toBe(h.get("Canvas/hung").getComponent(RigidBody));
+  });
+
+  it("lets the overlap box go without a body", () => {
+    const box = h.get("Canvas/BoomBox_overlap");
+    expect(box.getComponent(RigidBody)?.enabled).toBe(false);
+  });
+});
