@@ -2,15 +2,25 @@
 import type { LevelDesc } from "../make-puzzle-levels";
 import { LEVEL_2, LEVEL_2_SOLUTIONS } from "./level_2";
 import { LEVEL_3, LEVEL_3_SOLUTIONS } from "./level_3";
+import { LEVEL_4, LEVEL_4_SOLUTIONS } from "./level_4";
 import { LEVEL_5, LEVEL_5_SOLUTIONS } from "./level_5";
 import { LEVEL_12, LEVEL_12_SOLUTIONS } from "./level_12";
 import type { LevelSolutions } from "./solutions";
 
-export const MORE_LEVELS: LevelDesc[] = [LEVEL_2, LEVEL_3, LEVEL_5, LEVEL_12];
+export const MORE_LEVELS: LevelDesc[] = [
+  LEVEL_2,
+  LEVEL_3,
+  LEVEL_5,
+  LEVEL_12,
+  // the wide levels, whose view pans
+  LEVEL_4,
+];
 
 export const SOLUTIONS: LevelSolutions[] = [
   LEVEL_2_SOLUTIONS,
   LEVEL_3_SOLUTIONS,
   LEVEL_5_SOLUTIONS,
   LEVEL_12_SOLUTIONS,
+  // the wide levels, whose view pans
+  LEVEL_4_SOLUTIONS,
 ];

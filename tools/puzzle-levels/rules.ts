@@ -63,4 +63,12 @@ export const LEVEL_RULES: LevelRules[] = [
     pins: { field: "keyarry", below: { 0: -198, 1: -300, 2: -300 } },
     shows: ["dushui"],
   },
+  // the wide levels, whose view pans
+  {
+    level: 4,
+    script: "level_4",
+    fields: ["playerNode", "drumstickNode", "baitNode", "pu1Node", "pu2Node", "keyArr"],
+    pins: { field: "keyArr", below: { 0: -40, 1: -150, 2: -140 } },
+    shows: ["pu1Node", "pu2Node"],
+  },
 ];
