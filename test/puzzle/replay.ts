@@ -103,6 +103,36 @@ export function ringToHandle(
   }
 }
 
+/**
+ * Drags a finger around a rotor's centre by the step's angle. It starts on the side that keeps the
+ * finger's direction clear of the ±180° jump, inside the rotor's touch area.
+ */
+export function turnRotor(
+  p: Puzzle,
+  level: number,
+  step: Extract<SolutionStep, { turn: string }>,
+  at: number,
+): void {
+  const rotor = p.h.get(`${levelRoot(level)}/${step.turn}`);
+  const turner = rotor.components.find((c) => "bodyNode" in c) as unknown as { bodyNode: Node | null };
+  const body = turner?.bodyNode;
+  if (!body) throw new Error(`level ${level}, step ${at}: "${step.turn}" turns nothing`);
+  const centre = p.h.pointOf(rotor);
+  const r = Math.min(rotor.width, rotor.height) * 0.35;
+  const from = 180 - step.by / 2;
+  const point = (deg: number) => ({
+    x: centre.x + r * Math.cos((deg * Math.PI) / 180),
+    y: centre.y + r * Math.sin((deg * Math.PI) / 180),
+  });
+  const before = body.angle;
+  const id = p.h.touchDown(point(from));
+  for (let i = 1; i <= step.moves; i++) p.h.touchMove(id, point(from + (step.by * i) / step.moves));
+  p.h.touchUp(id, point(from + step.by));
+  if (Math.abs(body.angle - before - step.by) > 1) {
+    throw new Error(`level ${level}, step ${at}: "${step.turn}" turned by ${body.angle - before}, not ${step.by}`);
+  }
+}
+
 /** Plays one sequence on a fresh boot and answers what it ended in, by its latest time. */
 export async function replay(level: number, seq: Sequence, opts: PuzzleBootOptions = {}): Promise<Replay> {
   const p = await enterLevel(level, opts);
@@ -110,6 +140,7 @@ export async function replay(level: number, seq: Sequence, opts: PuzzleBootOptio
   seq.steps.forEach((step, i) => {
     if ("wait" in step) p.h.tick(step.wait);
     else if ("ring" in step) ringToHandle(p, level, step, i);
+    else if ("turn" in step) turnRotor(p, level, step, i);
     else pullPin(p, level, step, i);
   });
   const deadline = seq.by;

@@ -3,6 +3,8 @@ import type { LevelDesc } from "../make-puzzle-levels";
 import { LEVEL_2, LEVEL_2_SOLUTIONS } from "./level_2";
 import { LEVEL_3, LEVEL_3_SOLUTIONS } from "./level_3";
 import { LEVEL_4, LEVEL_4_SOLUTIONS } from "./level_4";
+import { LEVEL_9, LEVEL_9_SOLUTIONS } from "./level9";
+import { LEVEL_11, LEVEL_11_SOLUTIONS } from "./level11";
 import { LEVEL_5, LEVEL_5_SOLUTIONS } from "./level_5";
 import { LEVEL_12, LEVEL_12_SOLUTIONS } from "./level_12";
 import type { LevelSolutions } from "./solutions";
@@ -14,6 +16,8 @@ export const MORE_LEVELS: LevelDesc[] = [
   LEVEL_12,
   // the wide levels, whose view pans
   LEVEL_4,
+  LEVEL_9,
+  LEVEL_11,
 ];
 
 export const SOLUTIONS: LevelSolutions[] = [
@@ -23,4 +27,6 @@ export const SOLUTIONS: LevelSolutions[] = [
   LEVEL_12_SOLUTIONS,
   // the wide levels, whose view pans
   LEVEL_4_SOLUTIONS,
+  LEVEL_9_SOLUTIONS,
+  LEVEL_11_SOLUTIONS,
 ];

@@ -71,4 +71,18 @@ export const LEVEL_RULES: LevelRules[] = [
     pins: { field: "keyArr", below: { 0: -40, 1: -150, 2: -140 } },
     shows: ["pu1Node", "pu2Node"],
   },
+  {
+    level: 9,
+    script: "level9",
+    fields: ["keyNode", "player", "enemy", "pubuOne", "pubuToo", "closeNdoe", "pubuNode"],
+    pins: { field: "keyNode", below: { 0: -197, 1: -490, 2: -197, 3: -260 } },
+    shows: ["pubuOne", "pubuToo"],
+  },
+  {
+    level: 11,
+    script: "level11",
+    fields: ["keyNode", "player", "closeNode", "dainjv", "yver", "duwu", "liudu"],
+    pins: { field: "keyNode", below: { 0: -399, 1: -399, 2: -170, 3: -200 } },
+    shows: ["duwu", "liudu"],
+  },
 ];

@@ -10,7 +10,9 @@ export type SolutionStep =
   /** Drags the dispenser's next ring onto a handle of pin k, in that many touch moves. */
   | { ring: number; handle: "left" | "right"; moves: number }
   /** Lets the level run for that many seconds. */
-  | { wait: number };
+  | { wait: number }
+  /** Turns the drag rotor at that node path below the level root by the degrees (counter-clockwise). */
+  | { turn: string; by: number; moves: number };
 
 export interface Sequence {
   steps: SolutionStep[];
