@@ -119,4 +119,11 @@ export const LEVEL_RULES: LevelRules[] = [
       "too_righe_dishsa",
     ],
   },
+  {
+    level: 14,
+    script: "level14",
+    fields: ["keyNode", "player", "enemyNode", "jitui", "fire", "fireToo", "pubu", "jiguan", "clos"],
+    pins: { field: "keyNode", below: { 0: -190, 1: -250, 2: -220, 3: -200, 4: -400, 5: -300 } },
+    shows: ["pubu"],
+  },
 ];
