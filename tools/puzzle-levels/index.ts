@@ -7,6 +7,7 @@ import { LEVEL_9, LEVEL_9_SOLUTIONS } from "./level9";
 import { LEVEL_11, LEVEL_11_SOLUTIONS } from "./level11";
 import { LEVEL_13, LEVEL_13_SOLUTIONS } from "./level13";
 import { LEVEL_14, LEVEL_14_SOLUTIONS } from "./level14";
+import { LEVEL_15, LEVEL_15_SOLUTIONS } from "./level15";
 import { LEVEL_5, LEVEL_5_SOLUTIONS } from "./level_5";
 import { LEVEL_12, LEVEL_12_SOLUTIONS } from "./level_12";
 import type { LevelSolutions } from "./solutions";
@@ -22,6 +23,7 @@ export const MORE_LEVELS: LevelDesc[] = [
   LEVEL_11,
   LEVEL_13,
   LEVEL_14,
+  LEVEL_15,
 ];
 
 export const SOLUTIONS: LevelSolutions[] = [
@@ -35,4 +37,5 @@ export const SOLUTIONS: LevelSolutions[] = [
   LEVEL_11_SOLUTIONS,
   LEVEL_13_SOLUTIONS,
   LEVEL_14_SOLUTIONS,
+  LEVEL_15_SOLUTIONS,
 ];

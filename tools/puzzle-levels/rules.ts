@@ -126,4 +126,11 @@ export const LEVEL_RULES: LevelRules[] = [
     pins: { field: "keyNode", below: { 0: -190, 1: -250, 2: -220, 3: -200, 4: -400, 5: -300 } },
     shows: ["pubu"],
   },
+  {
+    level: 15,
+    script: "level15",
+    fields: ["player", "enemyNode", "keyNode", "jitui", "closNode", "liuyanjing", "jingyanjiang", "dainjv"],
+    pins: { field: "keyNode", below: { 0: -240, 2: -250, 3: -200 } },
+    shows: ["enemyNode", "liuyanjing"],
+  },
 ];
