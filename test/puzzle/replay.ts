@@ -129,7 +129,9 @@ export function turnRotor(
   for (let i = 1; i <= step.moves; i++) p.h.touchMove(id, point(from + (step.by * i) / step.moves));
   p.h.touchUp(id, point(from + step.by));
   if (Math.abs(body.angle - before - step.by) > 1) {
-    throw new Error(`level ${level}, step ${at}: "${step.turn}" turned by ${body.angle - before}, not ${step.by}`);
+    throw new Error(
+      `level ${level}, step ${at}: "${step.turn}" turned by ${body.angle - before}, not ${step.by}`,
+    );
   }
 }
 

@@ -3,13 +3,13 @@ import type { LevelDesc } from "../make-puzzle-levels";
 import { LEVEL_2, LEVEL_2_SOLUTIONS } from "./level_2";
 import { LEVEL_3, LEVEL_3_SOLUTIONS } from "./level_3";
 import { LEVEL_4, LEVEL_4_SOLUTIONS } from "./level_4";
+import { LEVEL_5, LEVEL_5_SOLUTIONS } from "./level_5";
+import { LEVEL_12, LEVEL_12_SOLUTIONS } from "./level_12";
 import { LEVEL_9, LEVEL_9_SOLUTIONS } from "./level9";
 import { LEVEL_11, LEVEL_11_SOLUTIONS } from "./level11";
 import { LEVEL_13, LEVEL_13_SOLUTIONS } from "./level13";
 import { LEVEL_14, LEVEL_14_SOLUTIONS } from "./level14";
 import { LEVEL_15, LEVEL_15_SOLUTIONS } from "./level15";
-import { LEVEL_5, LEVEL_5_SOLUTIONS } from "./level_5";
-import { LEVEL_12, LEVEL_12_SOLUTIONS } from "./level_12";
 import type { LevelSolutions } from "./solutions";
 
 export const MORE_LEVELS: LevelDesc[] = [

@@ -21,7 +21,7 @@ export const LEVEL_11: LevelDesc = {
   },
   pins: [
     { at: [0, 100], length: 520, pull: "up", pulledBelow: -399 },
-    { at: [900, -150], length: 520, pull: "down", pulledBelow: -399 },
+    { at: [800, -150], length: 520, pull: "down", pulledBelow: -399 },
     { at: [100, -330], length: 300, pull: "down", ring: true, pulledBelow: -170 },
     { at: [-230, -330], length: 360, pull: "left", pulledBelow: -200 },
   ],
@@ -40,7 +40,7 @@ export const LEVEL_11: LevelDesc = {
     exit([1300, -201]),
     {
       name: "rod",
-      at: [800, -440],
+      at: [700, -440],
       size: [140, 140],
       color: "#ffffff44",
       shape: "circle",

@@ -18,12 +18,27 @@ export function waterfall(name: string, at: Point, size: Size, collider: boolean
 }
 
 /** Poison, lava or an electric hazard: the fish dies on contact. */
-export function deadly(name: string, at: Point, size: Size, color: string, extra: Partial<BoxDesc> = {}): BoxDesc {
+export function deadly(
+  name: string,
+  at: Point,
+  size: Size,
+  color: string,
+  extra: Partial<BoxDesc> = {},
+): BoxDesc {
   return { name, at, size, color, group: "dushui", collider: true, ...extra };
 }
 
 export function exit(at: Point, extra: Partial<BoxDesc> = {}): BoxDesc {
-  return { name: "exit", at, size: [60, 120], color: "#2e7d32", group: "close", collider: true, text: "出口", ...extra };
+  return {
+    name: "exit",
+    at,
+    size: [60, 120],
+    color: "#2e7d32",
+    group: "close",
+    collider: true,
+    text: "出口",
+    ...extra,
+  };
 }
 
 /** A predator fish in group "enemy1"; `components` adds its behaviour. */
@@ -44,7 +59,11 @@ export function predator(name: string, at: Point, extra: Partial<BoxDesc> = {}):
 /** The predators' skeleton, looping its swim. */
 export const SHARK_SKELETON = {
   type: "Skeleton",
-  props: { skeletonData: { $asset: "spine/shark", type: "SkeletonData" }, defaultAnimation: "youdong", loop: true },
+  props: {
+    skeletonData: { $asset: "spine/shark", type: "SkeletonData" },
+    defaultAnimation: "youdong",
+    loop: true,
+  },
 };
 
 /** A static ledge or floor that falling food lands on. */

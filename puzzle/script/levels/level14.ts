@@ -77,10 +77,7 @@ export class level14 extends Component {
       this.moveFour = false;
       const food = this.jitui?.getPosition();
       if (fish && food) {
-        tween(fish)
-          .to(1, { position: food })
-          .by(0.3, { x: 50 })
-          .start();
+        tween(fish).to(1, { position: food }).by(0.3, { x: 50 }).start();
       }
     }
   }

@@ -41,7 +41,10 @@ export class level9 extends Component {
       };
       if (y(2) > -106) {
         if (y(3) < -200) {
-          if (this.enemy && fish.isValid) tween(this.enemy).to(1, { position: v2(fish.x, fish.y) }).start();
+          if (this.enemy && fish.isValid)
+            tween(this.enemy)
+              .to(1, { position: v2(fish.x, fish.y) })
+              .start();
         } else byExit();
       } else {
         if (y(3) > -260) {

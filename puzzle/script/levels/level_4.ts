@@ -22,7 +22,8 @@ export class level_4 extends Component {
 
   onLoad(): void {
     const ctl = game;
-    if (ctl?.drumstickPrefab && this.drumstickNode) this.drumstickNode.addChild(instantiate(ctl.drumstickPrefab));
+    if (ctl?.drumstickPrefab && this.drumstickNode)
+      this.drumstickNode.addChild(instantiate(ctl.drumstickPrefab));
     if (ctl?.baitPrefab && this.baitNode) this.baitNode.addChild(instantiate(ctl.baitPrefab));
   }
 
