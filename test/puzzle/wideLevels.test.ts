@@ -60,7 +60,7 @@ describe("the wide levels' rules by touch", () => {
   ])("level 13, %s", async (_name, order, scaleX) => {
     const p = await enterLevel(13);
     const depth: Record<number, number> = { 0: -280, 1: -230 };
-    order.forEach((k, i) => pullPin(p, 13, { pull: k, to: depth[k]!, moves: 10 }, i));
+    for (const [i, k] of order.entries()) pullPin(p, 13, { pull: k, to: depth[k]!, moves: 10 }, i);
     const shark = p.h.get(`${levelRoot(13)}/sharkOne`);
     expect([shark.scaleX, shark.getComponent(Skeleton)?.getCurrent(1)?.animation.name]).toEqual([
       scaleX,
