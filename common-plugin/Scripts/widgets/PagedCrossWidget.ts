@@ -9,6 +9,13 @@ import { lookUpParts } from "./WidgetParts";
 /** Seconds a page of the result-page widgets stays before the next turns in. */
 export const PAGE_TURN_SECONDS = 3;
 
+/** Turns a page view on to its next page, from the last back to the first. */
+export function turnToNextPage(view: PageView | null): void {
+  const count = view?.getPages().length ?? 0;
+  if (!view || count < 2) return;
+  view.scrollToPage((view.getCurrentPageIndex() + 1) % count);
+}
+
 /** Pages of three for n entries: whole pages only. */
 export const pageCount = (n: number): number => Math.floor(n / CELLS_PER_ROW);
 
@@ -85,9 +92,6 @@ export default abstract class PagedCrossWidget extends Component {
   }
 
   private _turn(): void {
-    const view = this._pageView;
-    const count = view?.getPages().length ?? 0;
-    if (!view || count < 2) return;
-    view.scrollToPage((view.getCurrentPageIndex() + 1) % count);
+    turnToNextPage(this._pageView);
   }
 }
