@@ -4,7 +4,7 @@ import type { SubLocation } from "../TK_Constant";
 import { utils } from "../Utils";
 import { CELLS_PER_ROW } from "./CrossListPanel";
 import QCrossWidgetItem from "./QCrossWidgetItem";
-import { lookUpParts } from "./WidgetParts";
+import { fitVisibleWidth, lookUpParts } from "./WidgetParts";
 
 /** Seconds a page of the result-page widgets stays before the next turns in. */
 export const PAGE_TURN_SECONDS = 3;
@@ -37,6 +37,7 @@ export default abstract class PagedCrossWidget extends Component {
   onLoad(): void {
     this._parts = lookUpParts(this);
     if (!this._parts) return;
+    fitVisibleWidth(this.node);
     this._pageView = this._parts.get("PageView")!.getComponent(PageView);
     const content = this._pageView?.content ?? null;
     this._pageItem = content?.getChildByName("Panel") ?? null;
