@@ -3,7 +3,6 @@ import { at, fixtureTmx, openFixture, rect } from "@test/levels/fixtureScene";
 import { bootShooterToMenu } from "@test/levels/playLevel";
 import {
   instantiate,
-  type Node,
   PhysicsBoxCollider,
   PhysicsCollider,
   type PhysicsContact,
@@ -133,11 +132,7 @@ const cases: Case[] = [
   [
     "two TNT boxes reaching each other in one step: each explodes once",
     async () => {
-      await play(
-        "Level_2",
-        bystander,
-        at(100, "TNT", -60, 0, {}, "a") + at(101, "TNT", 60, 0, {}, "b"),
-      );
+      await play("Level_2", bystander, at(100, "TNT", -60, 0, {}, "a") + at(101, "TNT", 60, 0, {}, "b"));
       const boxes = [comp("Canvas/a", TNTBox), comp("Canvas/b", TNTBox)];
       const blasts = boxes.map((b) => vi.spyOn(b, "boomEffct"));
       for (const b of boxes) b.explode();
