@@ -1,11 +1,12 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Harness } from "@test/harness";
-import { PhysicsBoxCollider, RigidBody, RopeJoint, Sprite } from "engine";
+import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RopeJoint, Sprite } from "engine";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Tag } from "../../shooter/Script/Framework/Common";
 import LinkSwitch from "../../shooter/Script/GameCore/objects/LinkSwitch";
 import TNTBox from "../../shooter/Script/GameCore/objects/TNTBox";
+import RoleController from "../../shooter/Script/GameCore/RoleController";
 import { openFixture } from "./fixtureScene";
 import { bootShooterToMenu } from "./playLevel";
 
@@ -33,6 +34,12 @@ describe("the level-object fixture, running", () => {
     const joint = h.get("Canvas/rope_pin").getComponent(RopeJoint);
     expect(joint?._joint).not.toBeNull();
     expect(joint?._otherBody).toBe(h.get("Canvas/hung").getComponent(RigidBody));
+  });
+
+  it("reaches components and colliders inside a prefab: the weight's ball, the see-through enemy", () => {
+    expect(h.get("Canvas/Baidong/ball").getComponent(PhysicsCircleCollider)?.tag).toBe(Tag.tagMoveBox);
+    const enemy = h.get("Canvas/RoleListNode/TransRoleNode/Role_Left_Black").getComponent(RoleController);
+    expect(enemy?.isRoadDead).toBe(true);
   });
 
   it("lets the overlap box go without a body", () => {
