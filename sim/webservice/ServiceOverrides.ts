@@ -1,4 +1,4 @@
-import { CHANNELS, type ConfigRecord, type JumpListItem } from "./WebServiceData";
+import { CHANNELS, type ConfigRecord } from "./WebServiceData";
 
 /** Every app of a channel. */
 export const ALL_APPS = "*";
@@ -95,5 +95,5 @@ export function linkedEntry(item: unknown, absolute: (url: string) => string): u
   for (const key of ["logo", "qr_code"] as const) {
     if (typeof out[key] === "string") out[key] = absolute(out[key] as string);
   }
-  return out as unknown as JumpListItem;
+  return out;
 }

@@ -39,8 +39,10 @@ describe("the WeChat reward insert in place of a video", () => {
       [[true]],
     ],
     ["closing it pays nothing", (insert) => insert.onCloseBtnHandler(), [[false, REWARD_INSERT_CLOSED]]],
-  ])("comes up over the scene with six games; %s", async (_n, act, expected) => {
+  ])("comes up over the paused game with six games; %s", async (_n, act, expected) => {
     const { r, ask, answers, insertNode } = await noVideo();
+    // the puzzle pauses the engine while it waits for a video
+    director.pause();
     ask();
     await r.h.settle();
     const node = insertNode();
@@ -57,6 +59,7 @@ describe("the WeChat reward insert in place of a video", () => {
     await r.h.settle();
     expect(answers).toEqual(expected);
     expect(r.u.adManager!.videoCallBack).toBeNull();
+    expect(director.isPaused()).toBe(true);
   });
 
   it("no list: no panel, the request is answered with the insert's failure", async () => {
