@@ -62,12 +62,17 @@ describe("the WeChat reward insert in place of a video", () => {
     expect(director.isPaused()).toBe(true);
   });
 
-  it("no list: no panel, the request is answered with the insert's failure", async () => {
+  it.each([
+    ["no list", "show reward"],
+    ["no prefab in the slot", "激励插屏没有创建！"],
+  ])("%s: no panel, the request is answered with the insert's failure", async (what, line) => {
     const { r, ask, answers, insertNode, list } = await noVideo();
-    list.value = [];
+    if (what === "no list") list.value = [];
+    else r.u.config!.otherconfig!.rewardInsert = null;
     ask();
     await r.h.settle();
     expect([insertNode(), answers]).toEqual([null, [[false, "激励组件加载失败！"]]]);
+    expect(r.h.logs.plugin).toContain(line);
   });
 });
 
