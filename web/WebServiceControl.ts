@@ -19,6 +19,11 @@ export function sectionOf(channel: ChannelName): string | null {
   return CHANNEL_FACTS[channel].section;
 }
 
+/** A preview channel's name ("douyin", "cocosplay") stands for its section; a section name stands as it is. */
+function sectionName(channel: string): string {
+  return (channel in CHANNEL_FACTS && CHANNEL_FACTS[channel as ChannelName].section) || channel;
+}
+
 /**
  * The web service's control requests as the page sends them (`window.preview.ws` too): faults,
  * remote keys and cross-promotion lists set over its data. Each answers the service's reply, or
@@ -61,22 +66,22 @@ export class WebServiceControl {
     return this.post("clear-faults", {});
   }
 
-  /** Remote keys for one app, or with "*" for every app of the channel's section. */
+  /** Remote keys for one app, or with "*" for every app of the channel's section (a preview channel or a section name). */
   setConfig(channel: string, appId: string, record: Record<string, unknown>): Promise<ControlAnswer> {
-    return this.post("config", { channel, appId, record });
+    return this.post("config", { channel: sectionName(channel), appId, record });
   }
 
   clearConfig(channel?: string, appId?: string): Promise<ControlAnswer> {
-    return this.post("clear-config", { channel, appId });
+    return this.post("clear-config", { channel: channel && sectionName(channel), appId });
   }
 
   /** What `/jumplist` (and the configuration's `jump_list`) answers for the section, entries as given. */
   setJumpList(channel: string, list: unknown[]): Promise<ControlAnswer> {
-    return this.post("jumplist", { channel, list });
+    return this.post("jumplist", { channel: sectionName(channel), list });
   }
 
   clearJumpList(channel?: string): Promise<ControlAnswer> {
-    return this.post("clear-jumplist", { channel });
+    return this.post("clear-jumplist", { channel: channel && sectionName(channel) });
   }
 
   async overrides(): Promise<Overrides> {
