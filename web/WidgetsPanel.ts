@@ -220,8 +220,14 @@ export class WidgetsPanel {
       }
       const node = this.attach(entry, prefab);
       const card = node?.getComponent("TK_NativeItem") ?? null;
-      if (card) utils?.adManager?.createNativeAd(card);
-      else if (node) this.list.answer(entry, "no TK_NativeItem on the card");
+      if (!node) return;
+      if (!card) {
+        this.list.answer(entry, "no TK_NativeItem on the card");
+        return;
+      }
+      // the channel's agent fills it; one without native ads leaves it empty
+      utils?.adManager?.createNativeAd(card);
+      this.list.answer(entry, "createNativeAd asked");
     });
     return entry;
   }
