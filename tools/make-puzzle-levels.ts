@@ -35,7 +35,12 @@ export interface PinDesc {
    * ignored), then swings to pull out left (left handle) or right (right handle).
    */
   ring?: boolean;
+  /** A kinematic body with a frictionless physics box, for food or stones to rest on. */
+  solid?: boolean;
 }
+
+/** A physics body for a box: static scenery, or a dynamic one that falls (without turning over). */
+export type BodyKind = "static" | "dynamic" | "kinematic";
 
 /** A box in level coordinates; `color` as "#rrggbb[aa]". */
 export interface BoxDesc {
@@ -52,6 +57,14 @@ export interface BoxDesc {
   text?: string;
   /** Must stay clear of the fish along its whole path. */
   offFishPath?: boolean;
+  /** Its overlap collider starts disabled (a rule enables it). */
+  colliderOff?: boolean;
+  /** A rigid body with a physics box in the box's size. */
+  body?: BodyKind;
+  /** Opacity at start, 0-255 (default 255). */
+  opacity?: number;
+  /** Components after the sprite and colliders, as in the prefab file (`{ $node: name }` for a box). */
+  components?: Json[];
 }
 
 export interface LevelDesc {
@@ -61,12 +74,13 @@ export interface LevelDesc {
   /** The script's fields: a node name, a list of node names, or a plain value (`{ value }`). */
   fields: Record<string, string | string[] | { value: unknown }>;
   pins: PinDesc[];
-  fish: { at: Point; size: Size; color: string; path: string[] };
+  fish: { at: Point; size: Size; color: string; path: string[]; props?: Record<string, unknown> };
   /** Empty nodes whose positions rules read. */
   markers: Record<string, Point>;
   /** Scenery first (drawn under), then the food, water and props. */
   boxes: BoxDesc[];
-  food: { at: Point; size: Size };
+  /** `falls`: a dynamic body that rests on solid pins and falls once they are pulled. */
+  food: { at: Point; size: Size; falls?: boolean };
   hand?: { at: Point };
   /** A ring dispenser ("huanBox") with that many rings. */
   rings?: { at: Point; count: number };
@@ -142,6 +156,22 @@ const label = (text: string, fontSize: number) => ({
 });
 const boxCollider = (size: Size) => ({ type: "BoxCollider", props: { size: { $size: size } } });
 
+/** A rigid body of that kind with a physics box of the size; falling bodies do not turn over. */
+function body(kind: BodyKind, size: Size, friction?: number): Json[] {
+  const props: Json = { type: kind[0]!.toUpperCase() + kind.slice(1) };
+  if (kind === "dynamic") props.fixedRotation = true;
+  return [
+    { type: "RigidBody", props },
+    {
+      type: "PhysicsBoxCollider",
+      props: { size: { $size: size }, ...(friction !== undefined && { friction }) },
+    },
+  ];
+}
+
+/** A solid pin slides out from under what rests on it without dragging it along. */
+const pinBody = (pin: PinDesc, size: Size): Json[] => (pin.solid ? body("kinematic", size, 0) : []);
+
 /** A pin's rest position in its holder: (rest, rest) across, (0, rest) along. */
 function pinLocal(pin: PinDesc): Point {
   const rest = pin.rest ?? 0;
@@ -176,7 +206,12 @@ function ringPinNode(pin: PinDesc, index: number): Json {
       node(`pin${index}Mount`, [0, 0], null, null, {
         children: [
           node(`pin${index}`, [0, 0], size, "#c9ced6", {
-            components: [sprite("roundRect"), { type: "key", props }, boxCollider(size)],
+            components: [
+              sprite("roundRect"),
+              { type: "key", props },
+              boxCollider(size),
+              ...pinBody(pin, size),
+            ],
             children: [
               handle("leftHuan", pin.length / 2 - 28, 2),
               handle("rightHuan", -pin.length / 2 + 28, 3),
@@ -215,7 +250,7 @@ function pinNode(pin: PinDesc, index: number): Json {
     angle,
     children: [
       node(`pin${index}`, pinLocal(pin), size, "#c9ced6", {
-        components: [sprite("roundRect"), { type: "key", props }, boxCollider(size)],
+        components: [sprite("roundRect"), { type: "key", props }, boxCollider(size), ...pinBody(pin, size)],
         children: [
           // the handle the finger grabs, at the end that leaves the level first
           node("lock", [0, -pin.length / 2], [64, 64], "#ffb000", {
@@ -229,9 +264,12 @@ function pinNode(pin: PinDesc, index: number): Json {
 
 function boxNode(box: BoxDesc): Json {
   const components: Json[] = [sprite(box.shape ?? "rect")];
-  if (box.collider) components.push(boxCollider(box.size));
+  if (box.collider) components.push({ ...boxCollider(box.size), ...(box.colliderOff && { enabled: false }) });
+  if (box.body) components.push(...body(box.body, box.size));
+  components.push(...(box.components ?? []));
   return node(box.name, box.at, box.size, box.color, {
     ...(box.hidden && { active: false }),
+    ...(box.opacity !== undefined && { opacity: box.opacity }),
     ...(box.group && { group: box.group }),
     components,
     ...(box.text && {
@@ -281,7 +319,12 @@ export function buildLevel(desc: LevelDesc): Json {
     ...desc.boxes.map(boxNode),
     node("drumstick", food.at, food.size, "#d9822b", {
       group: "drumstick",
-      components: [sprite("roundRect"), { type: "drumstick" }, boxCollider(food.size)],
+      components: [
+        sprite("roundRect"),
+        { type: "drumstick" },
+        boxCollider(food.size),
+        ...(food.falls ? body("dynamic", food.size) : []),
+      ],
       children: [node("Label", [0, 0], null, "#ffffff", { components: [label("鸡腿", 24)] })],
     }),
     ...desc.pins.map(pinNode),
@@ -298,7 +341,7 @@ export function buildLevel(desc: LevelDesc): Json {
           },
         },
         { type: "PolygonCollider", props: { points: fishOutline(fish.size).map((p) => ({ $vec2: p })) } },
-        { type: "Player" },
+        { type: "Player", ...(fish.props && { props: fish.props }) },
       ],
       children: [node("word", [0, fish.size[1] / 2 + 36], null, "#ffffff", { components: [label("", 30)] })],
     }),
