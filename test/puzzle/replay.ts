@@ -3,6 +3,7 @@
  * home scene's start into the level, then each step by real touches.
  */
 import type { Node } from "engine";
+import { LAST_LEVEL } from "../../puzzle/script/base/Base";
 import type { Sequence, SolutionStep } from "../../tools/puzzle-levels/solutions";
 import { dragRingTo, pullPinTo, turnRotor } from "../harness/index";
 import { bootPuzzle, outcomeShown, type Puzzle, type PuzzleBootOptions, recordFacade } from "./PuzzleHarness";
@@ -14,6 +15,8 @@ export interface Replay {
   /** The level reports made, in order: ["GameWin", "2"]. */
   reports: [string, unknown][];
   outcome: "win" | "fail" | "open";
+  /** The step after which the outcome showed (the last one when it came during the final wait). */
+  decidedAt: number | null;
 }
 
 /** Boots at the stored level, taps start at home, and waits for the level's prefab in place. */
@@ -101,16 +104,52 @@ export function playStep(p: Puzzle, level: number, step: SolutionStep, at: numbe
   else pullPin(p, level, step, at);
 }
 
-/** Plays one sequence on a fresh boot and answers what it ended in, by its latest time. */
-export async function replay(level: number, seq: Sequence, opts: PuzzleBootOptions = {}): Promise<Replay> {
-  const p = await enterLevel(level, opts);
+/** Plays a sequence in the level on screen and waits, up to its latest time, for the outcome. */
+export function playSequence(p: Puzzle, level: number, seq: Sequence): Omit<Replay, "p"> {
   const calls = recordFacade(["GameWin", "GameFail"]);
-  for (const [i, step] of seq.steps.entries()) playStep(p, level, step, i);
-  const deadline = seq.by;
+  let decidedAt: number | null = null;
+  for (const [i, step] of seq.steps.entries()) {
+    playStep(p, level, step, i);
+    if (decidedAt === null && outcomeShown(p) !== "open") decidedAt = i;
+  }
   let t = 0;
-  while (t < deadline && outcomeShown(p) === "open") {
+  while (t < seq.by && outcomeShown(p) === "open") {
     p.h.tick(0.1);
     t += 0.1;
   }
-  return { p, reports: calls.map(([name, args]) => [name, args[0]]), outcome: outcomeShown(p) };
+  if (decidedAt === null && outcomeShown(p) !== "open") decidedAt = seq.steps.length - 1;
+  return { reports: calls.map(([name, args]) => [name, args[0]]), outcome: outcomeShown(p), decidedAt };
+}
+
+/** Plays one sequence on a fresh boot and answers what it ended in, by its latest time. */
+export async function replay(level: number, seq: Sequence, opts: PuzzleBootOptions = {}): Promise<Replay> {
+  const p = await enterLevel(level, opts);
+  return { p, ...playSequence(p, level, seq) };
+}
+
+/**
+ * What a replay broke of its sequence's promise, naming the level and the step after which the
+ * level was decided. A win reports `GameWin` once and nothing else, shows "win" and stores the
+ * next level (15 stays); a loss reports `GameFail` first, shows "fail" and keeps the level.
+ */
+export function replayFaults(level: number, seq: Sequence, r: Replay): string[] {
+  const n = String(level);
+  const at = r.decidedAt === null ? "by its latest time" : `after step ${r.decidedAt}`;
+  const name = seq.outcome === "win" ? "the winning sequence" : "a losing sequence";
+  const faults: string[] = [];
+  if (r.outcome !== seq.outcome)
+    faults.push(`level ${n}: ${name} ended "${r.outcome}" ${at}, not "${seq.outcome}"`);
+  const reports = JSON.stringify(r.reports);
+  const stored = r.p.h.storage.levelType;
+  if (seq.outcome === "win") {
+    if (reports !== JSON.stringify([["GameWin", n]]))
+      faults.push(`level ${n}: ${name} reported ${reports} ${at}, not GameWin("${n}") alone`);
+    const next = String(Math.min(LAST_LEVEL, level + 1));
+    if (stored !== next) faults.push(`level ${n}: ${name} stored level "${stored}", not "${next}"`);
+  } else {
+    if (JSON.stringify(r.reports[0]) !== JSON.stringify(["GameFail", n]))
+      faults.push(`level ${n}: ${name} reported ${reports} ${at}, not GameFail("${n}") first`);
+    if (stored !== n) faults.push(`level ${n}: ${name} stored level "${stored}", not "${n}"`);
+  }
+  return faults;
 }
