@@ -13,6 +13,8 @@ export interface LevelRules {
   goals?: { field: string; count: number };
   /** Properties naming nodes that a rule shows: they start hidden. */
   shows?: string[];
+  /** A node a rule compares by its exact start x: it must start there and carry no rigid body. */
+  startsAtX?: { field: string; x: number };
 }
 
 export const LEVEL_RULES: LevelRules[] = [
@@ -88,6 +90,8 @@ export const LEVEL_RULES: LevelRules[] = [
     // pins 1 and 3 close again only once pushed back, so they must get below -200 to count as open
     pins: { field: "keynode", below: { 0: -200, 1: -200, 2: -250, 3: -200 } },
     shows: ["duqvNode"],
+    // pin 2 acts only while the fish is exactly at its start x
+    startsAtX: { field: "playerNode", x: -227 },
   },
   {
     level: 10,
