@@ -53,22 +53,26 @@ export function dragRingTo(h: Harness, ring: Node, handle: Node, moves: number):
 
 /**
  * Turns a finger around a rotor's node by that many degrees (counter-clockwise positive) in that
- * many moves: down at `radius` from its centre on the side `from` (degrees), around, up.
+ * many moves, inside its touch area. It starts on the side that keeps the finger's direction clear
+ * of the ±180° jump. Throws when the rotor's body did not turn by as much.
  */
-export function turnRotor(
-  h: Harness,
-  rotor: Node,
-  degrees: number,
-  moves: number,
-  from = -90,
-  radius = 40,
-): void {
+export function turnRotor(h: Harness, rotor: Node, degrees: number, moves: number): void {
+  const turner = rotor.components.find((c) => "bodyNode" in c) as unknown as
+    | { bodyNode: Node | null }
+    | undefined;
+  const body = turner?.bodyNode;
+  if (!body) throw new Error(`"${rotor.name}" turns nothing`);
   const c = h.pointOf(rotor);
-  const at = (deg: number) => {
-    const r = (deg * Math.PI) / 180;
-    return { x: c.x + radius * Math.cos(r), y: c.y + radius * Math.sin(r) };
-  };
+  const r = Math.min(rotor.width, rotor.height) * 0.35;
+  const from = 180 - degrees / 2;
+  const at = (deg: number) => ({
+    x: c.x + r * Math.cos((deg * Math.PI) / 180),
+    y: c.y + r * Math.sin((deg * Math.PI) / 180),
+  });
+  const before = body.angle;
   const id = h.touchDown(at(from));
   for (let i = 1; i <= moves; i++) h.touchMove(id, at(from + (degrees * i) / moves));
   h.touchUp(id, at(from + degrees));
+  if (Math.abs(body.angle - before - degrees) > 1)
+    throw new Error(`turned by ${body.angle - before}, not ${degrees}`);
 }

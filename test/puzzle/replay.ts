@@ -5,7 +5,7 @@
 import type { Node } from "engine";
 import { LAST_LEVEL } from "../../puzzle/script/base/Base";
 import type { Sequence, SolutionStep } from "../../tools/puzzle-levels/solutions";
-import { dragRingTo, pullPinTo, turnRotor } from "../harness/index";
+import { dragRingTo, pullPinTo, turnRotor as turnRotorBy } from "../harness/index";
 import { bootPuzzle, outcomeShown, type Puzzle, type PuzzleBootOptions, recordFacade } from "./PuzzleHarness";
 
 export const levelRoot = (level: number) => `Canvas/gameNode/level_${level}`;
@@ -76,7 +76,7 @@ export function ringToHandle(
 }
 
 /** Turns the rotor on the named node of the level by the step's degrees. */
-export function turnBy(
+export function turnRotor(
   p: Puzzle,
   level: number,
   step: Extract<SolutionStep, { turn: string }>,
@@ -84,7 +84,7 @@ export function turnBy(
 ): void {
   const rotor = p.h.find(`${levelRoot(level)}/${step.turn}`);
   if (!rotor) throw new Error(`level ${level}, step ${at}: no rotor "${step.turn}"`);
-  turnRotor(p.h, rotor, step.by, step.moves);
+  play(level, at, () => turnRotorBy(p.h, rotor, step.by, step.moves), `"${step.turn}" `);
 }
 
 /** Runs a harness step, naming the level and the step when it fails. */
@@ -100,7 +100,7 @@ function play(level: number, at: number, step: () => void, what: string): void {
 export function playStep(p: Puzzle, level: number, step: SolutionStep, at: number): void {
   if ("wait" in step) p.h.tick(step.wait);
   else if ("ring" in step) ringToHandle(p, level, step, at);
-  else if ("turn" in step) turnBy(p, level, step, at);
+  else if ("turn" in step) turnRotor(p, level, step, at);
   else pullPin(p, level, step, at);
 }
 

@@ -70,7 +70,7 @@ export const LEVEL_10: LevelDesc = {
       text: "出口",
     },
   ],
-  food: { at: [-130, 212], size: [70, 60], falls: true },
+  food: { at: [-130, 212], size: [70, 60], body: true },
   rings: { at: [-230, -100], count: 1 },
 };
 

@@ -17,8 +17,8 @@ export const LEVEL_7: LevelDesc = {
     key: ["pin0", "pin1", "pin2", "pin3", "pin4"],
   },
   pins: [
-    { at: [-30, 153], length: 360, pull: "left", pulledBelow: -250, solid: true },
-    { at: [250, 73], length: 360, pull: "right", pulledBelow: -250, solid: true },
+    { at: [-30, 153], length: 360, pull: "left", pulledBelow: -250, body: true },
+    { at: [250, 73], length: 360, pull: "right", pulledBelow: -250, body: true },
     { at: [-170, 290], length: 320, pull: "left", pulledBelow: -200 },
     { at: [170, -260], length: 320, pull: "down", pulledBelow: -200 },
     { at: [170, 290], length: 320, pull: "right", pulledBelow: -200 },
@@ -59,7 +59,7 @@ export const LEVEL_7: LevelDesc = {
       text: "出口",
     },
   ],
-  food: { at: [269, 120], size: [70, 60], falls: true },
+  food: { at: [269, 120], size: [70, 60], body: true },
 };
 
 export const LEVEL_7_SOLUTIONS: LevelSolutions = {
