@@ -22,10 +22,12 @@ const ROWS = SOLUTIONS.flatMap((sol) => [
 ]);
 
 describe.each(CHANNELS)("the levels' solutions replayed by touch, on channel %s", (_name, opts) => {
-  it.each(ROWS)("level $level: $what", async ({ level, seq }) => {
-    const r = await replay(level, seq, opts);
-    expect(replayFaults(level, seq, r)).toEqual([]);
-  });
+  for (const { level, what, seq } of ROWS) {
+    it(`level ${level}: ${what}`, async () => {
+      const r = await replay(level, seq, opts);
+      expect(replayFaults(level, seq, r)).toEqual([]);
+    });
+  }
 });
 
 describe("a solution that no longer wins", () => {

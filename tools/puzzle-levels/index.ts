@@ -1,5 +1,6 @@
 /** The level descriptions after level 1, and the solutions that prove them. */
 import type { LevelDesc } from "../make-puzzle-levels";
+import { LEVEL_1_SOLUTIONS } from "./level_1";
 import { LEVEL_2, LEVEL_2_SOLUTIONS } from "./level_2";
 import { LEVEL_3, LEVEL_3_SOLUTIONS } from "./level_3";
 import { LEVEL_4, LEVEL_4_SOLUTIONS } from "./level_4";
@@ -35,6 +36,7 @@ export const MORE_LEVELS: LevelDesc[] = [
 ];
 
 export const SOLUTIONS: LevelSolutions[] = [
+  LEVEL_1_SOLUTIONS,
   LEVEL_2_SOLUTIONS,
   LEVEL_3_SOLUTIONS,
   LEVEL_5_SOLUTIONS,

@@ -1,6 +1,7 @@
 import type { LevelDesc } from "../make-puzzle-levels";
 import type { LevelSolutions } from "./solutions";
 import { tank } from "./tank";
+import { exit } from "./wide";
 
 /**
  * Level 10: the fish patrols the floor; the food rests on a rod above it, which the finger tips
@@ -60,15 +61,7 @@ export const LEVEL_10: LevelDesc = {
       ],
     },
     { name: "rod", at: [-130, 170], size: [260, 24], color: "#8b5a2b", body: "kinematic" },
-    {
-      name: "exit",
-      at: [270, -360],
-      size: [60, 120],
-      color: "#2e7d32",
-      group: "close",
-      collider: true,
-      text: "出口",
-    },
+    exit([270, -360]),
   ],
   food: { at: [-130, 212], size: [70, 60], body: true },
   rings: { at: [-230, -100], count: 1 },

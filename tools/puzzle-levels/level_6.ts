@@ -1,6 +1,7 @@
 import type { LevelDesc } from "../make-puzzle-levels";
 import type { LevelSolutions } from "./solutions";
 import { tank } from "./tank";
+import { exit } from "./wide";
 
 /**
  * Level 6: the fish sits on a long shelf (pin 0); under it the food, and across the floor a lava
@@ -57,15 +58,7 @@ export const LEVEL_6: LevelDesc = {
       collider: true,
       colliderOff: true,
     },
-    {
-      name: "exit",
-      at: [290, -400],
-      size: [60, 120],
-      color: "#2e7d32",
-      group: "close",
-      collider: true,
-      text: "出口",
-    },
+    exit([290, -400]),
     { name: "hint", at: [0, 380], size: [560, 60], color: "#00000000", text: "流动的岩浆会烫死小鱼！" },
   ],
   food: { at: [-300, -400], size: [70, 60] },

@@ -1,6 +1,7 @@
 import type { LevelDesc } from "../make-puzzle-levels";
 import type { LevelSolutions } from "./solutions";
 import { tank } from "./tank";
+import { exit } from "./wide";
 
 /**
  * Level 7: a shark patrols between the fish (bottom right) and the exit (bottom left). A stone
@@ -49,15 +50,7 @@ export const LEVEL_7: LevelDesc = {
       body: "dynamic",
       components: [{ type: "stoneMsg" }],
     },
-    {
-      name: "exit",
-      at: [-280, -250],
-      size: [60, 120],
-      color: "#2e7d32",
-      group: "close",
-      collider: true,
-      text: "出口",
-    },
+    exit([-280, -250]),
   ],
   food: { at: [269, 120], size: [70, 60], body: true },
 };

@@ -1,6 +1,7 @@
 import type { BoxDesc, LevelDesc } from "../make-puzzle-levels";
 import type { LevelSolutions } from "./solutions";
 import { tank } from "./tank";
+import { exit } from "./wide";
 
 const poison = (k: number, at: [number, number], size: [number, number]): BoxDesc => ({
   name: `poison${k}`,
@@ -62,15 +63,7 @@ export const LEVEL_8: LevelDesc = {
         },
       ],
     },
-    {
-      name: "exit",
-      at: [-227, 176],
-      size: [60, 120],
-      color: "#2e7d32",
-      group: "close",
-      collider: true,
-      text: "出口",
-    },
+    exit([-227, 176]),
   ],
   food: { at: [205, -325], size: [70, 60] },
 };
