@@ -72,6 +72,12 @@ describe("the level check", () => {
       (p: Json) => child(p.root, "player").components.push({ type: "RigidBody" }),
       "level 8, player: carries a rigid body: physics would move it off x -227",
     ],
+    [
+      "a tank that no rotor turns",
+      8,
+      (p: Json) => (child(p.root, "leaf").components[1].props.bodyNode = { $node: "tankMask" }),
+      "level 8, poisonTank: read by its angle (dushuiNdoe) but no yepianRotation turns it",
+    ],
   ])("names %s with level and path", (_what, n, spoil, fault) => {
     const prefab = level(n);
     spoil(prefab);

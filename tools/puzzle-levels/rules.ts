@@ -15,6 +15,8 @@ export interface LevelRules {
   shows?: string[];
   /** A node a rule compares by its exact start x: it must start there and carry no rigid body. */
   startsAtX?: { field: string; x: number };
+  /** A node whose angle a rule reads: a rotor of that component must turn it (its `bodyNode`). */
+  turnedBy?: { field: string; rotor: string };
 }
 
 export const LEVEL_RULES: LevelRules[] = [
@@ -92,6 +94,7 @@ export const LEVEL_RULES: LevelRules[] = [
     shows: ["duqvNode"],
     // pin 2 acts only while the fish is exactly at its start x
     startsAtX: { field: "playerNode", x: -227 },
+    turnedBy: { field: "dushuiNdoe", rotor: "yepianRotation" },
   },
   {
     level: 10,
