@@ -68,6 +68,17 @@ async function circleAround(page, path, degrees, radius = 50) {
   await page.mouse.up();
 }
 
+/** Waits for the result panel's "win" view, and for its slide to settle. */
+async function waitForWinPanel(page) {
+  await page.waitForFunction(
+    () =>
+      window.preview.engine.director.getScene()?.getChildByPath("Canvas/settleNode/win")?.activeInHierarchy,
+    null,
+    { timeout: 8000 },
+  );
+  await page.waitForTimeout(600);
+}
+
 const shot = (page, name) => (SHOTS ? page.screenshot({ path: `${SHOTS}/${name}.png` }) : null);
 
 /** The colour of the canvas at a design point. */
@@ -109,14 +120,7 @@ export const tests = [
       const [r, g, b] = await pixelAt(page, pin2.x, pin2.y);
       expect(r > 150 && g > 150 && b > 150, `pin 2 not drawn where it is hit: ${[r, g, b]}`);
       await dragFrom(page, pinPath(4, 2), 180, 0);
-      await page.waitForFunction(
-        () =>
-          window.preview.engine.director.getScene()?.getChildByPath("Canvas/settleNode/win")
-            ?.activeInHierarchy,
-        null,
-        { timeout: 8000 },
-      );
-      await page.waitForTimeout(600);
+      await waitForWinPanel(page);
       await shot(page, "level4-won");
       const backAfter = await page.evaluate(() => window.preview.center("Canvas/hud/back"));
       expect(
@@ -156,14 +160,7 @@ export const tests = [
       expect(Math.abs(angle + 80) < 3, `the rod turned to ${angle}, not about -80`);
       await shot(page, "level11-rod-turned");
       await dragFrom(page, pinPath(11, 1), 0, -440);
-      await page.waitForFunction(
-        () =>
-          window.preview.engine.director.getScene()?.getChildByPath("Canvas/settleNode/win")
-            ?.activeInHierarchy,
-        null,
-        { timeout: 8000 },
-      );
-      await page.waitForTimeout(600);
+      await waitForWinPanel(page);
       await shot(page, "level11-won");
       expect(errors.length === 0, `page errors: ${errors.join("; ")}`);
     },
