@@ -1,5 +1,5 @@
 import * as engine from "engine";
-import { designToCss, director, inputManager, type Node } from "engine";
+import { designToCss, director, inputManager, type Node, screenCentreOf } from "engine";
 import { adRequests } from "./AdRequests";
 import { runBusyScene, timeFrames } from "./busyScene";
 import { storageSnapshot } from "./DevPanel";
@@ -56,11 +56,14 @@ export function installPreviewApi(
       // The end comes a frame later, as a finger would lift.
       requestAnimationFrame(() => inputManager.touchEnd(id, x, y));
     },
-    /** The design-space centre of a node by path from the scene root ("Canvas/Start"), or null. */
+    /**
+     * Where a node by path from the scene root ("Canvas/Start") shows its centre on screen, in
+     * design units through the camera drawing it, or null.
+     */
     center(path: string): { x: number; y: number } | null {
       const n = nodeAt(path);
       if (!n?.activeInHierarchy) return null;
-      const p = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+      const p = screenCentreOf(n);
       return { x: p.x, y: p.y };
     },
     /** Page (client) coordinates of a design point, for real pointer events. */
