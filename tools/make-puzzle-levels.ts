@@ -56,8 +56,12 @@ export interface BoxDesc {
   offFishPath?: boolean;
   /** Sits inside that box (its `at` then in the box's coordinates). */
   parent?: string;
-  /** A rigid body with a physics box in the box's size: ledges and floors, or a falling load. */
-  body?: "static" | "dynamic";
+  /** A rigid body with a physics box in the box's size: ledges and floors, a falling load, or a rod a rotor turns. */
+  body?: "static" | "dynamic" | "kinematic";
+  /** Its overlap collider starts disabled (a rule enables it). */
+  colliderOff?: boolean;
+  /** Opacity at start, 0-255 (default 255). */
+  opacity?: number;
   angle?: number;
   /** Further components (a predator, a rotor), after the sprite and the collider. */
   components?: Json[];
@@ -70,7 +74,8 @@ export interface LevelDesc {
   /** The script's fields: a node name, a list of node names, or a plain value (`{ value }`). */
   fields: Record<string, string | string[] | { value: unknown }>;
   pins: PinDesc[];
-  fish: { at: Point; size: Size; color: string; path: string[] };
+  /** `props`: the fish's `Player` properties (a patrol). */
+  fish: { at: Point; size: Size; color: string; path: string[]; props?: Record<string, unknown> };
   /** Empty nodes whose positions rules read. */
   markers: Record<string, Point>;
   /** Scenery first (drawn under), then the food, water and props. */
@@ -170,6 +175,8 @@ const rigidBody = (type: "Static" | "Kinematic" | "Dynamic", [w, h]: Size) => [
   },
 ];
 
+const BODY_TYPES = { static: "Static", dynamic: "Dynamic", kinematic: "Kinematic" } as const;
+
 /** A pin's rest position in its holder: (rest, rest) across, (0, rest) along. */
 function pinLocal(pin: PinDesc): Point {
   const rest = pin.rest ?? 0;
@@ -268,8 +275,8 @@ function pinNode(pin: PinDesc, index: number): Json {
 /** A box and the boxes that name it as their parent. */
 function boxNode(box: BoxDesc, all: BoxDesc[]): Json {
   const components: Json[] = [sprite(box.shape ?? "rect")];
-  if (box.collider) components.push(boxCollider(box.size));
-  if (box.body) components.push(...rigidBody(box.body === "static" ? "Static" : "Dynamic", box.size));
+  if (box.collider) components.push({ ...boxCollider(box.size), ...(box.colliderOff && { enabled: false }) });
+  if (box.body) components.push(...rigidBody(BODY_TYPES[box.body], box.size));
   if (box.components) components.push(...box.components);
   const children: Json[] = [
     ...(box.text ? [node("Label", [0, 0], null, "#ffffff", { components: [label(box.text, 30)] })] : []),
@@ -277,6 +284,7 @@ function boxNode(box: BoxDesc, all: BoxDesc[]): Json {
   ];
   return node(box.name, box.at, box.size, box.color, {
     ...(box.hidden && { active: false }),
+    ...(box.opacity !== undefined && { opacity: box.opacity }),
     ...(box.group && { group: box.group }),
     ...(box.angle !== undefined && { angle: box.angle }),
     components,
@@ -353,7 +361,7 @@ export function buildLevel(desc: LevelDesc): Json {
           },
         },
         { type: "PolygonCollider", props: { points: fishOutline(fish.size).map((p) => ({ $vec2: p })) } },
-        { type: "Player" },
+        { type: "Player", ...(fish.props && { props: fish.props }) },
       ],
       children: [node("word", [0, fish.size[1] / 2 + 36], null, "#ffffff", { components: [label("", 30)] })],
     }),

@@ -7,6 +7,9 @@ import { plain } from "./dom";
 import type { GameSession } from "./GameSession";
 import type { PreviewConfig } from "./PreviewConfig";
 import type { PreviewRecord } from "./PreviewRecord";
+import type { RemoteKeys } from "./RemoteKeys";
+import type { WebServiceControl } from "./WebServiceControl";
+import type { WidgetsPanel } from "./WidgetsPanel";
 
 export interface PreviewState {
   game: string | null;
@@ -26,6 +29,7 @@ export function installPreviewApi(
   config: PreviewConfig,
   record: PreviewRecord,
   session: () => GameSession | null,
+  panels: { ws: WebServiceControl; remoteKeys: RemoteKeys; widgets: WidgetsPanel },
 ) {
   const nodeAt = (path: string): Node | null => director.getScene()?.getChildByPath(path) ?? null;
   const api = {
@@ -76,6 +80,12 @@ export function installPreviewApi(
     },
     /** Ad requests as the games make them, with each one's answers and rewards. */
     adRequests,
+    /** The web service's faults, remote keys and lists (`setConfig(channel, appId | "*", record)`, ...). */
+    ws: panels.ws,
+    /** The "Remote config" section: `set(key, value, everyApp?)`, `clear()`, `target()`. */
+    remoteKeys: panels.remoteKeys,
+    /** The "Widgets" section: `show(callSite)`, `hide()`, `resultPage()`, `nativeCard()`, `setList(preset)`, `entries`. */
+    widgets: panels.widgets,
     /** The simulated world (channel api, ads, pending choices) for tests and the console. */
     get world() {
       return session()?.world ?? null;

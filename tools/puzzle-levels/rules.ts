@@ -13,6 +13,10 @@ export interface LevelRules {
   goals?: { field: string; count: number };
   /** Properties naming nodes that a rule shows: they start hidden. */
   shows?: string[];
+  /** A node a rule compares by its exact start x: it must start there and carry no rigid body. */
+  startsAtX?: { field: string; x: number };
+  /** A node whose angle a rule reads: a rotor of that component must turn it (its `bodyNode`). */
+  turnedBy?: { field: string; rotor: string };
 }
 
 export const LEVEL_RULES: LevelRules[] = [
@@ -55,6 +59,59 @@ export const LEVEL_RULES: LevelRules[] = [
     script: "level_6",
     fields: ["playerNode", "drumstickNode", "evilFishNode", "keyArr"],
     pins: { field: "keyArr", below: { 0: -200, 2: -200, 3: -200 } },
+  },
+  {
+    level: 6,
+    script: "level_7",
+    fields: [
+      "playerNode",
+      "closNode",
+      "drumstickNode",
+      "keyArr",
+      "pubuNdoe",
+      "yanjignNode",
+      "shuYanjign",
+      "doneYanjign",
+      "tuNode",
+      "hintLable",
+      "downwahter",
+    ],
+    pins: { field: "keyArr", below: { 0: -400, 1: -120, 2: -100 } },
+    shows: ["pubuNdoe", "shuYanjign", "doneYanjign", "tuNode"],
+  },
+  {
+    level: 7,
+    script: "level_71",
+    fields: ["player", "enemy", "close", "key"],
+    pins: { field: "key", below: { 2: -200, 3: -200, 4: -200 } },
+  },
+  {
+    level: 8,
+    script: "level8",
+    fields: ["keynode", "duqvNode", "playerNode", "dushuiNdoe", "closeNode"],
+    // pins 1 and 3 close again only once pushed back, so they must get below -200 to count as open
+    pins: { field: "keynode", below: { 0: -200, 1: -200, 2: -250, 3: -200 } },
+    shows: ["duqvNode"],
+    // pin 2 acts only while the fish is exactly at its start x
+    startsAtX: { field: "playerNode", x: -227 },
+    turnedBy: { field: "dushuiNdoe", rotor: "yepianRotation" },
+  },
+  {
+    level: 10,
+    script: "level_5",
+    fields: [
+      "keyArr",
+      "playerNode",
+      "closeNode",
+      "duyeNode",
+      "duyeNode2",
+      "LduwuNode",
+      "rduduNode",
+      "goalArr",
+      "drumstickNode",
+    ],
+    pins: { field: "keyArr", below: { 0: -300, 1: -280, 2: -280 } },
+    shows: ["LduwuNode", "rduduNode"],
   },
   {
     level: 12,
