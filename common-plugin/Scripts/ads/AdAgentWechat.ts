@@ -6,7 +6,15 @@ import { BannerLocation } from "../TK_Constant";
 import AdAgent, { type BannerArgs, type StatementAdsResult, type VideoCallback } from "./AdAgent";
 import type { AdObjectApi } from "./AdApis";
 import { type AdFacade, adFacade, delaySeconds } from "./AdFacade";
-import { BannerSet, ChannelVideo, errText, keepAtBottom, makeAd, settleCall } from "./ChannelAds";
+import {
+  BannerSet,
+  ChannelVideo,
+  errText,
+  keepAtBottom,
+  makeAd,
+  settleCall,
+  statementAdsByType,
+} from "./ChannelAds";
 import { markShown } from "./VideoRequest";
 
 const REWARD_INSERT_FAILED = "激励组件加载失败！";
@@ -202,26 +210,10 @@ export default class AdAgentWechat extends AdAgent {
   }
 
   override showStatementAds(_arg?: unknown): StatementAdsResult {
-    const type = this._remote()?.statement_type;
-    if (type === undefined || type === null || type === 0) {
-      console.warn("配置未初始化！");
-      return { type: 0, node: null };
-    }
-    switch (type) {
-      case 1:
-        pluginLog("结算广告 >> 只显示小游戏插屏广告");
-        this.ShowInterstitial(BannerLocation.Home);
-        return { type: 0, node: null };
-      case 2:
-        pluginLog("结算广告 >> 只显示6个互推广告");
-        return { type: 1, node: this.showCrossWidget6() };
-      case 3:
-        pluginLog("结算广告 >> 显示插屏广告+6个互推");
-        this.ShowInterstitial(BannerLocation.Home);
-        return { type: 1, node: this.showCrossWidget6() };
-      default:
-        pluginLog("非法的结算广告类型，：", type);
-        return { type: 0, node: null };
-    }
+    return statementAdsByType(
+      this._remote()?.statement_type,
+      () => this.ShowInterstitial(BannerLocation.Home),
+      () => this.showCrossWidget6(),
+    );
   }
 }
