@@ -10,6 +10,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { PICTURES, pictureBytes } from "./plugin-widgets/art";
 import { moreGamesPanel, moreGamesPanel1, moreGamesWidget } from "./plugin-widgets/moreGames";
+import { nativeBanner, nativeInsert, singleNativeAd } from "./plugin-widgets/native";
 import { recommendGamesBanner, recommendGamesBar } from "./plugin-widgets/recommend";
 import { recordWidget, shareRecordPanel, shortcutWidget } from "./plugin-widgets/record";
 import { rewardInsert } from "./plugin-widgets/rewardInsert";
@@ -30,6 +31,9 @@ export const WIDGET_PREFABS: readonly PrefabDesc[] = [
   shortcutWidget,
   statementRecommentAd,
   crossWidget6,
+  nativeBanner,
+  nativeInsert,
+  singleNativeAd,
 ];
 
 export const GAMES = ["shooter", "puzzle"] as const;

@@ -1,4 +1,5 @@
 import { crossCell } from "./moreGames";
+import { nativeCardContent } from "./native";
 import { comp, label, type NodeDesc, node, nodeRef, type PrefabDesc, placed, sprite } from "./tree";
 
 const CELL = 200;
@@ -57,25 +58,8 @@ export const statementRecommentAd: PrefabDesc = {
         color: "#784820",
       }),
       ...pages(160),
-      node("nativeAd", { position: [0, -220], size: [820, 260] }, [
-        node("image", { size: [820, 260], components: [comp("Sprite", { sizeMode: 0 })] }),
-        node("icon", {
-          position: [-330, 0],
-          size: [140, 140],
-          components: [comp("Sprite", { sizeMode: 0 })],
-        }),
-        node("title", { position: [60, 50], size: [560, 50], components: [label("", 32)], color: "#212121" }),
-        node("desc", { position: [60, -20], size: [560, 80], components: [label("", 26)], color: "#616161" }),
-        node("markIcon", {
-          position: [-380, -100],
-          size: [40, 40],
-          components: [comp("Sprite", { sizeMode: 0 })],
-        }),
-        node("markImg", {
-          position: [370, -110],
-          size: [60, 30],
-          components: [comp("Sprite", { sizeMode: 0 })],
-        }),
+      node("nativeAd", { position: [0, -220], size: [820, 260], components: [comp("TK_NativeItem")] }, [
+        nativeCardContent(820, 260),
       ]),
     ],
   ),

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { JumpListItem } from "../facade/FacadeLike";
 import QCrossWidget6 from "./QCrossWidget6";
 import QCrossWidgetItem from "./QCrossWidgetItem";
+import TK_NativeItem from "./TK_NativeItem";
 import TK_StatementRecommentAd from "./TK_StatementRecommentAd";
 
 const runs = pluginRuns();
@@ -30,18 +31,21 @@ async function attach(prefab: "statement" | "six", list: JumpListItem[] | null) 
 
 describe("the result-page recommendation", () => {
   it("7 entries make two pages of three, one report, and the native card is asked for", async () => {
-    const { pages, reports, log } = await attach("statement", entries(7));
+    const { pages, reports, log, native } = await attach("statement", entries(7));
     expect(pages()).toEqual([
       ["wx0", "wx1", "wx2"],
       ["wx3", "wx4", "wx5"],
     ]);
     expect(reports).toEqual(["show isStatement"]);
     expect(log.mock.calls.map((c) => c.join(""))).toContain("qcrosswidget >>> totalPage = 2");
+    const card = native.mock.calls.map(([c]) => c);
+    expect(card).toHaveLength(1);
+    expect([card[0] instanceof TK_NativeItem, (card[0] as TK_NativeItem).showType]).toEqual([true, 1]);
   });
 
   it("2 entries: the report goes out, no page is made; an entry without logo still gets a cell", async () => {
     const two = await attach("statement", entries(2));
-    expect([two.pages(), two.reports]).toEqual([[], ["show isStatement"]]);
+    expect([two.pages(), two.reports, two.native.mock.calls.length]).toEqual([[], ["show isStatement"], 1]);
     runs.end();
     const noLogo = await attach("statement", [entry(0, { logo: undefined }), entry(1), entry(2)]);
     expect(noLogo.pages()).toEqual([["wx0", "wx1", "wx2"]]);
