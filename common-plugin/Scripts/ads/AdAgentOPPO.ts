@@ -236,7 +236,12 @@ export default class AdAgentOPPO extends AdAgent {
   override ShowBanner(location: BannerLocation = BannerLocation.Home, args: BannerArgs | null = null): void {
     if (!PlatUtils.IsOPPO) return;
     if (!this._remote()) {
-      this._heldBanner.hold({ location, args }, this._facade(), (r) => this.ShowBanner(r.location, r.args));
+      this._heldBanner.hold(
+        { location, args },
+        this._facade(),
+        () => !!this._remote(),
+        (r) => this.ShowBanner(r.location, r.args),
+      );
       return;
     }
     this._heldBanner.drop();
@@ -294,9 +299,9 @@ export default class AdAgentOPPO extends AdAgent {
     }
     const banner = this._bannerAd;
     settleCall(() => banner.show?.()).catch((err) => {
-      pluginLog("OPPO 小游戏Banner展示失败：", errText(err));
       // a refusal the error event did not already hand on
       if (!this._isBannerShow || banner !== this._bannerAd) return;
+      pluginLog("OPPO 小游戏Banner展示失败：", errText(err));
       this._isBannerShow = false;
       this._nextBannerKind();
     });

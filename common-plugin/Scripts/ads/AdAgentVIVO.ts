@@ -202,7 +202,12 @@ export default class AdAgentVIVO extends AdAgent {
   override ShowBanner(location: BannerLocation = BannerLocation.Home, args: BannerArgs | null = null): void {
     if (!PlatUtils.IsVIVO) return;
     if (!this._remote()) {
-      this._heldBanner.hold({ location, args }, this._facade(), (r) => this.ShowBanner(r.location, r.args));
+      this._heldBanner.hold(
+        { location, args },
+        this._facade(),
+        () => !!this._remote(),
+        (r) => this.ShowBanner(r.location, r.args),
+      );
       return;
     }
     this._heldBanner.drop();

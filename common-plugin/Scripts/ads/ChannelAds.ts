@@ -304,6 +304,7 @@ export class HeldBanner<A> {
   hold(
     request: A,
     facade: { registerServerInitEvent(cb: () => void, target?: object): void } | null,
+    ready: () => boolean,
     serve: (request: A) => void,
   ): void {
     this.held = request;
@@ -314,7 +315,9 @@ export class HeldBanner<A> {
       this._waiting = false;
       const held = this.held;
       this.held = null;
-      if (held) serve(held);
+      if (!held) return;
+      if (ready()) serve(held);
+      else pluginLog("warn:服务器配置仍未就绪，放弃 Banner 请求");
     }, this);
   }
 
