@@ -267,3 +267,223 @@ describe("OPPO banners: hiding, closes and late answers", () => {
     expect(st.lines().filter((l) => l === "创建原生广告banner位")).toHaveLength(2);
   });
 });
+
+const interstitialShows = (st: Awaited<ReturnType<typeof oppo>>) =>
+  st.r.world.events.list.filter((e) => e.type === "interstitial.open").length;
+
+describe("OPPO interstitials", () => {
+  const CHANNEL_INSERT = ["插屏广告展示成功!"];
+  it.each<[string, Partial<QuickAdOptions>, BannerLocation | undefined, string[], string[]]>([
+    [
+      "shooter at Pause: no delay, the empty native list hands over at once",
+      {},
+      BannerLocation.Pause,
+      [
+        "暂停界面不延时展示！",
+        "优先展示原生插屏广告!",
+        "curPosIdIndexNativeInsert:0",
+        "原生插屏广告遍历完毕，无法展示！",
+        "开始展示小游戏插屏广告!",
+      ],
+      CHANNEL_INSERT,
+    ],
+    [
+      "shooter at Home, no delay set: through delayCall with 0, so the walk waits a frame",
+      {},
+      BannerLocation.Home,
+      ["优先展示原生插屏广告!"],
+      [
+        "curPosIdIndexNativeInsert:0",
+        "原生插屏广告遍历完毕，无法展示！",
+        "开始展示小游戏插屏广告!",
+        ...CHANNEL_INSERT,
+      ],
+    ],
+    [
+      "puzzle (default): the channel interstitial at once",
+      { game: "puzzle" },
+      undefined,
+      ["优先展示小游戏插屏广告!"],
+      CHANNEL_INSERT,
+    ],
+    [
+      "puzzle with native first: the native interstitial view",
+      {
+        game: "puzzle",
+        remote: { intersititial_first_ad: "native" },
+        script: { native: ["noFill", "fill"] },
+      },
+      BannerLocation.Pause,
+      [
+        "暂停界面不延时展示！",
+        "优先展示原生插屏广告!",
+        "curPosIdIndexNativeInsert:0",
+        "创建原生插屏广告。 posId:216978",
+      ],
+      [
+        "原生插屏广告资源拉取失败！1004no suitable ad",
+        "curPosIdIndexNativeInsert:1",
+        "创建原生插屏广告。 posId:316787",
+        "原生插屏广告资源拉取成功！",
+        "显示原生插屏",
+        "创建原生插屏广告位",
+      ],
+    ],
+  ])("%s", async (_n, opts, place, now, later) => {
+    const st = await oppo(opts);
+    st.ads.ShowInterstitial(place);
+    expect(st.lines()).toEqual(now);
+    await st.run(1);
+    expect(
+      st
+        .lines()
+        .slice(now.length)
+        .filter((l) => !l.startsWith("上报")),
+    ).toEqual(later);
+    const native = later.includes("显示原生插屏");
+    expect(interstitialShows(st)).toBe(native ? 0 : 1);
+    if (native) {
+      const view = st.agent._nativeInsertNode!;
+      const size = director.getVisibleSize();
+      expect([view.activeInHierarchy, view.zIndex, view.x, view.y]).toEqual([
+        true,
+        1000,
+        size.width / 2,
+        size.height / 2,
+      ]);
+      expect(st.agent._nativeInsertAdShowCount).toBe(0);
+    }
+  });
+
+  it("a delay of 2 s holds the native walk that long; a walk used up under 'default' shows nothing", async () => {
+    const st = await oppo({ remote: { intersititia_delay_show_time: 2 } });
+    st.ads.ShowInterstitial(BannerLocation.Home);
+    await st.run(1.5);
+    expect(st.lines()).toEqual(["优先展示原生插屏广告!"]);
+    await st.run(1);
+    expect(interstitialShows(st)).toBe(1);
+
+    const p = await oppo({ game: "puzzle", script: { native: ["noFill", "noFill", "noFill", "noFill"] } });
+    p.agent.nativeInserAdDelayCall();
+    await p.run(1);
+    expect(p.lines().at(-1)).toBe("原生插屏广告遍历完毕，无法展示！");
+    expect(interstitialShows(p)).toBe(0);
+  });
+
+  it("the gate: one per interval, at most the configured count; no remote configuration logs and shows nothing", async () => {
+    const st = await oppo({
+      game: "puzzle",
+      remote: { intersititial_max_show_count: 2, intersititial_interval_time: 60 },
+    });
+    const ask = async () => {
+      st.ads.ShowInterstitial();
+      await st.run(2);
+      return interstitialShows(st);
+    };
+    expect(await ask()).toBe(1);
+    expect(await ask()).toBe(1);
+    await st.run(60, 1);
+    expect(await ask()).toBe(2);
+    await st.run(61, 1);
+    expect(await ask()).toBe(2);
+    (st.r.u.oppoTool as unknown as { _serverConfig: unknown })._serverConfig = null;
+    st.ads.ShowInterstitial();
+    expect(st.lines().at(-1)).toBe("服务器配置数据未初始化!");
+  });
+});
+
+describe("OPPO rewarded video and reward insert", () => {
+  it.each<[string, AdOutcome, Partial<QuickAdOptions>, unknown[]]>([
+    ["watched", "ended", {}, [true]],
+    ["closed early", "closed", {}, [false, "视频播放完毕才能够获取奖励!"]],
+    ["no fill, reward insert off", "noFill", {}, [false, "暂无视频广告！"]],
+    [
+      "no fill, reward insert on but no games to offer",
+      "noFill",
+      { remote: { is_reward_intersititia: "true" } },
+      [false, "暂无视频广告！"],
+    ],
+  ])("%s: answered once", async (_n, outcome, opts, answer) => {
+    const st = await oppo({ ...opts, script: { video: [outcome] } });
+    const answers: unknown[][] = [];
+    st.ads.ShowVideo((...a) => answers.push(a));
+    await st.run(3);
+    expect(answers).toEqual([answer]);
+  });
+
+  it("no fill with the reward insert on: the panel answers; the next time its node is reused", async () => {
+    const st = await oppo({
+      remote: { is_reward_intersititia: "true" },
+      list: entries(6),
+      script: { video: ["noFill", "noFill"] },
+    });
+    const answers: unknown[][] = [];
+    st.ads.ShowVideo((...a) => answers.push(a));
+    await st.run(1);
+    expect(st.lines().filter((l) => !l.startsWith("OPPO激励视频"))).toEqual([
+      "show reward",
+      "创建激励插屏广告",
+      "显示激励插屏组件！",
+    ]);
+    const panel = st.agent._rewardInsertNode!;
+    expect([panel.activeInHierarchy, panel.zIndex, answers]).toEqual([true, 9999, []]);
+    // past the manager's timeout: a panel on screen is answered by the panel only
+    await st.run(12, 1);
+    expect(answers).toEqual([]);
+    st.r.h.tap("RewardInsert/btnClose");
+    await st.run(0.2);
+    st.ads.ShowVideo((...a) => answers.push(a));
+    await st.run(1);
+    expect(st.agent._rewardInsertNode).toBe(panel);
+    expect(st.lines().filter((l) => l === "创建激励插屏广告")).toHaveLength(1);
+    expect(answers).toEqual([[false, "关闭试玩，未获得奖励"]]);
+  });
+});
+
+describe("OPPO result page", () => {
+  it.each<[unknown, boolean, { type: number; hasNode: boolean }, number]>([
+    [1, true, { type: 0, hasNode: false }, 1],
+    [2, true, { type: 1, hasNode: true }, 0],
+    [2, false, { type: 1, hasNode: false }, 0],
+    [3, true, { type: 1, hasNode: true }, 1],
+    [9, true, { type: 0, hasNode: false }, 0],
+  ])("statement_type %s, games to recommend %s", async (type, withList, result, shows) => {
+    const st = await oppo({
+      game: "puzzle",
+      remote: { statement_type: type },
+      ...(withList && { list: entries(6) }),
+    });
+    const res = st.ads.showStatementAds();
+    expect({ type: res?.type, hasNode: !!res?.node }).toEqual(result);
+    if (res?.node) expect(res.node.parent).toBeNull();
+    await st.run(1);
+    expect(interstitialShows(st)).toBe(shows);
+  });
+
+  it("the native-ad card: ids from the held index, the first valid entry fills it and is reported once", async () => {
+    const st = await oppo({ script: { native: ["noFill", { type: "fill", adList: [{ adId: "card-1" }] }] } });
+    const card = nativeCard(st.r);
+    st.ads.createNativeAd(card.getComponent("TK_NativeItem"));
+    await st.run(1);
+    expect(st.lines().filter((l) => l.startsWith("curPosIdIndexSingleNative:"))).toEqual([
+      "curPosIdIndexSingleNative:0",
+      "curPosIdIndexSingleNative:1",
+    ]);
+    expect(st.agent._nativeAdObject?.data.adId).toBe("card-1");
+    expect(st.nativeShows()).toEqual(["card-1"]);
+    expect(st.agent._curPosIdIndexSingleNative).toBe(0);
+  });
+
+  it.each([
+    ["a used-up list leaves the card empty", ["noFill", "noFill", "noFill", "noFill"], false],
+    ["a card destroyed while its ad loads gets nothing", [{ type: "fill", delayMs: 300 }], true],
+  ] as const)("%s", async (_n, outcomes, destroy) => {
+    const st = await oppo({ script: { native: [...outcomes] as AdOutcome[] } });
+    const card = nativeCard(st.r);
+    st.ads.createNativeAd(card.getComponent("TK_NativeItem"));
+    if (destroy) card.destroy();
+    await st.run(1);
+    expect(st.agent._nativeAdObject).toBeNull();
+    expect(st.nativeShows()).toEqual([]);
+  });
+});

@@ -37,7 +37,7 @@ export interface QuickAdStage {
   lines(): string[];
   /** Console lines since the agent started. */
   consoleLines(): string[];
-  /** Ticks the clock in steps, letting promises settle after each. */
+  /** Runs exactly that many seconds of frames in steps, letting promises settle after each. */
   run(seconds: number, step?: number): Promise<void>;
   /** Whether the native banner view is on screen. */
   nativeBannerShown(): boolean;
@@ -102,7 +102,8 @@ export async function bootQuickAds(server: RunningService, opts: QuickAdOptions)
     async run(seconds, step = 0.1) {
       for (let t = 0; t < seconds - 1e-9; t += step) {
         h.tick(step);
-        await h.settle();
+        // promises settle between steps; no extra frames, so the game's time is exact
+        await new Promise((done) => setImmediate(done));
       }
     },
     nativeBannerShown: () => !!view()?.isValid && view()!.activeInHierarchy,
