@@ -126,6 +126,7 @@ export class ChannelVideo {
   private _forgetIfReclaimed(ad: AdObjectApi, err: unknown): boolean {
     if (this._videoAd !== ad || !this.def.remakeAfter?.(err)) return false;
     pluginLog(`${this.def.name}激励视频实例已失效，下次请求重新创建`);
+    destroyAd(ad);
     this._videoAd = null;
     this._isVideoLoaded = false;
     return true;
