@@ -26,6 +26,8 @@ export interface QuickAdOptions {
   list?: JumpListItem[];
   /** The VIVO copy, when not the package's own. */
   copy?: VivoCopy;
+  /** Runs right before the fresh agent starts (a creation fault for the objects it makes at once). */
+  beforeAgent?: (r: PluginRun) => void;
 }
 
 export interface QuickAdStage {
@@ -77,13 +79,14 @@ export async function bootQuickAds(server: RunningService, opts: QuickAdOptions)
   u.adManager!.HideBanner();
   await h.settle();
   for (const b of r.world.ads.visibleBanners()) r.world.ads.closeBanner(b);
+  for (const [kind, outcomes] of Object.entries(opts.script ?? {})) {
+    r.world.ads.script(kind as AdKind, ...(outcomes as AdOutcome[]));
+  }
+  opts.beforeAgent?.(r);
   const agent = opts.channel === "oppo" ? new AdAgentOPPO() : new AdAgentVIVO(opts.copy);
   agent.Init();
   u.adManager!._curAdAgent = agent;
   await h.settle();
-  for (const [kind, outcomes] of Object.entries(opts.script ?? {})) {
-    r.world.ads.script(kind as AdKind, ...(outcomes as AdOutcome[]));
-  }
   const since = h.logs.lines.length;
   const reportsSince = r.world.ads.nativeReports.length;
   const after = (channel: string) =>
