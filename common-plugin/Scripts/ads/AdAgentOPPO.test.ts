@@ -487,3 +487,44 @@ describe("OPPO result page", () => {
     expect(st.nativeShows()).toEqual([]);
   });
 });
+
+describe("OPPO: views that cannot be drawn, an agent not started, bad input", () => {
+  it("no native banner prefab: nothing counts as shown, the walk goes on and the channel banner stays", async () => {
+    const st = await oppo({ script: { native: ["fill", "fill", "fill", "fill"] } });
+    st.r.u.config!.otherconfig!.nativeBanner = null;
+    st.ads.ShowBanner(BannerLocation.Home);
+    await st.run(1);
+    expect(st.lines().filter((l) => l === "原生广告banner位没有创建！")).toHaveLength(4);
+    expect(st.lines().slice(-3)).toEqual(["开始展示小游戏广告条！", ...CHANNEL_SHOWN]);
+    expect(st.bannersOnScreen()).toBe(1);
+  });
+
+  it("a request before Init takes the configuration-error path and falls back at once", async () => {
+    const st = await oppo({ game: "puzzle", script: { native: ["fill"] } });
+    st.agent._isAdInit = false;
+    st.ads.ShowBanner(BannerLocation.Home);
+    await st.run(1);
+    expect(st.lines().slice(0, 2)).toEqual([
+      "OPPO 小游戏Banner广告配置信息错误!",
+      "curPosIdIndexNativeBanner:0",
+    ]);
+    expect(st.nativeBannerShown()).toBe(true);
+  });
+
+  it.each<[string, (c: Record<string, unknown>) => void, string]>([
+    ["native ids as a number", (c) => (c.nativeBannerIds = 5), "warn:原生广告位ID不是列表：5，按空列表处理"],
+    ["native ids as numbers", (c) => (c.nativeBannerIds = [132965, 0]), "创建原生广告Banner。 posId:132965"],
+    ["an empty banner id", (c) => (c.bannerId = ""), "OPPO 小游戏Banner广告配置信息错误!"],
+  ])("%s: a log line, no crash, a video still answered", async (_n, spoil, line) => {
+    const st = await oppo({ script: { native: ["noFill", "noFill", "noFill", "noFill"] } });
+    spoil(st.r.u.config!.oppoconfig as unknown as Record<string, unknown>);
+    const answers: unknown[][] = [];
+    st.ads.ShowBanner(BannerLocation.Home);
+    st.ads.ShowInterstitial();
+    st.ads.ShowVideo((...a) => answers.push(a));
+    await st.run(12, 0.5);
+    expect(st.lines()).toContain(line);
+    expect(answers).toHaveLength(1);
+    expect(st.h.logs.of("console", "error")).toEqual([]);
+  });
+});

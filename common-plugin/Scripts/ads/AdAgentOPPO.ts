@@ -586,8 +586,13 @@ export default class AdAgentOPPO extends AdAgent {
     markShown(this._pendingRequest());
   }
 
+  /** Closes the panel as its own close button does, so that a waiting request is still answered. */
   override hideRewardInsert(): void {
-    if (this._rewardInsertNode?.isValid) this._rewardInsertNode.active = false;
+    const panel = this._rewardInsertNode;
+    if (!panel?.isValid || !panel.activeInHierarchy) return;
+    const insert = panel.getComponent("RewardInsert") as { onCloseBtnHandler?: () => void } | null;
+    if (insert?.onCloseBtnHandler) insert.onCloseBtnHandler();
+    else panel.active = false;
   }
 
   private _pendingRequest(): VideoCallback | null {

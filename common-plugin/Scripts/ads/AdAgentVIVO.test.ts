@@ -260,3 +260,43 @@ describe("VIVO interstitials and video", () => {
     expect(st.agent._videoAd).not.toBe(first);
   });
 });
+
+describe("VIVO: bad input", () => {
+  it.each<[string, Partial<QuickAdOptions>, (c: Record<string, unknown>) => void, string]>([
+    [
+      "native ids as a number",
+      {},
+      (c) => (c.nativeBannerIds = 7),
+      "warn:原生广告位ID不是列表：7，按空列表处理",
+    ],
+    [
+      "an empty banner id",
+      { script: { native: ["noFill"] } },
+      (c) => (c.bannerId = ""),
+      "vivo 小游戏Banner广告配置信息错误!",
+    ],
+    [
+      "an entry without its icon and pictures",
+      { script: { native: [{ type: "fill", adList: [{ icon: "", imgUrlList: [] }] }] } },
+      () => {},
+      "原生Banner广告资源出错！",
+    ],
+    [
+      "banner_first_ad 3",
+      { remote: { banner_first_ad: 3 } },
+      () => {},
+      "warn:banner_first_ad 配置无效：3，只展示小游戏Banner",
+    ],
+  ])("%s: a log line, no crash, a video still answered", async (_n, opts, spoil, line) => {
+    const st = await vivo(opts);
+    spoil(st.r.u.config!.vivoconfig as unknown as Record<string, unknown>);
+    const answers: unknown[][] = [];
+    st.ads.ShowBanner();
+    st.ads.ShowInterstitial();
+    st.ads.ShowVideo((...a) => answers.push(a));
+    await st.run(12, 0.5);
+    expect(st.lines()).toContain(line);
+    expect(answers).toHaveLength(1);
+    expect(st.h.logs.of("console", "error")).toEqual([]);
+  });
+});
