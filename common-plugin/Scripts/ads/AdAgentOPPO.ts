@@ -1,4 +1,4 @@
-import { clock, director, env, instantiate, type Node } from "engine";
+import { clock, env, instantiate, type Node } from "engine";
 import type { QuickGameApi } from "../channel/ChannelApis";
 import PlatUtils from "../PlatUtils";
 import { pluginLog } from "../PluginLog";
@@ -19,11 +19,10 @@ import {
 import { _checkNativeDataValid, type NativeAdEntry, TK_NativeAdObject } from "./NativeAdObject";
 import { NativeChain } from "./NativeChain";
 import { NATIVE_BANNER_VIEW, NATIVE_INSERT_VIEW, NativeView } from "./NativeViews";
-import { markShown } from "./VideoRequest";
+import { RewardInsertPanel } from "./RewardInsertPanel";
 
 export const OPPO_NO_VIDEO = "暂无视频广告！";
 const EARLY_CLOSE = "视频播放完毕才能够获取奖励!";
-const REWARD_INSERT_Z = 9999;
 const DEFAULT_MAX_INSERTS = 8;
 const DEFAULT_INSERT_INTERVAL_S = 60;
 
@@ -79,14 +78,13 @@ export default class AdAgentOPPO extends AdAgent {
   _delayShowBannerId = 0;
   _nativeInsertAdShowCount = 0;
   miniInserAdIsCreate = false;
-  _rewardInsertNode: Node | null = null;
+  readonly _rewardInsert = new RewardInsertPanel(() => this._facade(), OPPO_NO_VIDEO);
 
   readonly _bannerView = new NativeView(NATIVE_BANNER_VIEW);
   readonly _insertView = new NativeView(NATIVE_INSERT_VIEW);
   /** The kinds this banner request has still to try, in order; the recommend banner after them. */
   _bannerPlan: BannerKind[] = [];
   readonly _heldBanner = new HeldBanner<{ location: BannerLocation; args: BannerArgs | null }>();
-  private _insertRequest: VideoCallback | null = null;
 
   readonly _bannerChain = new NativeChain({
     channel: "oppo",
@@ -204,6 +202,9 @@ export default class AdAgentOPPO extends AdAgent {
   }
   get _nativeInsertNode(): Node | null {
     return this._insertView.node;
+  }
+  get _rewardInsertNode(): Node | null {
+    return this._rewardInsert.node;
   }
 
   private _facade(): AdFacade | null {
@@ -536,7 +537,7 @@ export default class AdAgentOPPO extends AdAgent {
   /** No video: the reward insert when `is_reward_intersititia` is "true", else the refusal. */
   private _noVideo(callback: VideoCallback): void {
     if (this._remote()?.is_reward_intersititia === "true") {
-      this._insertRequest = callback;
+      this._rewardInsert.request = callback;
       this.showRewardInsert();
       return;
     }
@@ -548,63 +549,11 @@ export default class AdAgentOPPO extends AdAgent {
   }
 
   override showRewardInsert(): void {
-    pluginLog("show reward");
-    if (!this.checkRewardInsertIsShow()) {
-      this._failRewardInsert();
-      return;
-    }
-    const prefab = this._prefabs()?.rewardInsert ?? null;
-    if (!this._rewardInsertNode?.isValid && prefab) {
-      pluginLog("创建激励插屏广告");
-      try {
-        const node = instantiate(prefab);
-        const size = director.getVisibleSize();
-        node.setPosition(size.width / 2, size.height / 2);
-        node.zIndex = REWARD_INSERT_Z;
-        director.getScene()?.addChild(node);
-        this._rewardInsertNode = node;
-      } catch (err) {
-        pluginLog("warn:激励插屏创建出错：", err);
-        this._rewardInsertNode = null;
-      }
-    }
-    const panel = this._rewardInsertNode?.isValid ? this._rewardInsertNode : null;
-    if (!panel) {
-      pluginLog("激励插屏没有创建！");
-      this._failRewardInsert();
-      return;
-    }
-    const insert = panel.getComponent("RewardInsert") as { isShow?: boolean } | null;
-    if (!insert) {
-      pluginLog("RewardInsert组件不存在!");
-      this._failRewardInsert();
-      return;
-    }
-    insert.isShow = false;
-    pluginLog("显示激励插屏组件！");
-    // the panel is on screen and answers the request itself
-    markShown(this._pendingRequest());
+    this._rewardInsert.show(this.checkRewardInsertIsShow());
   }
 
-  /** Closes the panel as its own close button does, so that a waiting request is still answered. */
   override hideRewardInsert(): void {
-    const panel = this._rewardInsertNode;
-    if (!panel?.isValid || !panel.activeInHierarchy) return;
-    const insert = panel.getComponent("RewardInsert") as { onCloseBtnHandler?: () => void } | null;
-    if (insert?.onCloseBtnHandler) insert.onCloseBtnHandler();
-    else panel.active = false;
-  }
-
-  private _pendingRequest(): VideoCallback | null {
-    return this._facade()?.adManager?.videoCallBack ?? this._insertRequest;
-  }
-
-  private _failRewardInsert(): void {
-    const manager = this._facade()?.adManager;
-    const callback = this._pendingRequest();
-    this._insertRequest = null;
-    if (manager) manager.videoCallBack = null;
-    callback?.(false, OPPO_NO_VIDEO);
+    this._rewardInsert.hide();
   }
 
   // ---- result page ----
