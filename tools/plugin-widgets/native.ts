@@ -7,8 +7,8 @@ import {
   type NodeDesc,
   node,
   type PrefabDesc,
-  placed,
   sprite,
+  unaligned,
 } from "./tree";
 
 /** An empty sprite the view fills from the ad. */
@@ -46,7 +46,7 @@ export const nativeBanner: PrefabDesc = {
   file: "NativeBanner",
   root: node(
     "NativeBanner",
-    { size: [BANNER_W, BANNER_H], components: [comp("Widget", { alignMode: 0 }), comp("TK_NativeBanner")] },
+    { size: [BANNER_W, BANNER_H], components: [unaligned(), comp("TK_NativeBanner")] },
     [
       node("Panel", { size: [BANNER_W, BANNER_H], components: [sprite("native_bg")] }, [
         node("Background", { position: [-265, 0], size: [180, 180], components: [sprite("item_bg")] }),
@@ -146,7 +146,9 @@ export function nativeCardContent(width: number, height: number): NodeDesc {
       size: [(pic * 16) / 9, pic],
       components: [picture()],
     }),
+    // the icon layout is the fallback: the card turns it on when there is no image
     node("icon", {
+      active: false,
       position: [-width / 2 + 15 + pic / 2, 0],
       size: [pic, pic],
       components: [picture()],
@@ -173,7 +175,7 @@ export const singleNativeAd: PrefabDesc = {
   file: "SingleNativeAd",
   root: node(
     "SingleNativeAd",
-    { size: [660, 220], components: [comp("TK_NativeItem"), comp("BlockInput"), placed()] },
+    { size: [660, 220], components: [comp("TK_NativeItem"), comp("BlockInput"), unaligned()] },
     [nativeCardContent(660, 220)],
   ),
 };

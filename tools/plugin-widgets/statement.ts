@@ -1,6 +1,6 @@
 import { crossCell } from "./moreGames";
 import { nativeCardContent } from "./native";
-import { comp, label, type NodeDesc, node, nodeRef, type PrefabDesc, placed, sprite } from "./tree";
+import { comp, label, type NodeDesc, node, nodeRef, type PrefabDesc, sprite, unaligned } from "./tree";
 
 const CELL = 200;
 const GAP = 30;
@@ -48,7 +48,7 @@ export const statementRecommentAd: PrefabDesc = {
   file: "StatementRecommentAd",
   root: node(
     "StatementRecommentAd",
-    { size: [900, 760], components: [placed(), comp("TK_StatementRecommentAd")] },
+    { size: [900, 760], components: [unaligned(), comp("TK_StatementRecommentAd")] },
     [
       node("Bg", { size: [900, 760], components: [sprite("panel_bg")] }),
       node("Title", {
@@ -67,7 +67,7 @@ export const statementRecommentAd: PrefabDesc = {
 
 export const crossWidget6: PrefabDesc = {
   file: "CrossWidget6",
-  root: node("CrossWidget6", { size: [900, 420], components: [placed(), comp("QCrossWidget6")] }, [
+  root: node("CrossWidget6", { size: [900, 420], components: [unaligned(), comp("QCrossWidget6")] }, [
     node("Bg", { size: [900, 420], components: [sprite("panel_bg")] }),
     ...pages(30),
   ]),

@@ -1,4 +1,4 @@
-import { assetManager, type ImageAsset, type Node, type Sprite, SpriteFrame } from "engine";
+import { assetManager, director, type ImageAsset, type Node, type Sprite, SpriteFrame } from "engine";
 import type { NativeAdApi } from "../ads/AdApis";
 import PlatUtils from "../PlatUtils";
 import { pluginLog } from "../PluginLog";
@@ -66,6 +66,15 @@ export interface CloseButtonLook {
 export const BANNER_CLOSE: CloseButtonLook = { size: 60, alpha: 120, range: 80 };
 export const INSERT_CLOSE: CloseButtonLook = { size: 150, alpha: 100, range: 150 };
 export const BANNER_SHOW_HEIGHT = 220;
+
+/** The design width the native views are drawn for; wider games scale them up to their width. */
+export const NATIVE_VIEW_WIDTH = 720;
+
+/** How much a native view grows to span the visible width of the running game. */
+export function nativeViewScale(): number {
+  const width = director.getVisibleSize().width;
+  return width > NATIVE_VIEW_WIDTH ? width / NATIVE_VIEW_WIDTH : 1;
+}
 
 /** A positive number from the configuration (number or numeric text), else the fallback. */
 export function positiveSetting(record: ServerConfigRecord | null, key: string, fallback: number): number {

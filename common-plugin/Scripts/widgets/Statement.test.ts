@@ -1,5 +1,5 @@
 import { bootPromotion, entries, entry, loadPrefab, pluginRuns } from "@test/support/plugin/PromotionStage";
-import { instantiate, type Prefab } from "engine";
+import { director, instantiate, type Prefab } from "engine";
 import { describe, expect, it, vi } from "vitest";
 import type { JumpListItem } from "../facade/FacadeLike";
 import QCrossWidget6 from "./QCrossWidget6";
@@ -31,13 +31,19 @@ async function attach(prefab: "statement" | "six", list: JumpListItem[] | null) 
 
 describe("the result-page recommendation", () => {
   it("7 entries make two pages of three, one report, and the native card is asked for", async () => {
-    const { pages, reports, log, native } = await attach("statement", entries(7));
+    const { pages, reports, log, native, node } = await attach("statement", entries(7));
     expect(pages()).toEqual([
       ["wx0", "wx1", "wx2"],
       ["wx3", "wx4", "wx5"],
     ]);
     expect(reports).toEqual(["show isStatement"]);
     expect(log.mock.calls.map((c) => c.join(""))).toContain("qcrosswidget >>> totalPage = 2");
+    // it stays where the result screen puts it, narrowed to the screen's width
+    expect([node.x, node.y, node.width * node.scaleX <= director.getVisibleSize().width]).toEqual([
+      0,
+      0,
+      true,
+    ]);
     const card = native.mock.calls.map(([c]) => c);
     expect(card).toHaveLength(1);
     expect([card[0] instanceof TK_NativeItem, (card[0] as TK_NativeItem).showType]).toEqual([true, 1]);

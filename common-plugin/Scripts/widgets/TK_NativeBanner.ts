@@ -15,6 +15,7 @@ import {
   loadNativePicture,
   nativePictureAddress,
   nativeServerConfig,
+  nativeViewScale,
   positiveSetting,
   reportNative,
 } from "./NativeAdParts";
@@ -61,7 +62,10 @@ export default class TK_NativeBanner extends Component {
       parts.get("Panel/Btn_Close/Cross")!,
       closeButtonLook("banner", BANNER_CLOSE),
     );
-    this._applyHeight(positiveSetting(this.ServerConfig, "banner_show_height", BANNER_SHOW_HEIGHT));
+    this._fit(
+      positiveSetting(this.ServerConfig, "banner_show_height", BANNER_SHOW_HEIGHT),
+      nativeViewScale(),
+    );
     this._panel.active = false;
   }
 
@@ -129,13 +133,16 @@ export default class TK_NativeBanner extends Component {
     }
   }
 
-  /** Sets the banner's height, keeping its lower edge where the agent put it. */
-  private _applyHeight(height: number): void {
+  /**
+   * Sets the banner's height and grows it to the game's width, keeping its lower edge where the
+   * agent put it (the agent placed it by the prefab's height before it loaded).
+   */
+  private _fit(height: number, scale: number): void {
     const node = this.node;
-    const sy = Math.abs(node.scaleY) || 1;
-    const bottom = node.y - node.anchorY * node.height * sy;
+    const bottom = node.y - node.anchorY * node.height * (Math.abs(node.scaleY) || 1);
     node.height = height;
-    node.y = bottom + node.anchorY * height * sy;
+    node.setScale(scale, scale);
+    node.y = bottom + node.anchorY * height * scale;
     if (this._panel) this._panel.height = height;
   }
 }

@@ -12,6 +12,7 @@ import {
   loadNativePicture,
   nativePictureAddress,
   nativeServerConfig,
+  nativeViewScale,
   reportNative,
 } from "./NativeAdParts";
 import { coverScreen, lookUpParts, spriteOf } from "./WidgetParts";
@@ -60,6 +61,8 @@ export default class TK_NativeInsert extends Component {
     if (!parts) return;
     // the agents centre it on the scene root, which has no size for the backdrop to stretch to
     coverScreen(this.node);
+    const scale = nativeViewScale();
+    parts.get("Panel")!.setScale(scale, scale);
     this._icon = spriteOf(parts.get("Panel/Icon"));
     this._img = spriteOf(parts.get("Panel/Img"));
     this._title = parts.get("Panel/TitleLabel")!.getComponent(Label);
