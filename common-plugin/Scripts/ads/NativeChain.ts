@@ -48,7 +48,8 @@ export interface NativeChainDef {
 
 interface Waiting {
   run: number;
-  index: number;
+  /** How many ids the list had when this attempt began. */
+  count: number;
 }
 
 /** The ids of a list as texts; anything but a list is an empty one, with a log line. */
@@ -96,7 +97,8 @@ export class NativeChain {
     const i = this.index;
     pluginLog(`${logs.index}${i}`);
     let ad: NativeAdApi | null = this.def.reuse ? (this.held[i] ?? null) : null;
-    const id = this._ids[i];
+    const ids = this._ids;
+    const id = ids[i];
     if (!ad && id) {
       pluginLog(`${logs.create}${id}`);
       ad = makeAd("原生广告", () => this.def.api()?.createNativeAd?.({ posId: id }));
@@ -106,11 +108,11 @@ export class NativeChain {
       }
     }
     if (!ad) {
-      this._advance(run);
+      this._advance(run, ids.length);
       return;
     }
     const loading = ad;
-    this._waiting.set(loading, { run, index: i });
+    this._waiting.set(loading, { run, count: ids.length });
     if (logs.reload) pluginLog(logs.reload);
     settleCall(() => loading.load?.()).then(
       (res) => {
@@ -157,7 +159,7 @@ export class NativeChain {
       }
     }
     pluginLog(logs.bad);
-    this._advance(waiting.run);
+    this._advance(waiting.run, waiting.count);
   }
 
   private _failed(ad: NativeAdApi, err: unknown): void {
@@ -171,13 +173,13 @@ export class NativeChain {
     const waiting = this._answering(ad, this.def.channel === "vivo" ? line : undefined);
     if (!waiting) return;
     line();
-    this._advance(waiting.run);
+    this._advance(waiting.run, waiting.count);
   }
 
-  private _advance(run: number): void {
+  private _advance(run: number, count: number): void {
     if (run !== this._run) return;
     this.index++;
-    if (this.index < this._ids.length) {
+    if (this.index < count) {
       this._attempt(run);
       return;
     }
