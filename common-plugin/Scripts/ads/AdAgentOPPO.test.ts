@@ -528,3 +528,20 @@ describe("OPPO: views that cannot be drawn, an agent not started, bad input", ()
     expect(st.h.logs.of("console", "error")).toEqual([]);
   });
 });
+
+describe("OPPO: a kept channel banner that failed", () => {
+  it("at 1050 its next show is refused without an error event: the refusal hands on to the native walk", async () => {
+    const st = await oppo({
+      game: "puzzle",
+      version: 1050,
+      script: { banner: ["noFill"], native: ["fill", "fill"] },
+    });
+    st.ads.ShowBanner(BannerLocation.Home);
+    await st.run(1);
+    st.ads.ShowBanner(BannerLocation.Home);
+    await st.run(1);
+    expect(st.lines().filter((l) => l.startsWith("OPPO 小游戏Banner展示失败："))).toHaveLength(1);
+    expect(st.lines().filter((l) => l === "显示原生banner")).toHaveLength(2);
+    expect(st.nativeBannerShown()).toBe(true);
+  });
+});
