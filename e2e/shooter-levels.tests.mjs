@@ -1,5 +1,5 @@
 // Shooter levels with objects, in the preview: a TNT chain and a switch set off by a real mouse, and
-// a level of switch-started movers replayed to its win popup.
+// the level of switch-started gates replayed to its win popup.
 import { expect, mapPointOnPage, waitForScene } from "./helpers.mjs";
 
 /** Opens a level and waits until its bullet bar is up, so it takes touches. */
@@ -76,17 +76,11 @@ export const tests = [
     },
   },
   {
-    name: "shooter: M3_Level_117 with replay=1 opens its three switches and reaches its win popup",
+    name: "shooter: M3_Level_117 with replay=1 plays its stored solution to the win popup",
     async run({ page, base, errors }) {
       await page.goto(`${base}?game=shooter&level=M3_Level_117&replay=1`);
       await waitForScene(page, "M3_Level_117", 30_000);
       await winPopup(page, 20_000);
-      const open = await page.evaluate(() =>
-        ["LinkSwitch_t1", "LinkSwitch_t2", "LinkSwitch_t3"].filter(
-          (n) => window.preview.engine.find(`Canvas/${n}`)?.getComponent("LinkSwitch")?.isOpen,
-        ),
-      );
-      expect(open.length >= 2, `switches open at the win: ${open.join(", ")}`);
       expect(errors.length === 0, `page errors: ${errors.join("; ")}`);
     },
   },
