@@ -305,13 +305,13 @@ const defaultCell = (): Pixmap =>
 
 const starPicture = (): Pixmap => new Pixmap(32, 32).star(16, 17, 15, [200, 140, 10]).star(16, 17, 12, GOLD);
 
-/** The skip offer's video button on WeChat and QQ: a green pill with a play mark. */
+/** The skip offer's video button on WeChat and QQ: a green pill with a play mark left of the button's own caption. */
 function wxVideoButton(): Pixmap {
   const p = new Pixmap(160, 56)
     .roundRect(0, 0, 160, 56, 26, [40, 170, 90])
     .roundRect(4, 4, 152, 24, 12, [80, 205, 125]);
   for (let y = 0; y < 24; y++) p.rect(22, 16 + y, Math.round(12 - Math.abs(12 - y)), 1, WHITE);
-  return p.text("VIDEO", 96, 21, 2, WHITE);
+  return p;
 }
 
 const MODE_WORDS = ["", "", "GRENADE", "HOSTAGE", "LIVE"];

@@ -181,19 +181,19 @@ function menuScene(): Json {
           children: [
             text("title", "神枪手", 130, [0, 20], "#2B3A67"),
             text("sub", "反弹狙击", 48, [0, -95], "#E07A5F"),
-          ],
-        }),
-        node("lightMask", {
-          position: [0, 560],
-          size: [760, 300],
-          components: [comp("Mask")],
-          children: [
-            node("light", {
-              position: [-478, 0],
-              size: [120, 300],
-              opacity: 110,
-              color: "#FFFFFF",
-              components: [comp("Sprite"), comp("LogoLight")],
+            // inside the logo, so the sweep shrinks with the logo's pulse and never shows past it
+            node("lightMask", {
+              size: [760, 300],
+              components: [comp("Mask")],
+              children: [
+                node("light", {
+                  position: [-478, 0],
+                  size: [120, 300],
+                  opacity: 110,
+                  color: "#FFFFFF",
+                  components: [comp("Sprite"), comp("LogoLight")],
+                }),
+              ],
             }),
           ],
         }),
@@ -660,7 +660,7 @@ const skinItem = (): Json =>
               color: "#58B368",
               components: [sprite()],
             }),
-            text("inUse", "使用中", 36, [70, 150], "#2E7D32"),
+            text("inUse", "使用中", 40, [0, -150], "#2E7D32"),
           ],
         }),
       ],
