@@ -314,6 +314,21 @@ function wxVideoButton(): Pixmap {
   return p;
 }
 
+/**
+ * The menu logo's sweeping light: a slanted white band fading out to both sides (a placeholder
+ * rect would draw an outline and no glow).
+ */
+function logoLight(): Pixmap {
+  const p = new Pixmap(40, 100);
+  for (let y = 0; y < p.height; y++)
+    for (let x = 0; x < p.width; x++) {
+      const centre = 26 - y * 0.12;
+      const d = Math.abs(x - centre) / 12;
+      if (d < 1) p.set(x, y, WHITE, Math.round(230 * (1 - d) ** 1.5));
+    }
+  return p;
+}
+
 const MODE_WORDS = ["", "", "GRENADE", "HOSTAGE", "LIVE"];
 
 function modePicture(mode: number): Pixmap {
@@ -357,6 +372,7 @@ export function buildScreenArt(): Map<string, Pixmap> {
   put("grid/star", starPicture());
   for (const m of [2, 3, 4]) put(`unlock/mode_${m}`, modePicture(m));
   put("popups/video_btn_wx", wxVideoButton());
+  put("menu/light", logoLight());
   return out;
 }
 

@@ -189,9 +189,7 @@ function menuScene(): Json {
                 node("light", {
                   position: [-478, 0],
                   size: [120, 300],
-                  opacity: 110,
-                  color: "#FFFFFF",
-                  components: [comp("Sprite"), comp("LogoLight")],
+                  components: [sprite("menu/light"), comp("LogoLight")],
                 }),
               ],
             }),
