@@ -220,8 +220,9 @@ function bandBackground(band: number): Pixmap {
 
 function bandTitle(band: number): Pixmap {
   const c = BAND_COLOURS[band];
-  const p = new Pixmap(300, 84).roundRect(0, 0, 300, 84, 14, shade(c, 0.6)).roundRect(6, 6, 288, 72, 10, c);
-  return p.text(`CHAPTER ${band + 1}`, 150, 21, 6, WHITE);
+  // wide enough for "CHAPTER 10" inside the border; the intro shows it at 640 x 180
+  const p = new Pixmap(356, 100).roundRect(0, 0, 356, 100, 16, shade(c, 0.6)).roundRect(6, 6, 344, 88, 12, c);
+  return p.text(`CHAPTER ${band + 1}`, 178, 33, 5, WHITE);
 }
 
 function bandEnemy(band: number): Pixmap {
