@@ -107,9 +107,9 @@ function gameWinner(): Json {
         button("doubelGoldBtn", "双倍金币", [0, 200], [560, 130], RED, 56, { active: false }),
         button("updateLevelBtn", "看视频 升三星", [0, 50], [560, 130], "#8E44AD", 52, { active: false }),
         button("nextBtn", "下一关", [0, -100], [560, 140], ORANGE, 64),
-        button("againBtn", "重玩", [-200, -250], [360, 130], GREEN, 56),
-        shareButton([-200, -250]),
-        button("indexBtn", "主页", [200, -250], [360, 130], "#8A8A8A", 56),
+        button("againBtn", "重玩", [-200, -265], [360, 130], GREEN, 56),
+        shareButton([-200, -265]),
+        button("indexBtn", "主页", [200, -265], [360, 130], "#8A8A8A", 56),
       ]),
     ],
   );
