@@ -1,6 +1,7 @@
 import { bootPromotion, entries, entry, loadPrefab, pluginRuns } from "@test/support/plugin/PromotionStage";
 import { director, instantiate, type Prefab } from "engine";
 import { describe, expect, it, vi } from "vitest";
+import AldUtils from "../AldUtils";
 import type { JumpListItem } from "../facade/FacadeLike";
 import QCrossWidget6 from "./QCrossWidget6";
 import QCrossWidgetItem from "./QCrossWidgetItem";
@@ -62,6 +63,12 @@ describe("the result-page recommendation", () => {
     const { node, native } = await attach("statement", null);
     expect(warn).toHaveBeenCalledWith("交叉推广数据为null, 6元素交叉推广组件不显示!");
     expect([node.isValid, native.mock.calls.length]).toEqual([false, 0]);
+  });
+
+  it("sends its analytics event once when it loads", async () => {
+    const send = vi.spyOn(AldUtils, "SendEvent");
+    await attach("statement", entries(6));
+    expect(send.mock.calls).toEqual([[`显示结算${String.fromCharCode(8)}推荐组件`]]);
   });
 
   it("the pages turn by themselves and wrap", async () => {
