@@ -760,7 +760,8 @@ export function buildScreenFiles(): Map<string, Json> {
   for (const mode of Object.values(Model)) files.set(`scenes/Model_${mode}.scene`, levelGridScene(mode));
   const p = (name: string, json: Json) => files.set(`resources/Prfabs/${name}.prefab`, json);
   p("SignViewPrfb", signView());
-  p("SignedPrfb", dayMark("SignedPrfb", [200, 200], "#58B368", "已签"));
+  // a band across the day, its name and reward left readable above and below
+  p("SignedPrfb", dayMark("SignedPrfb", [210, 100], "#58B368", "已签"));
   p("LastSignedPrfb", dayMark("LastSignedPrfb", [720, 190], "#E07A5F", "已领取"));
   p("GoldView", goldView());
   p("LevelHelp", levelHelp());
