@@ -350,6 +350,19 @@ function modePicture(mode: number): Pixmap {
   return p;
 }
 
+/** The first level's pointing hand: a finger up over a palm, outlined to read on any sky. */
+function helpHand(): Pixmap {
+  const p = new Pixmap(90, 110);
+  const parts: [number, number, number, number, number][] = [
+    [34, 6, 20, 62, 10], // finger
+    [20, 50, 56, 54, 18], // palm
+    [8, 58, 22, 30, 10], // thumb
+  ];
+  for (const [x, y, w, h, r] of parts) p.roundRect(x - 4, y - 4, w + 8, h + 8, r + 4, INK);
+  for (const [x, y, w, h, r] of parts) p.roundRect(x, y, w, h, r, WHITE);
+  return p;
+}
+
 const range = (n: number, from = 1): number[] => Array.from({ length: n }, (_, i) => i + from);
 
 /** Douyin's shop lists these skins, from skin 1. */
@@ -374,6 +387,7 @@ export function buildScreenArt(): Map<string, Pixmap> {
   for (const m of [2, 3, 4]) put(`unlock/mode_${m}`, modePicture(m));
   put("popups/video_btn_wx", wxVideoButton());
   put("menu/light", logoLight());
+  put("level/help_hand", helpHand());
   return out;
 }
 
