@@ -87,19 +87,22 @@ export class ParticleSystem extends Component {
       if (this.owed >= 1) this.owed = 0;
       if (this.duration >= 0 && this.elapsed >= this.duration) this.emitting = false;
     }
+    // the living close up in place, in order: one pass, however many die
     const list = this.particles;
-    for (let i = list.length - 1; i >= 0; i--) {
+    const gx = this.gravity.x * dt;
+    const gy = this.gravity.y * dt;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
       const p = list[i];
       p.age += dt;
-      if (p.age >= p.life) {
-        list.splice(i, 1);
-        continue;
-      }
-      p.vx += this.gravity.x * dt;
-      p.vy += this.gravity.y * dt;
+      if (p.age >= p.life) continue;
+      p.vx += gx;
+      p.vy += gy;
       p.x += p.vx * dt;
       p.y += p.vy * dt;
+      list[kept++] = p;
     }
+    list.length = kept;
     if (!this.emitting && list.length === 0) {
       this.finished = true;
       if (this.autoRemoveOnFinish) this.node.destroy();

@@ -33,7 +33,9 @@ export class Layout extends Component {
   verticalDirection: number = VerticalDirection.TOP_TO_BOTTOM;
   affectedByScale = false;
 
-  private lastKey = "";
+  /** What the last layout was made from (see `state`); a layout runs again only when it changes. */
+  private lastState: unknown[] = [];
+  private readonly nowState: unknown[] = [];
 
   set padding(v: number) {
     this.paddingLeft = this.paddingRight = this.paddingTop = this.paddingBottom = v;
@@ -47,7 +49,7 @@ export class Layout extends Component {
   }
 
   lateUpdate(): void {
-    if (this.stateKey() !== this.lastKey) this.updateLayout();
+    if (!sameState(this.state(this.nowState), this.lastState)) this.updateLayout();
   }
 
   updateLayout(): void {
@@ -64,7 +66,7 @@ export class Layout extends Component {
         this.grid(kids);
         break;
     }
-    this.lastKey = this.stateKey();
+    this.state(this.lastState);
   }
 
   private sx(n: Node): number {
@@ -167,13 +169,49 @@ export class Layout extends Component {
     });
   }
 
-  private stateKey(): string {
+  /** The settings, own size and each active child's box the layout depends on, into `out` (kept between frames, so nothing is allocated). */
+  private state(out: unknown[]): unknown[] {
     const n = this.node;
-    let key = `${this.type}|${this.resizeMode}|${n.width}|${n.height}|${n.anchorX}|${n.anchorY}|${this.paddingLeft},${this.paddingRight},${this.paddingTop},${this.paddingBottom}|${this.spacingX},${this.spacingY}|${this.startAxis}${this.horizontalDirection}${this.verticalDirection}`;
+    let i = 0;
+    out[i++] = this.type;
+    out[i++] = this.resizeMode;
+    out[i++] = n.width;
+    out[i++] = n.height;
+    out[i++] = n.anchorX;
+    out[i++] = n.anchorY;
+    out[i++] = this.paddingLeft;
+    out[i++] = this.paddingRight;
+    out[i++] = this.paddingTop;
+    out[i++] = this.paddingBottom;
+    out[i++] = this.spacingX;
+    out[i++] = this.spacingY;
+    out[i++] = this.startAxis;
+    out[i++] = this.horizontalDirection;
+    out[i++] = this.verticalDirection;
     for (const c of n.children) {
       if (!c.active) continue;
-      key += `|${c.uuid}:${c.width}x${c.height}@${c.x},${c.y}s${c.scaleX},${c.scaleY}a${c.anchorX},${c.anchorY}`;
+      out[i++] = c.uuid;
+      out[i++] = c.width;
+      out[i++] = c.height;
+      out[i++] = c.x;
+      out[i++] = c.y;
+      out[i++] = c.scaleX;
+      out[i++] = c.scaleY;
+      out[i++] = c.anchorX;
+      out[i++] = c.anchorY;
     }
-    return key;
+    out.length = i;
+    return out;
   }
+}
+
+/** Equal states; NaN equals NaN, as the printed values once compared. */
+function sameState(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i];
+    const y = b[i];
+    if (x !== y && !(Number.isNaN(x) && Number.isNaN(y))) return false;
+  }
+  return true;
 }

@@ -69,6 +69,8 @@ export abstract class LimbController extends Component {
   /** The class of the actor's root component, on the limb's parent. */
   protected abstract readonly rootClass: abstract new () => RagdollRoot;
   private rootComponent: RagdollRoot | null = null;
+  /** The speed rule of the level last looked up for (looked up every frame, so kept). */
+  private speedRuleFor: { model: string; level: number; rule: SpeedKill | undefined } | null = null;
 
   onLoad(): void {
     this.rootComponent = this.node.parent?.getComponent(this.rootClass) ?? null;
@@ -256,8 +258,16 @@ export abstract class LimbController extends Component {
 
   update(): void {
     if (this.blood?.isValid) this.blood.setPosition(this.node.x, this.node.y);
-    const rule = rowFor(this.kind.speedKills, GameConfig.curModel, GameConfig.curLevel);
+    const rule = this.speedRule(GameConfig.curModel, GameConfig.curLevel);
     if (rule) this.checkSpeedKill(rule);
+  }
+
+  private speedRule(model: string, level: number): SpeedKill | undefined {
+    const seen = this.speedRuleFor;
+    if (seen && seen.model === model && seen.level === level) return seen.rule;
+    const rule = rowFor(this.kind.speedKills, model, level);
+    this.speedRuleFor = { model, level, rule };
+    return rule;
   }
 
   private checkSpeedKill(rule: SpeedKill): void {
