@@ -125,18 +125,22 @@ export class ParticleSystem extends Component {
 
   private emit(): void {
     const r = this.random;
-    const spread = (v: number) => (r() * 2 - 1) * v;
-    const angle = ((this.angle + spread(this.angleVar)) * Math.PI) / 180;
-    const speed = Math.max(0, this.speed + spread(this.speedVar));
+    const angle = ((this.angle + spread(r, this.angleVar)) * Math.PI) / 180;
+    const speed = Math.max(0, this.speed + spread(r, this.speedVar));
     this.particles.push({
       x: 0,
       y: 0,
       vx: Math.cos(angle) * speed,
       vy: Math.sin(angle) * speed,
       age: 0,
-      life: Math.max(0.05, this.life + spread(this.lifeVar)),
-      startSize: Math.max(0, this.startSize + spread(this.startSizeVar)),
+      life: Math.max(0.05, this.life + spread(r, this.lifeVar)),
+      startSize: Math.max(0, this.startSize + spread(r, this.startSizeVar)),
       endSize: Math.max(0, this.endSize),
     });
   }
+}
+
+/** A draw in [-v, v). */
+function spread(random: () => number, v: number): number {
+  return (random() * 2 - 1) * v;
 }

@@ -202,7 +202,7 @@ export class AssetLoader {
   ): void {
     const full = baseDir ? `${baseDir}/${path}` : path;
     // a path loaded before answers from the cache without asking the store again
-    for (const f of this.filesLoadedAs(full)) {
+    for (const f of this.byPath.get(full) ?? NO_FILES) {
       const hit = this.cached(f, want);
       if (hit) {
         tracker.finish({ url: f, path, isDependency, asset: hit });
@@ -226,6 +226,8 @@ export class AssetLoader {
     });
   }
 }
+
+const NO_FILES: ReadonlySet<string> = new Set();
 
 function cacheKey(file: string, cls: AssetClass): string {
   return `${file}#${cls.typeName}`;

@@ -19,13 +19,28 @@ export interface AssetStore {
   urlOf(file: string): string;
 }
 
+/** Paths already normalised: the same few come back every frame (sounds, effects). */
+const NORMALIZED_MAX = 4096;
+const normalized = new Map<string, string>();
+
 /**
  * Normalises a load path: "/" separators, no leading or trailing slash, no "." parts. A ".." that
  * would climb out of the root is refused, so a path built from data can never read outside it.
  */
 export function normalizeAssetPath(path: string): string {
+  const key = String(path);
+  const known = normalized.get(key);
+  if (known !== undefined) return known;
+  const norm = normalize(key);
+  // a runaway set of names only refills it
+  if (normalized.size >= NORMALIZED_MAX) normalized.clear();
+  normalized.set(key, norm);
+  return norm;
+}
+
+function normalize(path: string): string {
   const out: string[] = [];
-  for (const part of String(path).replace(/\\/g, "/").split("/")) {
+  for (const part of path.replace(/\\/g, "/").split("/")) {
     if (part === "" || part === ".") continue;
     if (part === "..") {
       if (out.length === 0) throw new Error(`asset path "${path}" leaves the asset root`);

@@ -156,8 +156,11 @@ export class NodeBuilder {
   private resolveProps(root: Node, rootName: string): void {
     for (const p of this.pending) {
       for (const [key, raw] of Object.entries(p.props)) {
-        const where = `<${p.type}>.${key}`;
-        const value = this.value(raw, root, rootName, p.where, where);
+        // most properties are plain numbers, strings and flags: they need no path for messages
+        const value =
+          raw === null || typeof raw !== "object"
+            ? raw
+            : this.value(raw, root, rootName, p.where, `<${p.type}>.${key}`);
         if (!(key in p.comp)) {
           logs.engine.warn(
             `${this.file}: component "${p.type}" at node "${p.where}" has no property "${key}"`,
@@ -166,7 +169,11 @@ export class NodeBuilder {
         try {
           (p.comp as unknown as Record<string, unknown>)[key] = value;
         } catch (err) {
-          throw new AssetError(this.file, `cannot set ${where}: ${(err as Error).message}`, p.where);
+          throw new AssetError(
+            this.file,
+            `cannot set <${p.type}>.${key}: ${(err as Error).message}`,
+            p.where,
+          );
         }
       }
     }

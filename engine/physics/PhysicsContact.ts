@@ -1,4 +1,4 @@
-import type * as planck from "planck";
+import * as planck from "planck";
 import { Vec2 } from "../core/index";
 import type { PhysicsCollider } from "./PhysicsCollider";
 import { PTM_RATIO } from "./PhysicsConstants";
@@ -18,6 +18,9 @@ export interface PhysicsImpulse {
   normalImpulses: number[];
   tangentImpulses: number[];
 }
+
+/** planck fills this in place on every read; what it holds is copied out before anyone else reads. */
+const scratchManifold = new planck.WorldManifold();
 
 /**
  * What stands behind the contact of two bodies that planck never pairs (neither is dynamic): they
@@ -115,7 +118,7 @@ export class PhysicsContact {
   }
 
   getWorldManifold(): WorldManifold {
-    const wm = this._contact.getWorldManifold(null);
+    const wm = this._contact.getWorldManifold(scratchManifold);
     const n = this._contact.getManifold().pointCount;
     const points: Vec2[] = [];
     const separations: number[] = [];
