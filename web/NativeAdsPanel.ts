@@ -79,7 +79,12 @@ export class NativeAdsPanel {
   /** Queues `count` answers of one preset for the next native loads. */
   queue(presetId: string, count = 1): boolean {
     const preset = NATIVE_FILLS.find((p) => p.id === presetId);
-    if (!preset || !(count >= 1)) return false;
+    if (!preset || !(count >= 1)) {
+      console.warn(
+        `preview: nothing queued: ${preset ? `${count} loads` : `no preset "${presetId}"`} (1 to 20 loads of a preset)`,
+      );
+      return false;
+    }
     const n = Math.min(20, Math.floor(count));
     this.world.ads.script("native", ...Array.from({ length: n }, () => preset.outcome));
     console.info(`preview: next ${n} native load${n > 1 ? "s" : ""} answer ${preset.label}`);
