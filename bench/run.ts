@@ -18,6 +18,7 @@ const MODULES: string[] = [
   "./web.bench.ts",
   "./shooter.bench.ts",
   "./shooter-screens.bench.ts",
+  "./levels.bench.ts",
 ];
 
 function format(v: number): string {
