@@ -3,13 +3,12 @@
  * - levels.replay_all_s: wall time to replay every level's stored solution, each after a fresh boot,
  *   in parallel workers (one fewer than the cores); target <= 120 s.
  * - levels.solve_median_s: the solver's median time per level, over one generated level of each
- *   band of each generated mode, solved again from its layout (nothing is written).
+ *   band of each generated mode, solved again from its layout in parallel workers (nothing is
+ *   written); each level's own time, so the figure does not depend on the cores.
  */
-import { bootShooterToMenu } from "@test/levels/playLevel";
 import { parseLevelSceneName } from "../shooter/Script/Framework/Common";
 import { drawOf, readMap } from "../tools/levels/generate";
 import { inWorkers, LEVEL_PATHS, levelFiles } from "../tools/levels/main";
-import { solveLevel } from "../tools/levels/solver";
 import type { BenchFigure } from "./run";
 
 async function replayAll(): Promise<{ seconds: number; failed: string[] }> {
@@ -35,15 +34,8 @@ function onePerBand(): string[] {
 }
 
 async function solveMedian(): Promise<number> {
-  const h = await bootShooterToMenu();
-  const times: number[] = [];
-  for (const scene of onePerBand()) {
-    const t0 = performance.now();
-    await solveLevel(h, scene);
-    times.push((performance.now() - t0) / 1000);
-  }
-  h.dispose();
-  times.sort((a, b) => a - b);
+  const results = await inWorkers<{ scene: string; seconds: number }>("time", onePerBand());
+  const times = results.map((r) => r.seconds).sort((a, b) => a - b);
   return times.length ? times[Math.floor(times.length / 2)] : Number.NaN;
 }
 

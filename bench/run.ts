@@ -18,6 +18,7 @@ const MODULES: string[] = [
   "./web.bench.ts",
   "./shooter.bench.ts",
   "./shooter-screens.bench.ts",
+  "./puzzle.bench.ts",
   "./levels.bench.ts",
 ];
 

@@ -6,9 +6,12 @@
  * - shooter.level_frame_vs_planck_jitless: the same, both under `node --jitless`; target <= 1.5 x.
  * - shooter.frame_ms_busiest_level: that level's mean frame, in ms.
  * - shooter.replay_ms_per_level: mean wall time of one replay of a level's stored solution; target <= 500 ms.
+ * - shooter.frame_ms_tnt_chain: the worst frame of a fixture level where six TNT boxes set each other
+ *   off among three ragdolls and eight crates; target <= 4 ms.
  */
 import { execFileSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
+import { at, fixtureTmx, openFixture, rect } from "@test/levels/fixtureScene";
 import { bootShooterToMenu, countDynamicBodies, openLevel, playLevel } from "@test/levels/playLevel";
 import * as planck from "planck";
 import {
@@ -20,6 +23,7 @@ import {
   VELOCITY_ITERATIONS,
 } from "../engine/index";
 import { GameConfig } from "../shooter/Script/Framework/GameConfig";
+import type TNTBox from "../shooter/Script/GameCore/objects/TNTBox";
 import { levelFiles } from "../tools/levels/main";
 import type { BenchFigure } from "./run";
 
@@ -180,6 +184,47 @@ async function replayMsPerLevel(): Promise<number> {
   return ms;
 }
 
+/**
+ * Six TNT boxes on a shelf, each within the next one's blast, over three enemies standing on the
+ * floor within reach of the blasts, and eight crates dropped onto the boxes.
+ */
+const TNT_CHAIN = fixtureTmx({
+  actors: [-300, 0, 300]
+    .map((x, i) => at(10 + i, "Role_Right_Black", x, -723, {}, `Role_Right_${i}`))
+    .join(""),
+  objects: [
+    rect(19, "Body", [0, -560, 960, 20], {}, "shelf"),
+    ...[-375, -225, -75, 75, 225, 375].map((x, i) =>
+      at(20 + i, "TNT", x, -510, {}, i === 0 ? "first" : "TNT"),
+    ),
+    ...[-420, -300, -180, -60, 60, 180, 300, 420].map((x, i) =>
+      at(30 + i, "CubeBox", x, -380 + (i % 2) * 110),
+    ),
+  ].join(""),
+});
+
+/** The worst frame from setting off the first box until the chain and its debris have settled (1.5 s). */
+async function tntChainWorstFrame(): Promise<number> {
+  const h = await bootShooterToMenu();
+  let best = Number.POSITIVE_INFINITY;
+  for (let round = 0; round < 5; round++) {
+    await openFixture(h, "Level_2", TNT_CHAIN);
+    h.frames(30);
+    (h.get("Canvas/first").getComponent("TNTBox") as TNTBox).boomEffct();
+    let worst = 0;
+    for (let i = 0; i < 90; i++) {
+      const t0 = performance.now();
+      h.frames(1);
+      worst = Math.max(worst, performance.now() - t0);
+    }
+    if (h.get("Canvas").children.some((c) => c.name === "TNT"))
+      throw new Error("the TNT chain did not go off");
+    best = Math.min(best, worst);
+  }
+  h.dispose();
+  return best;
+}
+
 async function inChild(scene: string): Promise<{ ours: number; raw: number }> {
   const self = fileURLToPath(import.meta.url);
   const out = execFileSync(
@@ -199,6 +244,7 @@ export async function run(): Promise<BenchFigure[]> {
   const jit = await frameVsPlanck(scene);
   const jitless = await inChild(scene);
   const replay = await replayMsPerLevel();
+  const chain = await tntChainWorstFrame();
   game.reset();
   return [
     { name: "shooter.level_frame_vs_planck", value: jit.ours / jit.raw, unit: "x", anchor: 1.5 },
@@ -211,6 +257,7 @@ export async function run(): Promise<BenchFigure[]> {
     { name: "shooter.frame_ms_busiest_level", value: jit.ours, unit: `ms (${scene})` },
     { name: "shooter.frame_ms_busiest_level_planck", value: jit.raw, unit: "ms" },
     { name: "shooter.replay_ms_per_level", value: replay, unit: "ms", anchor: 500 },
+    { name: "shooter.frame_ms_tnt_chain", value: chain, unit: "ms", anchor: 4 },
   ];
 }
 

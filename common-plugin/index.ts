@@ -45,6 +45,12 @@ import "./Scripts/widgets/ShareRecordPanel";
 import "./Scripts/widgets/TK_ShortcutWidget";
 import "./Scripts/widgets/TK_StatementRecommentAd";
 import "./Scripts/widgets/QCrossWidget6";
+import "./Scripts/widgets/TK_NativeBanner";
+import "./Scripts/widgets/TK_NativeInsert";
+import "./Scripts/widgets/TK_NativeItem";
+import "./Scripts/widgets/TK_NativeTryGamesWidget";
+import "./Scripts/widgets/GameBoxItems";
+import "./Scripts/widgets/GameBox";
 import "./Scripts/Utils";
 
 export { default as PlatUtils } from "./Scripts/PlatUtils";

@@ -1,7 +1,8 @@
 /**
  * Checks the written level prefabs against what their scripts read: every property set, nodes a
  * rule shows hidden at start, pins long enough for their thresholds, horizontal pins resting with
- * x equal to their rest y, the goal markers read, and node groups from the collision table. Each
+ * x equal to their rest y, the goal markers read, nodes a rule finds by their exact start x, nodes
+ * whose angle a rule reads turned by a rotor, and node groups from the collision table. Each
  * fault names the level and the node path.
  *
  *   npx tsx tools/check-puzzle-levels.ts
@@ -95,6 +96,22 @@ export function checkPrefab(rules: LevelRules, prefab: Json, groups = knownGroup
     if (!(deepest < below)) fault(ref.$node, `reaches only y ${deepest}, never below ${below}`);
     if (key.keyType === 0 && x !== y)
       fault(ref.$node, `is horizontal: its rest x ${x} must equal its rest y ${y}`);
+  }
+  const fixed = rules.startsAtX;
+  for (const ref of fixed ? refs(fixed.field) : []) {
+    const n = target(ref, fixed!.field);
+    const x = n?.position?.[0] ?? 0;
+    if (n && x !== fixed!.x) fault(ref.$node, `starts at x ${x}, a rule waits for it at x ${fixed!.x}`);
+    if (n?.components?.some((c: Json) => c.type === "RigidBody"))
+      fault(ref.$node, `carries a rigid body: physics would move it off x ${fixed!.x}`);
+  }
+  const turned = rules.turnedBy;
+  for (const ref of turned ? refs(turned.field) : []) {
+    const rotors = [...nodes.values()]
+      .flatMap((n) => n.components ?? [])
+      .filter((c: Json) => c.type === turned!.rotor);
+    if (!rotors.some((c: Json) => c.props?.bodyNode?.$node === ref.$node))
+      fault(ref.$node, `read by its angle (${turned!.field}) but no ${turned!.rotor} turns it`);
   }
   for (const [path, n] of nodes) {
     if (n.group !== undefined && !groups.has(n.group))

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { getComponentClass } from "engine";
 import { describe, expect, it } from "vitest";
 import "../common-plugin";
-import { GAMES, pluginFolder, WIDGET_PREFABS, widgetFiles } from "./make-plugin-widgets";
+import { FIXTURE_TREES, GAMES, pluginFolder, WIDGET_PREFABS, widgetFiles } from "./make-plugin-widgets";
 import type { NodeDesc } from "./plugin-widgets/tree";
 
 function childAt(root: NodeDesc, path: string): NodeDesc | null {
@@ -37,7 +37,11 @@ describe("make-plugin-widgets", () => {
   it("gives every plugin component the nodes it looks up", () => {
     const missing: string[] = [];
     let checked = 0;
-    for (const p of WIDGET_PREFABS) {
+    const trees = [
+      ...WIDGET_PREFABS,
+      ...FIXTURE_TREES.map((root) => ({ file: `(fixture) ${root.name}`, root })),
+    ];
+    for (const p of trees) {
       for (const [n, path] of walk(p.root)) {
         for (const c of n.components ?? []) {
           const parts = (getComponentClass(c.type) as { parts?: readonly string[] } | undefined)?.parts;

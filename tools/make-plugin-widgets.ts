@@ -9,12 +9,14 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { PICTURES, pictureBytes } from "./plugin-widgets/art";
+import { gameBoxTree } from "./plugin-widgets/gameBox";
 import { moreGamesPanel, moreGamesPanel1, moreGamesWidget } from "./plugin-widgets/moreGames";
+import { nativeBanner, nativeInsert, singleNativeAd } from "./plugin-widgets/native";
 import { recommendGamesBanner, recommendGamesBar } from "./plugin-widgets/recommend";
 import { recordWidget, shareRecordPanel, shortcutWidget } from "./plugin-widgets/record";
 import { rewardInsert } from "./plugin-widgets/rewardInsert";
 import { crossWidget6, statementRecommentAd } from "./plugin-widgets/statement";
-import { PLUGIN_DIR, type PrefabDesc, prefabText } from "./plugin-widgets/tree";
+import { type NodeDesc, PLUGIN_DIR, type PrefabDesc, prefabText } from "./plugin-widgets/tree";
 import { tryGamesWidget } from "./plugin-widgets/tryGames";
 
 export const WIDGET_PREFABS: readonly PrefabDesc[] = [
@@ -30,7 +32,13 @@ export const WIDGET_PREFABS: readonly PrefabDesc[] = [
   shortcutWidget,
   statementRecommentAd,
   crossWidget6,
+  nativeBanner,
+  nativeInsert,
+  singleNativeAd,
 ];
+
+/** Trees of widgets that no slot or scene carries: built by the tests, written nowhere. */
+export const FIXTURE_TREES: readonly NodeDesc[] = [gameBoxTree];
 
 export const GAMES = ["shooter", "puzzle"] as const;
 

@@ -35,6 +35,8 @@ export interface PinDesc {
    * ignored), then swings to pull out left (left handle) or right (right handle).
    */
   ring?: boolean;
+  /** A kinematic body as well, so that food and stones can rest on the pin and fall once it is out. */
+  body?: boolean;
 }
 
 /** A box in level coordinates; `color` as "#rrggbb[aa]". */
@@ -52,6 +54,17 @@ export interface BoxDesc {
   text?: string;
   /** Must stay clear of the fish along its whole path. */
   offFishPath?: boolean;
+  /** Sits inside that box (its `at` then in the box's coordinates). */
+  parent?: string;
+  /** A rigid body with a physics box in the box's size: ledges and floors, a falling load, or a rod a rotor turns. */
+  body?: "static" | "dynamic" | "kinematic";
+  /** Its overlap collider starts disabled (a rule enables it). */
+  colliderOff?: boolean;
+  /** Opacity at start, 0-255 (default 255). */
+  opacity?: number;
+  angle?: number;
+  /** Further components (a predator, a rotor), after the sprite and the collider. */
+  components?: Json[];
 }
 
 export interface LevelDesc {
@@ -61,12 +74,17 @@ export interface LevelDesc {
   /** The script's fields: a node name, a list of node names, or a plain value (`{ value }`). */
   fields: Record<string, string | string[] | { value: unknown }>;
   pins: PinDesc[];
-  fish: { at: Point; size: Size; color: string; path: string[] };
+  /** `props`: the fish's `Player` properties (a patrol). */
+  fish: { at: Point; size: Size; color: string; path: string[]; props?: Record<string, unknown> };
   /** Empty nodes whose positions rules read. */
   markers: Record<string, Point>;
   /** Scenery first (drawn under), then the food, water and props. */
   boxes: BoxDesc[];
-  food: { at: Point; size: Size };
+  /**
+   * `body`: the food falls (a dynamic body) once the pins under it are out. A level whose script
+   * brings its own food from the controller's prefab has none.
+   */
+  food?: { at: Point; size: Size; body?: boolean };
   hand?: { at: Point };
   /** A ring dispenser ("huanBox") with that many rings. */
   rings?: { at: Point; count: number };
@@ -141,6 +159,23 @@ const label = (text: string, fontSize: number) => ({
   props: { string: text, fontSize, lineHeight: Math.round(fontSize * 1.25) },
 });
 const boxCollider = (size: Size) => ({ type: "BoxCollider", props: { size: { $size: size } } });
+/**
+ * A rigid body with a frictionless physics box. A falling load's box reaches a little below its
+ * overlap box, so resting on a pin never counts as the pin's collision while it is dragged.
+ */
+const rigidBody = (type: "Static" | "Kinematic" | "Dynamic", [w, h]: Size) => [
+  { type: "RigidBody", props: { type, fixedRotation: true, allowSleep: false } },
+  {
+    type: "PhysicsBoxCollider",
+    props: {
+      size: { $size: type === "Dynamic" ? [w, h + 10] : [w, h] },
+      friction: 0,
+      ...(type === "Dynamic" && { offset: { $vec2: [0, -5] } }),
+    },
+  },
+];
+
+const BODY_TYPES = { static: "Static", dynamic: "Dynamic", kinematic: "Kinematic" } as const;
 
 /** A pin's rest position in its holder: (rest, rest) across, (0, rest) along. */
 function pinLocal(pin: PinDesc): Point {
@@ -176,7 +211,12 @@ function ringPinNode(pin: PinDesc, index: number): Json {
       node(`pin${index}Mount`, [0, 0], null, null, {
         children: [
           node(`pin${index}`, [0, 0], size, "#c9ced6", {
-            components: [sprite("roundRect"), { type: "key", props }, boxCollider(size)],
+            components: [
+              sprite("roundRect"),
+              { type: "key", props },
+              boxCollider(size),
+              ...(pin.body ? rigidBody("Kinematic", size) : []),
+            ],
             children: [
               handle("leftHuan", pin.length / 2 - 28, 2),
               handle("rightHuan", -pin.length / 2 + 28, 3),
@@ -215,7 +255,12 @@ function pinNode(pin: PinDesc, index: number): Json {
     angle,
     children: [
       node(`pin${index}`, pinLocal(pin), size, "#c9ced6", {
-        components: [sprite("roundRect"), { type: "key", props }, boxCollider(size)],
+        components: [
+          sprite("roundRect"),
+          { type: "key", props },
+          boxCollider(size),
+          ...(pin.body ? rigidBody("Kinematic", size) : []),
+        ],
         children: [
           // the handle the finger grabs, at the end that leaves the level first
           node("lock", [0, -pin.length / 2], [64, 64], "#ffb000", {
@@ -227,16 +272,23 @@ function pinNode(pin: PinDesc, index: number): Json {
   });
 }
 
-function boxNode(box: BoxDesc): Json {
+/** A box and the boxes that name it as their parent. */
+function boxNode(box: BoxDesc, all: BoxDesc[]): Json {
   const components: Json[] = [sprite(box.shape ?? "rect")];
-  if (box.collider) components.push(boxCollider(box.size));
+  if (box.collider) components.push({ ...boxCollider(box.size), ...(box.colliderOff && { enabled: false }) });
+  if (box.body) components.push(...rigidBody(BODY_TYPES[box.body], box.size));
+  if (box.components) components.push(...box.components);
+  const children: Json[] = [
+    ...(box.text ? [node("Label", [0, 0], null, "#ffffff", { components: [label(box.text, 30)] })] : []),
+    ...all.filter((b) => b.parent === box.name).map((b) => boxNode(b, all)),
+  ];
   return node(box.name, box.at, box.size, box.color, {
     ...(box.hidden && { active: false }),
+    ...(box.opacity !== undefined && { opacity: box.opacity }),
     ...(box.group && { group: box.group }),
+    ...(box.angle !== undefined && { angle: box.angle }),
     components,
-    ...(box.text && {
-      children: [node("Label", [0, 0], null, "#ffffff", { components: [label(box.text, 30)] })],
-    }),
+    ...(children.length > 0 && { children }),
   });
 }
 
@@ -268,7 +320,22 @@ function pathOf(desc: LevelDesc, name: string): string {
   const at = pin ? desc.pins[Number(pin[1])] : undefined;
   if (at?.ring) return `pin${pin![1]}Holder/pin${pin![1]}Mount/${name}`;
   if (at) return `pin${pin![1]}Holder/${name}`;
+  const box = desc.boxes.find((b) => b.name === name);
+  if (box?.parent) return `${pathOf(desc, box.parent)}/${name}`;
   return name;
+}
+
+function foodNode(food: NonNullable<LevelDesc["food"]>): Json {
+  return node("drumstick", food.at, food.size, "#d9822b", {
+    group: "drumstick",
+    components: [
+      sprite("roundRect"),
+      { type: "drumstick" },
+      boxCollider(food.size),
+      ...(food.body ? rigidBody("Dynamic", food.size) : []),
+    ],
+    children: [node("Label", [0, 0], null, "#ffffff", { components: [label("鸡腿", 24)] })],
+  });
 }
 
 /** The prefab file of one level. */
@@ -278,12 +345,8 @@ export function buildLevel(desc: LevelDesc): Json {
   for (const [k, v] of Object.entries(desc.fields)) fields[k] = fieldValue(desc, v);
   const { fish, food } = desc;
   const children: Json[] = [
-    ...desc.boxes.map(boxNode),
-    node("drumstick", food.at, food.size, "#d9822b", {
-      group: "drumstick",
-      components: [sprite("roundRect"), { type: "drumstick" }, boxCollider(food.size)],
-      children: [node("Label", [0, 0], null, "#ffffff", { components: [label("鸡腿", 24)] })],
-    }),
+    ...desc.boxes.filter((b) => !b.parent).map((b) => boxNode(b, desc.boxes)),
+    ...(food ? [foodNode(food)] : []),
     ...desc.pins.map(pinNode),
     ...Object.entries(desc.markers).map(([name, at]) => node(name, at, null, null)),
     node("player", fish.at, fish.size, fish.color, {
@@ -298,7 +361,7 @@ export function buildLevel(desc: LevelDesc): Json {
           },
         },
         { type: "PolygonCollider", props: { points: fishOutline(fish.size).map((p) => ({ $vec2: p })) } },
-        { type: "Player" },
+        { type: "Player", ...(fish.props && { props: fish.props }) },
       ],
       children: [node("word", [0, fish.size[1] / 2 + 36], null, "#ffffff", { components: [label("", 30)] })],
     }),
@@ -345,7 +408,7 @@ export function checkLevel(desc: LevelDesc): void {
     ...Object.keys(desc.markers),
     ...desc.pins.map((_, i) => `pin${i}`),
     "player",
-    "drumstick",
+    ...(desc.food ? ["drumstick"] : []),
     ...(desc.hand ? ["zhiyin"] : []),
     ...(desc.rings ? ["huanBox"] : []),
   ]);

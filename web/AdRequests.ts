@@ -2,40 +2,27 @@ import type { BannerArgs } from "../common-plugin/Scripts/ads/AdAgent";
 import { BannerLocation } from "../common-plugin/Scripts/TK_Constant";
 import { utils } from "../common-plugin/Scripts/Utils";
 import { h } from "./dom";
+import { type RequestEntry, RequestList } from "./RequestList";
 
 /** One request made from the panel, with every answer it got. */
-export interface AdRequestEntry {
-  id: number;
-  what: string;
-  answers: string[];
-  rewards: number;
-}
+export type AdRequestEntry = RequestEntry;
 
 const PLACES = Object.values(BannerLocation).filter((p) => p !== BannerLocation.None);
 
-/**
- * Asks the ad manager for ads the way the games do, and keeps what each request was answered:
- * a person (or a test through `window.preview.adRequests`) sees at once whether a video paid once.
- */
+/** Asks the ad manager for ads the way the games do, and keeps what each request was answered. */
 export class AdRequests {
-  readonly entries: AdRequestEntry[] = [];
-  private serial = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly list = new RequestList();
+
+  get entries(): AdRequestEntry[] {
+    return this.list.entries;
+  }
 
   onChange(fn: () => void): () => void {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
+    return this.list.onChange(fn);
   }
 
   private add(what: string): AdRequestEntry {
-    const entry: AdRequestEntry = { id: ++this.serial, what, answers: [], rewards: 0 };
-    this.entries.push(entry);
-    this.changed();
-    return entry;
-  }
-
-  private changed(): void {
-    for (const fn of [...this.listeners]) fn();
+    return this.list.add(what);
   }
 
   private get ads() {
@@ -61,23 +48,17 @@ export class AdRequests {
     const entry = this.add("ShowVideo");
     const ads = this.ads;
     if (!ads) {
-      entry.answers.push("no ad manager");
-      this.changed();
+      this.list.answer(entry, "no ad manager");
       return entry;
     }
-    ads.ShowVideo((ok, message) => {
-      entry.answers.push(`${ok}${message ? ` ${message}` : ""}`);
-      if (ok) entry.rewards++;
-      this.changed();
-    });
+    ads.ShowVideo((ok, message) => this.list.answer(entry, `${ok}${message ? ` ${message}` : ""}`, ok));
     return entry;
   }
 
   statement(): void {
     const entry = this.add("showStatementAds");
     const res = this.ads?.showStatementAds();
-    entry.answers.push(res ? `type ${res.type}${res.node ? " + widget" : ""}` : "empty");
-    this.changed();
+    this.list.answer(entry, res ? `type ${res.type}${res.node ? " + widget" : ""}` : "empty");
   }
 
   appBox(): void {
@@ -106,24 +87,7 @@ export class AdRequests {
       "aria-label": "width",
     });
     const bottom = h("input", { type: "number", value: "0", step: "1", min: "0", "aria-label": "bottom" });
-    const list = h("div", { class: "pending", "data-ad-requests": "" });
-    const render = () => {
-      list.replaceChildren(
-        ...this.entries
-          .slice(-30)
-          .reverse()
-          .map((e) =>
-            h(
-              "div",
-              { "data-request": String(e.id) },
-              `#${e.id} ${e.what}`,
-              e.answers.length ? ` → ${e.answers.join(" | ")}` : " …",
-              e.rewards ? ` (rewards ${e.rewards})` : "",
-            ),
-          ),
-      );
-    };
-    this.onChange(render);
+    const list = this.list.view("data-ad-requests");
     const at = () => place.value as BannerLocation;
     const btn = (label: string, action: string, fn: () => void) =>
       h("button", { onclick: fn, "data-action": action }, label);

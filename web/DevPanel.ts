@@ -3,9 +3,12 @@ import type { AdKind, World } from "../sim/install";
 import { adRequests } from "./AdRequests";
 import { onFontsLoaded } from "./cjkFont";
 import { h, safeJson, text } from "./dom";
-import { NETWORKS } from "./PreviewConfig";
+import { type ChannelName, NETWORKS, readsPlatformCode } from "./PreviewConfig";
 import type { PreviewRecord, RecordKind } from "./PreviewRecord";
-import { nextDayButton, storageEditor } from "./PreviewTools";
+import { nextDayButton, sdkChooser, storageEditor } from "./PreviewTools";
+import type { RemoteKeys } from "./RemoteKeys";
+import { ws } from "./WebServiceControl";
+import type { WidgetsPanel } from "./WidgetsPanel";
 
 const TABS: RecordKind[] = ["console", "plugin", "engine", "calls", "http"];
 const AD_KINDS: AdKind[] = ["video", "interstitial", "banner", "native", "appBox", "interactive"];
@@ -37,7 +40,9 @@ export class DevPanel {
     private readonly world: World,
     private readonly record: PreviewRecord,
     private readonly onResetStorage: () => void,
+    sections: { remoteKeys: RemoteKeys; widgets: WidgetsPanel },
   ) {
+    const restart = () => window.location.reload();
     this.status = h("div", { class: "kv" });
     this.pending = h("div", { class: "pending" });
     this.banners = h("div", { class: "controls" });
@@ -50,6 +55,8 @@ export class DevPanel {
       this.adsSection(),
       adRequests.section(),
       h("section", { class: "optional" }, h("h4", {}, "Waiting for you"), this.pending),
+      sections.widgets.section(restart),
+      sections.remoteKeys.section(restart),
       this.phoneSection(),
       this.serviceSection(),
       this.logSection(),
@@ -160,6 +167,7 @@ export class DevPanel {
         net,
         "recorder",
         rec,
+        sdkChooser(runtimeVersion(this.world)),
         h("button", { onclick: () => this.world.hide("home button") }, "To background"),
         h("button", { onclick: () => this.world.show() }, "Back to game"),
         nextDayButton(),
@@ -183,16 +191,7 @@ export class DevPanel {
         ["hang", "never answers"],
       ].map(([v, l]) => h("option", { value: v }, l)),
     );
-    const send = (path: string, body: unknown) =>
-      fetch(`ws/__control/${path}`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify(body),
-      }).then(
-        (r) => console.info(`preview: web service ${path} -> ${r.status}`),
-        (e) => console.warn("preview: web service control failed", e),
-      );
-    const faults: Record<string, unknown> = {
+    const faults: Record<string, Record<string, unknown>> = {
       status500: { status: 500 },
       malformed: { malformed: true },
       delay: { delayMs: 2000 },
@@ -207,12 +206,8 @@ export class DevPanel {
         { class: "controls" },
         route,
         fault,
-        h(
-          "button",
-          { onclick: () => send("fault", { route: route.value, fault: faults[fault.value] }) },
-          "Set fault",
-        ),
-        h("button", { onclick: () => send("clear-faults", {}) }, "Clear faults"),
+        h("button", { onclick: () => ws.setFault(route.value, faults[fault.value]) }, "Set fault"),
+        h("button", { onclick: () => ws.clearFaults() }, "Clear faults"),
       ),
     );
   }
@@ -317,7 +312,7 @@ export class DevPanel {
       h(
         "span",
         {},
-        ` · channel ${w.channel} · ${w.device.os} · network ${w.device.network}${w.foreground ? "" : " · in background"}`,
+        ` · channel ${w.channel} · ${w.device.os}${runtimeVersion(w)} · network ${w.device.network}${w.foreground ? "" : " · in background"}`,
       ),
     );
   }
@@ -374,6 +369,13 @@ export class DevPanel {
           ),
     );
   }
+}
+
+/** " · SDK 2.16.0" on the WeChat-shaped channels, " · platform 1060" on the quick games, else "". */
+export function runtimeVersion(w: World): string {
+  if (!w.channel || w.channel === "none" || w.channel === "host") return "";
+  if (readsPlatformCode(w.channel as ChannelName)) return ` · platform ${w.device.platformVersion}`;
+  return w.device.sdkVersion ? ` · SDK ${w.device.sdkVersion}` : "";
 }
 
 export function storageSnapshot(): Record<string, string> {

@@ -22,7 +22,7 @@ import {
 import { installWorld, type World } from "../sim/install";
 import { CJK_FONT, onFontsLoaded } from "./cjkFont";
 import { type GamePreview, loadEntry } from "./gameEntries";
-import { type PreviewConfig, previewSettings } from "./PreviewConfig";
+import { type PreviewConfig, previewSettings, readsPlatformCode } from "./PreviewConfig";
 import type { PreviewRecord } from "./PreviewRecord";
 import { installStubLevelsIfAsked } from "./PreviewTools";
 
@@ -76,6 +76,10 @@ export class GameSession {
         screenHeight: Math.round(config.device.height / config.device.pixelRatio),
         pixelRatio: config.device.pixelRatio,
         network: config.network,
+        ...(config.sdk !== null &&
+          (readsPlatformCode(config.channel)
+            ? { platformVersion: Number(config.sdk) }
+            : { sdkVersion: config.sdk })),
       },
       ads: { manual: !auto },
       share: auto ? "confirm" : "manual",

@@ -1,5 +1,5 @@
 import * as engine from "engine";
-import { designToCss, director, inputManager, type Node } from "engine";
+import { designToCss, director, inputManager, type Node, screenCentreOf } from "engine";
 import { adRequests } from "./AdRequests";
 import { runBusyScene, timeFrames } from "./busyScene";
 import { storageSnapshot } from "./DevPanel";
@@ -7,6 +7,9 @@ import { plain } from "./dom";
 import type { GameSession } from "./GameSession";
 import type { PreviewConfig } from "./PreviewConfig";
 import type { PreviewRecord } from "./PreviewRecord";
+import type { RemoteKeys } from "./RemoteKeys";
+import type { WebServiceControl } from "./WebServiceControl";
+import type { WidgetsPanel } from "./WidgetsPanel";
 
 export interface PreviewState {
   game: string | null;
@@ -26,6 +29,7 @@ export function installPreviewApi(
   config: PreviewConfig,
   record: PreviewRecord,
   session: () => GameSession | null,
+  panels: { ws: WebServiceControl; remoteKeys: RemoteKeys; widgets: WidgetsPanel },
 ) {
   const nodeAt = (path: string): Node | null => director.getScene()?.getChildByPath(path) ?? null;
   const api = {
@@ -52,11 +56,14 @@ export function installPreviewApi(
       // The end comes a frame later, as a finger would lift.
       requestAnimationFrame(() => inputManager.touchEnd(id, x, y));
     },
-    /** The design-space centre of a node by path from the scene root ("Canvas/Start"), or null. */
+    /**
+     * Where a node by path from the scene root ("Canvas/Start") shows its centre on screen, in
+     * design units through the camera drawing it, or null.
+     */
     center(path: string): { x: number; y: number } | null {
       const n = nodeAt(path);
       if (!n?.activeInHierarchy) return null;
-      const p = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+      const p = screenCentreOf(n);
       return { x: p.x, y: p.y };
     },
     /** Page (client) coordinates of a design point, for real pointer events. */
@@ -73,6 +80,12 @@ export function installPreviewApi(
     },
     /** Ad requests as the games make them, with each one's answers and rewards. */
     adRequests,
+    /** The web service's faults, remote keys and lists (`setConfig(channel, appId | "*", record)`, ...). */
+    ws: panels.ws,
+    /** The "Remote config" section: `set(key, value, everyApp?)`, `clear()`, `target()`. */
+    remoteKeys: panels.remoteKeys,
+    /** The "Widgets" section: `show(callSite)`, `hide()`, `resultPage()`, `nativeCard()`, `setList(preset)`, `entries`. */
+    widgets: panels.widgets,
     /** The simulated world (channel api, ads, pending choices) for tests and the console. */
     get world() {
       return session()?.world ?? null;

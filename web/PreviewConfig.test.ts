@@ -16,6 +16,9 @@ describe("preview address", () => {
     ["?game=puzzle&channel=host&os=ios", { game: "puzzle", channel: "host", os: "android" }],
     ["?game=pinball&channel=nokia&os=symbian", { game: null, channel: "none", os: "android" }],
     ["?network=none", { network: "none" }],
+    ["?channel=wechat&sdk=2.5.9", { sdk: "2.5.9" }],
+    ["?channel=vivo&sdk=1058", { sdk: "1058" }],
+    ["?channel=wechat", { sdk: null }],
   ])("%s", (search, expected) => {
     expect(readConfig(search)).toMatchObject(expected);
   });
@@ -32,6 +35,15 @@ describe("preview address", () => {
       { param: "os", value: "ios", used: "android (the host app runs on Android only)" },
     ]);
     expect(readAddress("?game=demo&channel=qq&os=ios&device=720x1280&network=4g").notices).toEqual([]);
+    expect(
+      ["?channel=wechat&sdk=new", "?channel=oppo&sdk=2.6.0", "?channel=host&sdk=1"].map(
+        (q) => readAddress(q).notices[0]?.used,
+      ),
+    ).toEqual([
+      "the channel's own (a version such as 2.16.0)",
+      "the channel's own (a platform code such as 1060)",
+      "none (this channel has no runtime version)",
+    ]);
   });
 
   it("round-trips through the address and names an unknown game", () => {
@@ -39,6 +51,7 @@ describe("preview address", () => {
       ...readConfig("?game=demo&channel=douyin"),
       device: DEVICES[2],
       network: "3g" as const,
+      sdk: "2.30.0",
       names: true,
       physics: true,
     };

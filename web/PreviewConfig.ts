@@ -46,6 +46,11 @@ export interface PreviewConfig {
   hostBuild: boolean;
   device: DevicePreset;
   network: NetworkName;
+  /**
+   * The runtime's version: the SDK version of the WeChat-shaped channels, the platform version
+   * code of the quick games; null keeps the channel's own.
+   */
+  sdk: string | null;
   /** Node names on placeholder sprites. */
   names: boolean;
   /** The physics debug draw. */
@@ -57,6 +62,29 @@ export interface AddressNotice {
   param: string;
   value: string;
   used: string;
+}
+
+/** Quick games number their platform; the others give a dotted SDK version. */
+export const readsPlatformCode = (channel: ChannelName): boolean => CHANNEL_FACTS[channel].global === "qg";
+
+const DOTTED = /^\d{1,4}(\.\d{1,4}){0,3}$/;
+const CODE = /^\d{1,6}$/;
+
+/** The `sdk` value when the channel can use it; otherwise a notice. */
+function readSdk(value: string | null, channel: ChannelName, notices: AddressNotice[]): string | null {
+  if (value === null) return null;
+  if (!CHANNEL_FACTS[channel].global) {
+    notices.push({ param: "sdk", value, used: "none (this channel has no runtime version)" });
+    return null;
+  }
+  const code = readsPlatformCode(channel);
+  if ((code ? CODE : DOTTED).test(value)) return value;
+  notices.push({
+    param: "sdk",
+    value,
+    used: `the channel's own (${code ? "a platform code such as 1060" : "a version such as 2.16.0"})`,
+  });
+  return null;
 }
 
 export const hostBuildDefault = (channel: ChannelName): boolean => channel === "host";
@@ -99,6 +127,7 @@ export function readAddress(search: string): { config: PreviewConfig; notices: A
       hostBuild: hostBuild === "1",
       device: DEVICES.find((d) => d.id === deviceId) ?? DEVICES[0],
       network: pick("network", NETWORKS, "wifi"),
+      sdk: readSdk(q.get("sdk"), channel, notices),
       names: q.get("names") === "1",
       physics: q.get("physics") === "1",
     },
@@ -114,6 +143,7 @@ export function writeConfig(c: PreviewConfig): string {
   q.set("hostBuild", c.hostBuild ? "1" : "0");
   q.set("device", c.device.id);
   if (c.network !== "wifi") q.set("network", c.network);
+  if (c.sdk !== null) q.set("sdk", c.sdk);
   if (c.names) q.set("names", "1");
   if (c.physics) q.set("physics", "1");
   return `?${q.toString()}`;

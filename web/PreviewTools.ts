@@ -70,3 +70,32 @@ export function storageEditor(keys: () => string[], restart: () => void): HTMLEl
     value,
   );
 }
+
+/**
+ * Phone: the runtime's version (SDK or platform code) for the next start, written into the
+ * address as `sdk`; the runtime reports its version only at start.
+ */
+export function sdkChooser(current: string): HTMLElement {
+  const input = h("input", {
+    "aria-label": "runtime version",
+    "data-role": "sdk",
+    placeholder: current.replace(/^ · \S+ /, "") || "version",
+    size: 7,
+  });
+  const apply = () => {
+    const q = new URLSearchParams(window.location.search);
+    const value = (input as HTMLInputElement).value.trim();
+    if (value) q.set("sdk", value);
+    else q.delete("sdk");
+    window.location.search = `?${q}`;
+  };
+  return h(
+    "span",
+    {},
+    current ? current.replace(/^ · /, "") : "no runtime version",
+    " ",
+    ...(current
+      ? [input, h("button", { onclick: apply, "data-action": "sdk-restart" }, "Restart with it")]
+      : []),
+  );
+}

@@ -10,6 +10,9 @@ import { PhoneOverlays } from "./PhoneOverlays";
 import { installPreviewApi } from "./PreviewApi";
 import { CHANNEL_LABELS, readAddress, unknownGame, writeConfig } from "./PreviewConfig";
 import { PreviewRecord } from "./PreviewRecord";
+import { RemoteKeys } from "./RemoteKeys";
+import { ws } from "./WebServiceControl";
+import { WidgetsPanel } from "./WidgetsPanel";
 
 guardPageCallbacks();
 const app = document.getElementById("app")!;
@@ -18,7 +21,9 @@ const addressNotices = notices.map((n) => ({ text: noticeText(n) }));
 const auto = new URLSearchParams(window.location.search).get("auto") === "1";
 const record = new PreviewRecord();
 let session: GameSession | null = null;
-installPreviewApi(config, record, () => session);
+const remoteKeys = new RemoteKeys(ws, record, config.channel);
+const widgets = new WidgetsPanel(ws, remoteKeys);
+installPreviewApi(config, record, () => session, { ws, remoteKeys, widgets });
 
 function topBar(...extra: (HTMLElement | string)[]): HTMLElement {
   return h("header", { class: "topbar" }, h("span", { class: "title" }, "Mini-game preview"), ...extra);
@@ -101,12 +106,17 @@ async function run(): Promise<void> {
     else q.set("network", String(e.networkType));
     window.history.replaceState(null, "", `?${q}`);
   });
-  const panel = new DevPanel(s.world, record, () => {
-    s.stop();
-    for (const k of Object.keys(window.localStorage))
-      if (k.startsWith(`preview:${game}:`)) window.localStorage.removeItem(k);
-    window.location.reload();
-  });
+  const panel = new DevPanel(
+    s.world,
+    record,
+    () => {
+      s.stop();
+      for (const k of Object.keys(window.localStorage))
+        if (k.startsWith(`preview:${game}:`)) window.localStorage.removeItem(k);
+      window.location.reload();
+    },
+    { remoteKeys, widgets },
+  );
   panelHolder.append(panel.root);
 }
 

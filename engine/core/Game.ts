@@ -10,6 +10,7 @@ import { scheduler } from "./Scheduler";
 import { Size } from "./Size";
 import { systemEvent } from "./systemEvent";
 import { taskQueue } from "./TaskQueue";
+import { resetViews } from "./views";
 
 /** Where a system runs in the frame: after update, after the physics step, or at the end. */
 export type SystemPhase = "physics" | "afterPhysics" | "draw";
@@ -148,6 +149,7 @@ export class Game extends EventTarget {
     actionManager.reset();
     taskQueue.clear();
     inputManager.reset();
+    resetViews();
     systemEvent.removeAll();
     this.removeAll();
     this.frame = 0;

@@ -2,6 +2,7 @@ import { logs } from "../platform/index";
 import { director } from "./Director";
 import type { Node } from "./Node";
 import { EventTouch, Touch } from "./Touch";
+import { screenToWorld, viewDrawing, viewNaming } from "./views";
 
 type Phase = "touchstart" | "touchmove" | "touchend" | "touchcancel";
 
@@ -12,9 +13,14 @@ interface Queued {
   y: number;
 }
 
-/** The topmost node under a world point that takes touches (reverse draw order). */
+/**
+ * The topmost node under a screen point that takes touches (reverse draw order). Below a node that
+ * a camera draws, the point is taken into that camera's world first.
+ */
 export function hitNodeAt(root: Node, x: number, y: number): Node | null {
   if (!root._activeInHierarchy) return null;
+  const view = viewNaming(root);
+  if (view) ({ x, y } = screenToWorld(view, { x, y }));
   const p = { x, y };
   if (root._clipChildren && !root.hitTest(p)) return null;
   const kids = root._children;
@@ -82,7 +88,7 @@ export class InputManager {
       if (!scene || !this.enabled) return;
       const node = hitNodeAt(scene, q.x, q.y);
       if (!node) return;
-      const touch = new Touch(q.id, q.x, q.y);
+      const touch = new Touch(q.id, q.x, q.y, viewDrawing(node));
       this.owners.set(q.id, { node, touch });
       this.send(node, q.phase, touch);
       return;

@@ -1,7 +1,12 @@
 import { Event } from "./Event";
 import { Vec2 } from "./Vec2";
+import { type SubtreeView, screenToWorld } from "./views";
 
-/** One finger on the screen, in world (design) units, origin bottom-left, y up. */
+/**
+ * One finger on the screen, in design units, origin bottom-left, y up. Its locations are world
+ * points as the camera drawing the touched node shows them now (screen points where none does);
+ * its delta is the finger's own move on screen.
+ */
 export class Touch {
   /** @internal */
   _point = new Vec2();
@@ -14,6 +19,8 @@ export class Touch {
     readonly id: number,
     x: number,
     y: number,
+    /** @internal the view that draws the node the touch started on */
+    readonly _view: SubtreeView | null = null,
   ) {
     this._point.set(x, y);
     this._prevPoint.set(x, y);
@@ -24,22 +31,28 @@ export class Touch {
     return this.id;
   }
   getLocation(): Vec2 {
-    return this._point.clone();
+    return this.world(this._point);
   }
   getLocationX(): number {
-    return this._point.x;
+    return this.world(this._point).x;
   }
   getLocationY(): number {
-    return this._point.y;
+    return this.world(this._point).y;
   }
   getPreviousLocation(): Vec2 {
-    return this._prevPoint.clone();
+    return this.world(this._prevPoint);
   }
   getStartLocation(): Vec2 {
-    return this._startPoint.clone();
+    return this.world(this._startPoint);
   }
   getDelta(): Vec2 {
     return this._point.sub(this._prevPoint);
+  }
+
+  private world(p: Vec2): Vec2 {
+    if (!this._view) return p.clone();
+    const w = screenToWorld(this._view, p);
+    return new Vec2(w.x, w.y);
   }
 
   /** @internal */

@@ -32,3 +32,12 @@ export { taskQueue } from "./TaskQueue";
 export { EventTouch, Touch } from "./Touch";
 export { Tween, TweenAction, type TweenOptions, tween } from "./Tween";
 export { Vec2, v2 } from "./Vec2";
+export {
+  addView,
+  removeView,
+  type SubtreeView,
+  screenToWorld,
+  viewDrawing,
+  viewNaming,
+  worldToScreen,
+} from "./views";

@@ -4,7 +4,10 @@ import type { PhysicsCollider } from "./PhysicsCollider";
 import { DrawBits, PTM_RATIO } from "./PhysicsConstants";
 import { physicsManager } from "./PhysicsManager";
 
-/** One outline for the renderer, in world pixels (y up). */
+/**
+ * One outline for the renderer, in world pixels (y up); `node` owns the collider, so the outline
+ * is drawn through the camera that draws it.
+ */
 export type DebugShape =
   | {
       kind: "polygon";
@@ -15,6 +18,7 @@ export type DebugShape =
       awake?: boolean;
       tag: number;
       group: string;
+      node?: object;
     }
   | {
       kind: "circle";
@@ -27,9 +31,18 @@ export type DebugShape =
       awake?: boolean;
       tag: number;
       group: string;
+      node?: object;
     }
   | { kind: "segment"; from: { x: number; y: number }; to: { x: number; y: number }; source: "joint" }
-  | { kind: "aabb"; x: number; y: number; width: number; height: number; source: "physics" | "collision" }
+  | {
+      kind: "aabb";
+      x: number;
+      y: number;
+      width: number;
+      height: number;
+      source: "physics" | "collision";
+      node?: object;
+    }
   | { kind: "point"; x: number; y: number; source: "centerOfMass" };
 
 /**
@@ -54,6 +67,7 @@ export function listDebugShapes(): DebugShape[] {
           awake: b.isAwake(),
           tag: col?.tag ?? 0,
           group: col?.node?.group ?? "default",
+          node: col?.node,
         };
         if (flags & DrawBits.e_shapeBit) out.push(fixtureShape(f, xf, meta));
         if (flags & DrawBits.e_aabbBit) {
@@ -61,6 +75,7 @@ export function listDebugShapes(): DebugShape[] {
           out.push({
             kind: "aabb",
             source: "physics",
+            node: col?.node,
             x: bb.lowerBound.x * PTM_RATIO,
             y: bb.lowerBound.y * PTM_RATIO,
             width: (bb.upperBound.x - bb.lowerBound.x) * PTM_RATIO,
@@ -89,7 +104,7 @@ export function listDebugShapes(): DebugShape[] {
   if (collisionManager.enabledDebugDraw || collisionManager.enabledDrawBoundingBox) {
     for (const c of collisionManager.getColliders()) {
       const s = c.getWorldShape();
-      const meta = { source: "collision" as const, tag: c.tag, group: c.node.group };
+      const meta = { source: "collision" as const, tag: c.tag, group: c.node.group, node: c.node };
       if (collisionManager.enabledDebugDraw) {
         if (s.kind === "circle") out.push({ kind: "circle", x: s.cx, y: s.cy, radius: s.r, ...meta });
         else if (s.pts.length >= 3) out.push({ kind: "polygon", points: s.pts, ...meta });
@@ -99,6 +114,7 @@ export function listDebugShapes(): DebugShape[] {
         out.push({
           kind: "aabb",
           source: "collision",
+          node: c.node,
           x: minX,
           y: minY,
           width: maxX - minX,
@@ -114,6 +130,7 @@ function fixtureShape(
   f: planck.Fixture,
   xf: planck.Transform,
   meta: {
+    node?: object;
     source: "physics";
     bodyType: "static" | "kinematic" | "dynamic";
     sensor: boolean;

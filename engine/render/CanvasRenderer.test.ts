@@ -1,3 +1,4 @@
+import { stage } from "@test/support/engine/stage";
 import { describe, expect, it } from "vitest";
 import { Texture2D } from "../assets/ImageAsset";
 import { SpriteFrame } from "../assets/SpriteFrame";
@@ -189,6 +190,33 @@ describe("CanvasRenderer", () => {
     expect([e, f]).toEqual([110, 1920 - 200]);
     const rect = ops.find((o) => o.op === "rect" && o.args[2] === 50)!;
     expect(rect.args).toEqual([-25, -10, 50, 20]);
+  });
+
+  it("draws a camera's subtrees panned with its node, everything else in place", () => {
+    const rec = recordingCanvas();
+    const renderer = new CanvasRenderer(rec.canvas, { designWidth: 1080, designHeight: 1920 });
+    renderer.resize(1080, 1920, 1);
+    const { scene, canvas } = stage();
+    canvas.setPosition(540, 960);
+    const world = new Node("world");
+    const hud = new Node("hud");
+    for (const [parent, name] of [
+      [world, "fish"],
+      [hud, "button"],
+    ] as const) {
+      const n = new Node(name);
+      n.setContentSize(10, 10);
+      n.addComponent(Label).string = name;
+      parent.addChild(n);
+      canvas.addChild(parent);
+    }
+    const cam = new Node("camera");
+    cam.addComponent(Camera).targets = [world];
+    canvas.addChild(cam);
+    cam.x = 300;
+    renderer.render(scene);
+    const at = (text: string) => rec.ops.find((o) => o.op === "fillText" && o.args[0] === text)!.t[4];
+    expect([at("fish"), at("button")]).toEqual([240, 540]);
   });
 
   it("multiplies opacity down the tree and clears to the camera colour", () => {

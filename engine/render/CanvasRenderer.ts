@@ -1,4 +1,5 @@
 import "./builtInDrawables";
+import { viewNaming } from "../core/views";
 import { type Affine, IDENTITY } from "./Affine";
 import { type DrawFrame, type DrawParts, drawPartsOf, isOn } from "./DrawableRegistry";
 import { rgba } from "./draw/styles";
@@ -83,6 +84,9 @@ export class CanvasRenderer {
   private readonly debugOverlays = new Set<Overlay>();
   private ctx: Ctx;
   private readonly frame: NodeFrame;
+  /** The pan of the camera drawing the subtree being walked (world minus screen). */
+  private viewX = 0;
+  private viewY = 0;
   /** Nodes drawn in the last frame (for the dev panel and benchmarks). */
   drawnNodes = 0;
 
@@ -213,6 +217,23 @@ export class CanvasRenderer {
     if (!node.active) return;
     const alpha = (parentAlpha * (node.opacity ?? 255)) / 255;
     if (alpha <= 0.002) return;
+    const view = viewNaming(node);
+    if (view) {
+      const outerX = this.viewX;
+      const outerY = this.viewY;
+      const o = view.viewOffset();
+      this.viewX = o.x;
+      this.viewY = o.y;
+      try {
+        this.drawNodeInView(node, alpha);
+      } finally {
+        this.viewX = outerX;
+        this.viewY = outerY;
+      }
+    } else this.drawNodeInView(node, alpha);
+  }
+
+  private drawNodeInView(node: RenderNode, alpha: number): void {
     this.drawnNodes++;
     const parts = drawPartsOf(node);
     let clipped = false;
@@ -261,7 +282,7 @@ export class CanvasRenderer {
 
   /**
    * Device transform of a node's content, y flipped so pictures and text stand upright:
-   * base · world · flipY, written into `out`.
+   * base · pan · world · flipY, written into `out`.
    */
   private localOf(node: RenderNode, out: Affine): void {
     const w = node.getWorldMatrix();
@@ -270,8 +291,8 @@ export class CanvasRenderer {
     out.b = D * w.b;
     out.c = -A * w.c;
     out.d = -D * w.d;
-    out.e = A * w.tx + E;
-    out.f = D * w.ty + F;
+    out.e = A * (w.tx - this.viewX) + E;
+    out.f = D * (w.ty - this.viewY) + F;
   }
 }
 

@@ -1,9 +1,13 @@
+import { viewDrawing } from "../core/views";
 import type { OverlayView } from "./RenderTypes";
 
 type P = { x: number; y: number };
 
-/** The outlines the physics side lists for debug drawing (world pixels, y up). */
-export type DebugOutline =
+/**
+ * The outlines the physics side lists for debug drawing (world pixels, y up); one with a `node`
+ * is drawn through the camera drawing that node.
+ */
+export type DebugOutline = (
   | { kind: "polygon"; points: P[]; source: string; bodyType?: string; sensor?: boolean }
   | {
       kind: "circle";
@@ -16,7 +20,8 @@ export type DebugOutline =
     }
   | { kind: "segment"; from: P; to: P; source: string }
   | { kind: "aabb"; x: number; y: number; width: number; height: number; source: string }
-  | { kind: "point"; x: number; y: number; source: string };
+  | { kind: "point"; x: number; y: number; source: string }
+) & { node?: object };
 
 const COLOURS: Record<string, string> = {
   static: "rgba(120,230,120,0.9)",
@@ -43,6 +48,12 @@ export function drawDebugShapes(
           : (COLOURS[("bodyType" in s && s.bodyType) || "static"] ?? COLOURS.static);
     ctx.strokeStyle = colour;
     ctx.fillStyle = colour.replace(/[\d.]+\)$/, "0.15)");
+    const view = s.node ? viewDrawing(s.node as { parent: unknown }) : null;
+    const pan = view?.viewOffset();
+    if (pan) {
+      ctx.save();
+      ctx.translate(-pan.x, -pan.y);
+    }
     ctx.beginPath();
     if (s.kind === "polygon") {
       for (const [i, p] of s.points.entries()) {
@@ -67,5 +78,6 @@ export function drawDebugShapes(
       ctx.arc(s.x, s.y, 4, 0, Math.PI * 2);
     }
     ctx.stroke();
+    if (pan) ctx.restore();
   }
 }

@@ -18,7 +18,7 @@ import { Widget } from "./Widget";
 
 export { BlockInput } from "./BlockInput";
 export { Button, ButtonTransition } from "./Button";
-export { Camera } from "./Camera";
+export { Camera, screenCentreOf } from "./Camera";
 export { EventHandler } from "./EventHandler";
 export { HorizontalTextAlignment, Label, LabelOverflow, VerticalTextAlignment } from "./Label";
 export { LabelOutline } from "./LabelOutline";

@@ -120,6 +120,8 @@ export class GameController extends Component {
     resources.load(LEVEL_PREFAB + this.currentLevel, Prefab, (err, prefab) => {
       if (err || !prefab) {
         console.log("关卡预制加载失败");
+        // the loader's own words name the file and, for bad data, the node it sits at
+        if (err) console.log(err.message);
         return;
       }
       if (!this.node.isValid || !this.gameNode) return;

@@ -14,6 +14,8 @@ beforeAll(async () => {
 afterAll(() => ws.close());
 beforeEach(() => {
   ws.clearFaults();
+  ws.clearConfig();
+  ws.clearJumpList();
   ws.service.clearRequests();
 });
 
@@ -238,6 +240,81 @@ describe("faults", () => {
     expect((await get("/gbs?m=ghome&index=0&type=1")).status).toBe(200);
     expect((await post("/clear-requests", {})).status).toBe(200);
     expect(ws.requests).toHaveLength(0);
+  });
+});
+
+describe("overrides the preview sets", () => {
+  const post = (path: string, body: unknown) =>
+    fetch(`${ws.url}/__control${path}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+  const shooter = "/config?channel=wechat&app_id=wx5f1e2d3c4b5a6978";
+
+  it("remote keys: an app's own over the channel's *, over the data; cleared per app, channel or all", async () => {
+    ws.setConfig("wechat", "*", { more_game_skin: "2", icon_jump: "3" });
+    ws.setConfig("wechat", "wx5f1e2d3c4b5a6978", { icon_jump: "1", _note: "x" });
+    ws.setConfig("wechat", "wx5f1e2d3c4b5a6978", { is_desktop: "true" });
+    const both = (await get(shooter)).json;
+    expect([both.more_game_skin, both.icon_jump, both.is_desktop, both._note]).toEqual([
+      "2",
+      "1",
+      "true",
+      undefined,
+    ]);
+    const puzzle = (await get("/config?channel=wechat&app_id=wx8a7b6c5d4e3f2019")).json;
+    expect([puzzle.icon_jump, puzzle.statement_type]).toEqual(["3", 3]);
+    expect((await get("/config?channel=qq&app_id=1109876543")).json.more_game_skin).toBeUndefined();
+    ws.clearConfig("wechat", "wx5f1e2d3c4b5a6978");
+    expect((await get(shooter)).json.icon_jump).toBe("3");
+    ws.clearConfig("wechat");
+    expect((await get(shooter)).json.icon_jump).toBe("5");
+  });
+
+  it("a list answers /jumplist and the configuration's jump_list, entries as given, links made absolute", async () => {
+    const odd = [
+      { appid: "wxA", logo: "/img/icon/wxA.svg", is_jump: "true", path: "", qr_code: "" },
+      { appid: "wxB", logo: "javascript:alert(1)" },
+      { appid: "wxC", logo: 7 },
+      "not an entry",
+    ];
+    ws.setJumpList("wechat", odd);
+    const list = (await get("/jumplist?channel=wechat&app_id=1")).json;
+    expect(list[0].logo).toBe(`${ws.url}/img/icon/wxA.svg`);
+    expect([list[1].logo, list[2].logo, list[3]]).toEqual(["javascript:alert(1)", 7, "not an entry"]);
+    expect((await get(shooter)).json.jump_list).toEqual(list);
+    ws.setJumpList("wechat", []);
+    expect((await get(shooter)).json.jump_list).toEqual([]);
+    // the game box keeps the data's games
+    expect((await get("/gbs?m=ghome&index=0&type=1")).json.slides.length).toBeGreaterThan(0);
+    ws.clearJumpList("wechat");
+    expect((await get("/jumplist?channel=wechat&app_id=1")).json.length).toBeGreaterThanOrEqual(6);
+  });
+
+  it("over HTTP: set, read back and clear; nonsense is a 400 and changes nothing", async () => {
+    expect(
+      (await post("/config", { channel: "toutiao", appId: "*", record: { cancel_btn_is_share: "true" } }))
+        .status,
+    ).toBe(200);
+    expect((await post("/jumplist", { channel: "oppo", list: [{ appid: "com.a" }] })).status).toBe(200);
+    expect((await get("/__control/overrides")).json).toEqual({
+      config: { toutiao: { "*": { cancel_btn_is_share: "true" } } },
+      jumplist: { oppo: [{ appid: "com.a" }] },
+    });
+    expect((await get("/config?channel=toutiao&app_id=tt1")).json.cancel_btn_is_share).toBe("true");
+    for (const [path, body] of [
+      ["/config", { channel: "nowhere", appId: "*", record: {} }],
+      ["/config", { channel: "wechat", appId: "", record: {} }],
+      ["/config", { channel: "wechat", appId: "*", record: [1] }],
+      ["/jumplist", { channel: "wechat", list: "[]" }],
+      ["/jumplist", { channel: "wechat", list: Array.from({ length: 101 }, () => ({})) }],
+    ] as const) {
+      expect((await post(path, body)).status, JSON.stringify(body).slice(0, 60)).toBe(400);
+    }
+    expect((await post("/clear-config", {})).status).toBe(200);
+    const cleared = await post("/clear-jumplist", { channel: "oppo" });
+    expect(await cleared.json()).toMatchObject({ ok: true, overrides: { config: {}, jumplist: {} } });
   });
 });
 

@@ -1,6 +1,7 @@
 import type { IncomingMessage, Server, ServerResponse } from "node:http";
 import type { Duplex } from "node:stream";
-import { loadWebServiceData, type WebServiceData } from "./WebServiceData";
+import { ServiceOverrides } from "./ServiceOverrides";
+import { type ConfigRecord, loadWebServiceData, type WebServiceData } from "./WebServiceData";
 import { bad, matchRoute, ROUTES, type RouteAnswer } from "./WebServiceRoutes";
 
 /** How a route misbehaves until the faults are cleared; `delayMs` combines with the others. */
@@ -58,6 +59,8 @@ export class WebService {
   readonly requests: RequestRecord[] = [];
   private readonly faults = new Map<string, Fault>();
   private readonly hanging = new Set<ServerResponse>();
+  /** Remote keys and lists the preview set over the data, until cleared. */
+  readonly overrides = new ServiceOverrides();
 
   constructor(readonly data: WebServiceData = loadWebServiceData()) {}
 
@@ -143,7 +146,14 @@ export class WebService {
       if (fault?.status !== undefined)
         return answer(bad(fault.status, `injected fault: status ${fault.status}`));
       const base = `http://${hostOf(req)}${mount}`;
-      const result = ROUTES[route]({ rest, rawQuery, query, base, data: this.data });
+      const result = ROUTES[route]({
+        rest,
+        rawQuery,
+        query,
+        base,
+        data: this.data,
+        overrides: this.overrides,
+      });
       if (fault?.malformed && result.status < 400) return answer(malformed(result));
       answer(result);
     };
@@ -156,6 +166,7 @@ export class WebService {
     const reply = (status: number, body: unknown) => send(res, { status, body }, false);
     if (method === "GET" && path === "/requests") return reply(200, { requests: this.requests });
     if (method === "GET" && path === "/faults") return reply(200, { faults: this.getFaults() });
+    if (method === "GET" && path === "/overrides") return reply(200, this.overrides.snapshot());
     if (method !== "POST") return reply(404, { error: `unknown control ${method} ${path}` });
     // A JSON content type forces a preflight, which this service never grants, so other sites
     // open in the same browser cannot switch faults.
@@ -164,7 +175,7 @@ export class WebService {
     }
     readBody(req, MAX_CONTROL_BODY, (err, text) => {
       if (err) return reply(413, { error: err.message });
-      let body: { route?: string; fault?: Fault } = {};
+      let body: ControlBody = {};
       try {
         body = text ? JSON.parse(text) : {};
       } catch {
@@ -177,15 +188,37 @@ export class WebService {
           this.clearFaults(body.route);
         } else if (path === "/clear-requests") {
           this.clearRequests();
+        } else if (path === "/config") {
+          this.overrides.setConfig(
+            String(body.channel),
+            String(body.appId ?? ""),
+            body.record as ConfigRecord,
+          );
+        } else if (path === "/clear-config") {
+          this.overrides.clearConfig(body.channel, body.appId);
+        } else if (path === "/jumplist") {
+          this.overrides.setJumpList(String(body.channel), body.list as unknown[]);
+        } else if (path === "/clear-jumplist") {
+          this.overrides.clearJumpList(body.channel);
         } else {
           return reply(404, { error: `unknown control ${path}` });
         }
       } catch (e) {
         return reply(400, { error: (e as Error).message });
       }
-      reply(200, { ok: true, faults: this.getFaults() });
+      reply(200, { ok: true, faults: this.getFaults(), overrides: this.overrides.snapshot() });
     });
   }
+}
+
+/** What the control requests send; each reads its own fields. */
+interface ControlBody {
+  route?: string;
+  fault?: Fault;
+  channel?: string;
+  appId?: string;
+  record?: unknown;
+  list?: unknown;
 }
 
 const TOO_LONG = JSON.stringify({ error: "query longer than 8 KB" });

@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 import { levelReport } from "./LevelReportRoute";
+import { linkedEntry, type ServiceOverrides } from "./ServiceOverrides";
 import { CHANNELS, type ConfigRecord, type JumpListItem, type WebServiceData } from "./WebServiceData";
 
 export interface RouteAnswer {
@@ -17,6 +18,8 @@ export interface RouteContext {
   /** Absolute address of the service's root as the client reached it, for the image links of the lists. */
   base: string;
   data: WebServiceData;
+  /** What the preview set over the data; none in a bare route call. */
+  overrides?: ServiceOverrides;
 }
 
 type Route = (ctx: RouteContext) => RouteAnswer;
@@ -35,12 +38,10 @@ function absolute(url: string, base: string): string {
   return url.startsWith("/") ? base + url : url;
 }
 
-function jumpList(data: WebServiceData, channel: string, base: string): JumpListItem[] {
-  return (data.jumplist[channel] ?? []).map((item) => ({
-    ...item,
-    logo: absolute(item.logo, base),
-    qr_code: absolute(item.qr_code, base),
-  }));
+/** The channel's list: the preview's override when one is set, else the data file's. */
+function jumpList({ data, overrides, base }: RouteContext, channel: string): unknown[] {
+  const list = overrides?.jumpListOf(channel) ?? data.jumplist[channel] ?? [];
+  return list.map((item) => linkedEntry(item, (url) => absolute(url, base)));
 }
 
 function knownChannel(query: URLSearchParams): string | RouteAnswer {
@@ -90,13 +91,19 @@ const login: Route = ({ rawQuery, query }) => {
   };
 };
 
-const gameBox: Route = ({ query, data, base }) => {
+const gameBox: Route = (ctx) => {
+  const { query, data } = ctx;
   if (query.get("m") !== "ghome") return bad(400, "parameter m must be ghome");
   const index = query.get("index");
   const type = query.get("type");
   if (index === null || !WHOLE.test(index)) return bad(400, "parameter index must be a whole number");
   if (type === null || !WHOLE.test(type)) return bad(400, "parameter type must be a whole number");
-  const byId = new Map(jumpList(data, "wechat", base).map((item) => [item.appid, item]));
+  const byId = new Map(
+    (jumpList({ ...ctx, overrides: undefined }, "wechat") as JumpListItem[]).map((item) => [
+      item.appid,
+      item,
+    ]),
+  );
   const pick = (ids: string[]) => ids.map((id) => byId.get(id)).filter((item) => item !== undefined);
   // One page holds the whole box; later pages are empty so a client that pages stops.
   const rows = Number(index) === 0 ? data.gamebox.rows : [];
@@ -111,27 +118,32 @@ const gameBox: Route = ({ query, data, base }) => {
   };
 };
 
-const remoteConfig: Route = ({ query, data, base }) => {
+const remoteConfig: Route = (ctx) => {
+  const { query, data } = ctx;
   const channel = knownChannel(query);
   if (typeof channel !== "string") return channel;
   const appId = query.get("app_id");
   if (!appId) return bad(400, "missing parameter app_id");
   const section = data.config[channel];
   // An app without its own entry gets the channel's record, so a new build works before it is listed.
-  const merged: ConfigRecord = { ...section.default, ...(section.apps[appId] ?? {}) };
+  const merged: ConfigRecord = {
+    ...section.default,
+    ...(section.apps[appId] ?? {}),
+    ...ctx.overrides?.configOf(channel, appId),
+  };
   const answer: ConfigRecord = {};
   for (const [key, value] of Object.entries(merged)) {
     if (key.startsWith("_")) continue;
-    answer[key] = value === "@jumplist" ? jumpList(data, channel, base) : value;
+    answer[key] = value === "@jumplist" ? jumpList(ctx, channel) : value;
   }
   return { status: 200, body: answer };
 };
 
-const crossPromotion: Route = ({ query, data, base }) => {
-  const channel = knownChannel(query);
+const crossPromotion: Route = (ctx) => {
+  const channel = knownChannel(ctx.query);
   if (typeof channel !== "string") return channel;
-  if (!query.get("app_id")) return bad(400, "missing parameter app_id");
-  return { status: 200, body: jumpList(data, channel, base) };
+  if (!ctx.query.get("app_id")) return bad(400, "missing parameter app_id");
+  return { status: 200, body: jumpList(ctx, channel) };
 };
 
 const STAR_KEYS = ["bulletStar", "grandeStar", "hostageStar", "time"] as const;

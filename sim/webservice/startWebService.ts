@@ -1,7 +1,7 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { acceptLongQueries, type Fault, type RequestRecord, WebService } from "./WebService";
-import type { WebServiceData } from "./WebServiceData";
+import type { ConfigRecord, WebServiceData } from "./WebServiceData";
 
 export interface WebServiceOptions {
   /** 0 (the default) picks a free port. */
@@ -18,6 +18,12 @@ export interface RunningWebService {
   service: WebService;
   setFault(route: string, fault: Fault): void;
   clearFaults(route?: string): void;
+  /** Remote keys over the data for one app or, with "*", every app of the channel. */
+  setConfig(channel: string, appId: string, record: ConfigRecord): void;
+  clearConfig(channel?: string, appId?: string): void;
+  /** The list `/jumplist` answers for the channel, entries as given. */
+  setJumpList(channel: string, list: unknown[]): void;
+  clearJumpList(channel?: string): void;
   close(): Promise<void>;
 }
 
@@ -65,6 +71,10 @@ export async function startWebService(options: WebServiceOptions = {}): Promise<
     service,
     setFault: (route, fault) => service.setFault(route, fault),
     clearFaults: (route) => service.clearFaults(route),
+    setConfig: (channel, appId, record) => service.overrides.setConfig(channel, appId, record),
+    clearConfig: (channel, appId) => service.overrides.clearConfig(channel, appId),
+    setJumpList: (channel, list) => service.overrides.setJumpList(channel, list),
+    clearJumpList: (channel) => service.overrides.clearJumpList(channel),
     close() {
       closed ??= new Promise<void>((resolve) => {
         service.releaseHanging();

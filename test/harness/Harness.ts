@@ -14,6 +14,7 @@ import {
   random,
   reflection,
   resetEngineNamespace,
+  screenCentreOf,
   sys,
   taskQueue,
   Vec2,
@@ -164,14 +165,15 @@ export class Harness {
 
   // ---- touches ---------------------------------------------------------------------------
 
-  /** The world point of a path or node (its content centre) or a point as given. */
+  /**
+   * The screen point of a path or node (its content centre, through the camera drawing it) or a
+   * point as given.
+   */
   pointOf(where: Where): Vec2 {
     if (typeof where === "object" && "x" in where && !("_uuid" in where)) return new Vec2(where.x, where.y);
     const node = typeof where === "string" ? this.get(where) : (where as Node);
     if (!node.activeInHierarchy) throw new Error(`harness: "${node.name}" is not active`);
-    return node.convertToWorldSpaceAR(
-      new Vec2((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height),
-    );
+    return screenCentreOf(node);
   }
 
   /** Touch down and up on a place, a frame each. */

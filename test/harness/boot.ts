@@ -200,7 +200,11 @@ async function installChannelWorld(h: Harness, opts: BootOptions): Promise<void>
     ...(opts.pixelRatio !== undefined && { pixelRatio: opts.pixelRatio }),
     ...opts.device,
   } as WorldOptions["device"];
-  const world: World = installWorld({ ...(rest as WorldOptions), ...opts.world, device } as WorldOptions);
+  const world: World = installWorld({
+    ...(rest as WorldOptions),
+    ...opts.world,
+    device: { ...device, ...opts.world?.device },
+  } as WorldOptions);
   h.world = world;
   h.onDispose(() => world.uninstall());
 }

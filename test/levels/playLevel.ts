@@ -63,15 +63,8 @@ export async function playLevel(h: Harness, scene: string, opts: PlayOptions = {
     const stored = map.getObjectGroup("solution")?.getObjects();
     stored?.splice(0, stored.length, ...opts.solution);
   }
-  let events =
+  const events =
     opts.untouched || !map ? [] : readSolution(map, { count: opts.touches ?? Number.POSITIVE_INFINITY });
-  // The trial-skin offer of every fifth level covers it: the solution's first touch closes it.
-  const offer = h.find("Canvas/TrialSkinPrfab");
-  if (offer && events.length) {
-    offer.active = false;
-    offer.destroy();
-    events = events.slice(events.findIndex((e) => e.phase === "up") + 1);
-  }
   const replay = new LevelReplay(events);
   const limit = replay.length + (opts.settle ?? (opts.untouched ? 5 : 8));
   const canvas = h.find("Canvas");

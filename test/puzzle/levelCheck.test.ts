@@ -60,6 +60,24 @@ describe("the level check", () => {
       (p: Json) => (child(p.root, "player").group = "fishy"),
       'level 2, player: group "fishy" is not in the collision table',
     ],
+    [
+      "a fish off the start x a rule waits for",
+      8,
+      (p: Json) => (child(p.root, "player").position = [-226, -325]),
+      "level 8, player: starts at x -226, a rule waits for it at x -227",
+    ],
+    [
+      "a fish that physics could move",
+      8,
+      (p: Json) => child(p.root, "player").components.push({ type: "RigidBody" }),
+      "level 8, player: carries a rigid body: physics would move it off x -227",
+    ],
+    [
+      "a tank that no rotor turns",
+      8,
+      (p: Json) => (child(p.root, "leaf").components[1].props.bodyNode = { $node: "tankMask" }),
+      "level 8, poisonTank: read by its angle (dushuiNdoe) but no yepianRotation turns it",
+    ],
   ])("names %s with level and path", (_what, n, spoil, fault) => {
     const prefab = level(n);
     spoil(prefab);

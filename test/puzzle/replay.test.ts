@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { SOLUTIONS } from "../../tools/puzzle-levels/index";
+import { LEVEL_6_SOLUTIONS } from "../../tools/puzzle-levels/level_6";
 import { disposePuzzle } from "./PuzzleHarness";
-import { replay } from "./replay";
+import { replay, replayFaults } from "./replay";
 
 afterEach(disposePuzzle);
 
@@ -10,19 +11,34 @@ const CHANNELS = [
   ["wechat", { channel: "wechat" }],
 ] as const;
 
+/** Every level's sequences, one row each: a level added to SOLUTIONS joins the table. */
+const ROWS = SOLUTIONS.flatMap((sol) => [
+  { level: sol.level, what: "the winning sequence wins once and moves on", seq: sol.win },
+  ...sol.lose.map((seq, i) => ({
+    level: sol.level,
+    what: `losing sequence ${i + 1} fails first and keeps the level`,
+    seq,
+  })),
+]);
+
 describe.each(CHANNELS)("the levels' solutions replayed by touch, on channel %s", (_name, opts) => {
-  for (const sol of SOLUTIONS) {
-    const n = String(sol.level);
-    const next = String(Math.min(15, sol.level + 1));
-    it(`level ${n}: the winning sequence wins once and moves on`, async () => {
-      const r = await replay(sol.level, sol.win, opts);
-      expect([r.outcome, r.reports, r.p.h.storage.levelType]).toEqual(["win", [["GameWin", n]], next]);
-    });
-    sol.lose.forEach((seq, i) => {
-      it(`level ${n}: losing sequence ${i + 1} fails first and keeps the level`, async () => {
-        const r = await replay(sol.level, seq, opts);
-        expect([r.outcome, r.reports[0], r.p.h.storage.levelType]).toEqual(["fail", ["GameFail", n], n]);
-      });
+  for (const { level, what, seq } of ROWS) {
+    it(`level ${level}: ${what}`, async () => {
+      const r = await replay(level, seq, opts);
+      expect(replayFaults(level, seq, r)).toEqual([]);
     });
   }
+});
+
+describe("a solution that no longer wins", () => {
+  it("is named by level and the step after which the level was lost", async () => {
+    // without letting the water onto the lava first, the fish swims into it
+    const seq = { ...LEVEL_6_SOLUTIONS.win, steps: LEVEL_6_SOLUTIONS.win.steps.slice(1) };
+    const r = await replay(6, seq);
+    expect(replayFaults(6, seq, r)).toEqual([
+      'level 6: the winning sequence ended "fail" after step 1, not "win"',
+      'level 6: the winning sequence reported [["GameFail","6"]] after step 1, not GameWin("6") alone',
+      'level 6: the winning sequence stored level "6", not "7"',
+    ]);
+  });
 });

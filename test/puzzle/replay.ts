@@ -3,7 +3,9 @@
  * home scene's start into the level, then each step by real touches.
  */
 import type { Node } from "engine";
+import { LAST_LEVEL } from "../../puzzle/script/base/Base";
 import type { Sequence, SolutionStep } from "../../tools/puzzle-levels/solutions";
+import { dragRingTo, pullPinTo, turnRotor as turnRotorBy } from "../harness/index";
 import { bootPuzzle, outcomeShown, type Puzzle, type PuzzleBootOptions, recordFacade } from "./PuzzleHarness";
 
 export const levelRoot = (level: number) => `Canvas/gameNode/level_${level}`;
@@ -13,6 +15,8 @@ export interface Replay {
   /** The level reports made, in order: ["GameWin", "2"]. */
   reports: [string, unknown][];
   outcome: "win" | "fail" | "open";
+  /** The step after which the outcome showed (the last one when it came during the final wait). */
+  decidedAt: number | null;
 }
 
 /** Boots at the stored level, taps start at home, and waits for the level's prefab in place. */
@@ -42,38 +46,14 @@ function pinOf(p: Puzzle, level: number, k: number): Node {
   return pin;
 }
 
-/**
- * Drags pin k to a local y as a player's eye and hand would: each move covers a share of what is
- * left, scaled by how far the last move carried the pin (the view may scale the level).
- */
+/** Drags pin k of the level script's list to a local y. */
 export function pullPin(
   p: Puzzle,
   level: number,
   step: Extract<SolutionStep, { pull: number }>,
   at: number,
 ): void {
-  const pin = pinOf(p, level, step.pull);
-  const key = pin.components.find((c) => "keyType" in c) as unknown as { keyType: number; where: number };
-  const finger = p.h.pointOf(pin);
-  const id = p.h.touchDown(finger);
-  p.h.frames(1);
-  let gain = 1;
-  for (let i = 0; i < step.moves; i++) {
-    const before = pin.y;
-    const want = (step.to - before) / (step.moves - i);
-    const d = ((key.where === 0 ? 1 : -1) * want) / gain;
-    if (key.keyType === 0) finger.x += d;
-    else finger.y += d;
-    p.h.touchMove(id, { x: finger.x, y: finger.y });
-    p.h.frames(1);
-    const moved = pin.y - before;
-    if (Math.abs(want) > 1e-6 && Math.abs(moved) > 1e-6) gain = (gain * moved) / want;
-  }
-  p.h.touchUp(id, { x: finger.x, y: finger.y });
-  p.h.frames(1);
-  if (Math.abs(pin.y - step.to) > 1 && pin.activeInHierarchy) {
-    throw new Error(`level ${level}, step ${at}: pin ${step.pull} stopped at y ${pin.y}, not ${step.to}`);
-  }
+  play(level, at, () => pullPinTo(p.h, pinOf(p, level, step.pull), step.to, step.moves), `pin ${step.pull} `);
 }
 
 /** Drags the dispenser's next ring onto the handle of pin k. */
@@ -87,36 +67,89 @@ export function ringToHandle(
   if (!ring?.activeInHierarchy) throw new Error(`level ${level}, step ${at}: no ring left in the dispenser`);
   const handle = pinOf(p, level, step.ring).getChildByName(`${step.handle}Huan`);
   if (!handle) throw new Error(`level ${level}, step ${at}: pin ${step.ring} has no ${step.handle} handle`);
-  // the ring moves by the finger's movement in its dispenser's units, so a scaled view asks more of the finger
-  const from = p.h.pointOf(ring);
-  const to = p.h.pointOf(handle);
-  const box = ring.parent!;
-  const o = box.convertToWorldSpaceAR({ x: 0, y: 0 });
-  const u = box.convertToWorldSpaceAR({ x: 1, y: 0 });
-  const scale = Math.hypot(u.x - o.x, u.y - o.y);
-  p.h.drag(from, { x: from.x + (to.x - from.x) / scale, y: from.y + (to.y - from.y) / scale }, step.moves);
-  p.h.frames(1);
-  if (ring.isValid && ring.activeInHierarchy) {
-    throw new Error(
-      `level ${level}, step ${at}: the ring never reached pin ${step.ring}'s ${step.handle} handle`,
-    );
+  play(
+    level,
+    at,
+    () => dragRingTo(p.h, ring, handle, step.moves),
+    `pin ${step.ring}'s ${step.handle} handle: `,
+  );
+}
+
+/** Turns the rotor on the named node of the level by the step's degrees. */
+export function turnRotor(
+  p: Puzzle,
+  level: number,
+  step: Extract<SolutionStep, { turn: string }>,
+  at: number,
+): void {
+  const rotor = p.h.find(`${levelRoot(level)}/${step.turn}`);
+  if (!rotor) throw new Error(`level ${level}, step ${at}: no rotor "${step.turn}"`);
+  play(level, at, () => turnRotorBy(p.h, rotor, step.by, step.moves), `"${step.turn}" `);
+}
+
+/** Runs a harness step, naming the level and the step when it fails. */
+function play(level: number, at: number, step: () => void, what: string): void {
+  try {
+    step();
+  } catch (e) {
+    throw new Error(`level ${level}, step ${at}: ${what}${(e as Error).message}`);
   }
+}
+
+/** Plays one step of a sequence. */
+export function playStep(p: Puzzle, level: number, step: SolutionStep, at: number): void {
+  if ("wait" in step) p.h.tick(step.wait);
+  else if ("ring" in step) ringToHandle(p, level, step, at);
+  else if ("turn" in step) turnRotor(p, level, step, at);
+  else pullPin(p, level, step, at);
+}
+
+/** Plays a sequence in the level on screen and waits, up to its latest time, for the outcome. */
+export function playSequence(p: Puzzle, level: number, seq: Sequence): Omit<Replay, "p"> {
+  const calls = recordFacade(["GameWin", "GameFail"]);
+  let decidedAt: number | null = null;
+  for (const [i, step] of seq.steps.entries()) {
+    playStep(p, level, step, i);
+    if (decidedAt === null && outcomeShown(p) !== "open") decidedAt = i;
+  }
+  let t = 0;
+  while (t < seq.by && outcomeShown(p) === "open") {
+    p.h.tick(0.1);
+    t += 0.1;
+  }
+  if (decidedAt === null && outcomeShown(p) !== "open") decidedAt = seq.steps.length - 1;
+  return { reports: calls.map(([name, args]) => [name, args[0]]), outcome: outcomeShown(p), decidedAt };
 }
 
 /** Plays one sequence on a fresh boot and answers what it ended in, by its latest time. */
 export async function replay(level: number, seq: Sequence, opts: PuzzleBootOptions = {}): Promise<Replay> {
   const p = await enterLevel(level, opts);
-  const calls = recordFacade(["GameWin", "GameFail"]);
-  seq.steps.forEach((step, i) => {
-    if ("wait" in step) p.h.tick(step.wait);
-    else if ("ring" in step) ringToHandle(p, level, step, i);
-    else pullPin(p, level, step, i);
-  });
-  const deadline = seq.by;
-  let t = 0;
-  while (t < deadline && outcomeShown(p) === "open") {
-    p.h.tick(0.1);
-    t += 0.1;
+  return { p, ...playSequence(p, level, seq) };
+}
+
+/**
+ * What a replay broke of its sequence's promise, naming the level and the step after which the
+ * level was decided. A win reports `GameWin` once and nothing else, shows "win" and stores the
+ * next level (15 stays); a loss reports `GameFail` first, shows "fail" and keeps the level.
+ */
+export function replayFaults(level: number, seq: Sequence, r: Replay): string[] {
+  const n = String(level);
+  const at = r.decidedAt === null ? "by its latest time" : `after step ${r.decidedAt}`;
+  const name = seq.outcome === "win" ? "the winning sequence" : "a losing sequence";
+  const faults: string[] = [];
+  if (r.outcome !== seq.outcome)
+    faults.push(`level ${n}: ${name} ended "${r.outcome}" ${at}, not "${seq.outcome}"`);
+  const reports = JSON.stringify(r.reports);
+  const stored = r.p.h.storage.levelType;
+  if (seq.outcome === "win") {
+    if (reports !== JSON.stringify([["GameWin", n]]))
+      faults.push(`level ${n}: ${name} reported ${reports} ${at}, not GameWin("${n}") alone`);
+    const next = String(Math.min(LAST_LEVEL, level + 1));
+    if (stored !== next) faults.push(`level ${n}: ${name} stored level "${stored}", not "${next}"`);
+  } else {
+    if (JSON.stringify(r.reports[0]) !== JSON.stringify(["GameFail", n]))
+      faults.push(`level ${n}: ${name} reported ${reports} ${at}, not GameFail("${n}") first`);
+    if (stored !== n) faults.push(`level ${n}: ${name} stored level "${stored}", not "${n}"`);
   }
-  return { p, reports: calls.map(([name, args]) => [name, args[0]]), outcome: outcomeShown(p) };
+  return faults;
 }

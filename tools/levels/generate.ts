@@ -18,12 +18,12 @@ import { levelMapText, type Made, type Step } from "./mapText";
 import { randomWins, solveLevel } from "./solver";
 
 /** Layouts drawn per level before it is given up. */
-export const MAX_DRAWS = 12;
+export const MAX_DRAWS = 24;
 /** Of the random first shots, at most this many may win a level. */
 export const MAX_RANDOM_WINS = 30;
 
 /** The modes whose building blocks exist, and the level objects they can place. */
-export const GENERATED_MODES: readonly Model[] = [Model.bullet, Model.hostage, Model.live];
+export const GENERATED_MODES: readonly Model[] = [Model.bullet, Model.grenade, Model.hostage, Model.live];
 const PLACEABLE: readonly ObjectKind[] = ["Hostage"];
 /** The levels of a mode's first band that are made by hand (bullet's and live's stand as files). */
 const HAND_MADE_BAND: Partial<Record<Model, number>> = { [Model.grenade]: 20, [Model.hostage]: 20 };

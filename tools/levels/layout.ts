@@ -253,10 +253,12 @@ export function drawLayout(model: Model, level: number, draw: number): Layout {
     walls.push(rect(0, GROUND_Y, FIELD_W, FIELD_H - GROUND_Y));
     surfaces.push({ x0: 0, x1: FIELD_W, y: GROUND_Y });
   }
-  const sides = r() < s.sides;
+  // grenade levels are boxed in, so that a throw of any strength lands in the field
+  const boxed = model === Model.grenade;
+  const sides = r() < s.sides || boxed;
   if (sides) {
     walls.push(rect(0, 0, SIDE, GROUND_Y), rect(FIELD_W - SIDE, 0, SIDE, GROUND_Y));
-    if (r() < s.ceiling) walls.push(rect(SIDE, 0, FIELD_W - 2 * SIDE, SIDE));
+    if (r() < s.ceiling || boxed) walls.push(rect(SIDE, 0, FIELD_W - 2 * SIDE, SIDE));
   }
   const inner = { x0: sides ? SIDE : 0, x1: sides ? FIELD_W - SIDE : FIELD_W };
   const free = (b: Box) =>

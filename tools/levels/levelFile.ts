@@ -6,6 +6,15 @@
  */
 import { parseTmx, TmxError, type TmxMap, type TmxObject } from "engine";
 import { type Model, parseLevelSceneName } from "../../shooter/Script/Framework/Common";
+import {
+  checkLinks,
+  checkRowNames,
+  componentProps,
+  localTo,
+  type Placed,
+  placeObjects,
+  resolveRefs,
+} from "./objects";
 
 export const FIELD_W = 1080;
 export const FIELD_H = 1920;
@@ -87,6 +96,16 @@ export function buildLevelScene(
   const hostages: Json[] = [];
   const figures: { kind: "figure" | "live"; node: Json; at: [number, number] }[] = [];
   let help: Json | null = null;
+  /** Node paths by object id; null where a sibling shares the name, so no reference can reach it. */
+  const paths = new Map<number, string | null>();
+  const placePath = (id: number, path: string) => {
+    const taken = [...paths.values()].includes(path);
+    paths.set(id, path);
+    if (taken) for (const [k, v] of paths) if (v === path) paths.set(k, null);
+  };
+  const objects = group("objects") ?? [];
+  const placed = placeObjects(objects, FIELD_W, FIELD_H, fail);
+  checkLinks(objects, fail);
   for (const o of group("actors") ?? []) {
     const kind = ACTOR_CLASSES[o.type];
     if (!kind) {
@@ -103,6 +122,13 @@ export function buildLevelScene(
     else if (kind === "hostage") hostages.push(node);
     else if (kind === "help") help = node;
     else figures.push({ kind, node, at: canvasPoint(o) });
+    const list = kind === "enemy" ? "RoleListNode/" : kind === "hostage" ? "HostageListNode/" : "";
+    placePath(o.id, `Canvas/${list}${kind === "figure" ? "Player" : name}`);
+  }
+  const canvasObjects = hangObjects(placed, enemies, placePath, fail);
+  if (level) {
+    const names = new Set([...objects, ...(group("actors") ?? [])].map((o) => o.name).filter((n) => n));
+    checkRowNames(level.model, level.level, names, fail);
   }
   if (figures.length !== 1) fail(`the level needs exactly one figure in "actors", found ${figures.length}`);
   if (enemies.length === 0) fail(`the level has no enemy in "actors"`);
@@ -140,6 +166,7 @@ export function buildLevelScene(
         { type: "LoadMap" },
       ],
     },
+    ...canvasObjects,
     { name: "RoleListNode", children: enemies },
   ];
   // live levels keep their hostages straight under "Canvas": no list node holds them there
@@ -162,21 +189,67 @@ export function buildLevelScene(
   }
   if (model === "grenade") props.grenadeLine = { $node: "Canvas/grenadeLine" };
   if (help) props.helpNode = { $node: `Canvas/${help.name as string}` };
+  const children = resolveRefs(canvasChildren, paths, fail);
+  if (errors.length > 0) return { scene: null, errors: [...new Set(errors)], map };
   return {
     scene: {
       type: "scene",
-      children: [{ name: "Canvas", components: [{ type: "GameCore", props }], children: canvasChildren }],
+      children: [{ name: "Canvas", components: [{ type: "GameCore", props }], children }],
     },
     errors: [],
     map,
   };
 }
 
+/**
+ * Hangs the level objects: under "Canvas", in "RoleListNode" (enemy prefabs) or inside the node of
+ * the object named by `parent`, placed in that node's space. Returns the nodes under "Canvas".
+ */
+function hangObjects(
+  placed: readonly Placed[],
+  enemies: Json[],
+  placePath: (id: number, path: string) => void,
+  fail: (what: string) => void,
+): Json[] {
+  const byId = new Map(placed.map((p) => [p.id, p]));
+  const canvas: Json[] = [];
+  const pathOf = (p: Placed, seen: Set<number>): string | null => {
+    if (p.parent === "canvas") return `Canvas/${p.node.name as string}`;
+    if (p.parent === "enemies") return `Canvas/RoleListNode/${p.node.name as string}`;
+    const parent = byId.get(p.parent);
+    if (!parent || seen.has(p.id)) return null;
+    seen.add(p.id);
+    const above = pathOf(parent, seen);
+    return above && `${above}/${p.node.name as string}`;
+  };
+  for (const p of placed) {
+    const path = pathOf(p, new Set());
+    if (!path) {
+      fail(`object ${p.id}: "parent" points at no object of "objects" (or parents run in a circle)`);
+      continue;
+    }
+    if (p.id > 0) placePath(p.id, path);
+    if (p.parent === "canvas") canvas.push(p.node);
+    else if (p.parent === "enemies") enemies.push(p.node);
+    else {
+      const parent = byId.get(p.parent) as Placed;
+      p.node.position = localTo(parent.at, parent.rotation, p.at);
+      const turn = p.rotation - parent.rotation;
+      if (turn) p.node.rotation = turn;
+      else delete p.node.rotation;
+      const kids = (parent.node.children as Json[] | undefined) ?? [];
+      kids.push(p.node);
+      parent.node.children = kids;
+    }
+  }
+  return canvas;
+}
+
 function actorNode(o: TmxObject, name: string, rootComponent?: string): Json {
   const node: Json = { prefab: `Prfabs/${o.type}`, name, position: canvasPoint(o) };
   if (o.rotation) node.rotation = o.rotation;
-  const { mirror, ...rest } = o.properties;
-  if (mirror === true) node.scale = [-1, 1];
+  const rest = componentProps(o, new Set());
+  if (o.properties.mirror === true) node.scale = [-1, 1];
   if (rootComponent && Object.keys(rest).length > 0) {
     node.overrides = [{ path: "", component: rootComponent, props: rest }];
   }

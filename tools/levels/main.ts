@@ -103,7 +103,7 @@ async function check(names: string[]): Promise<number> {
 
 export const LEVEL_PATHS = { maps: MAPS_DIR, scenes: SCENES_DIR, readTsx: readTsxFrom(MAPS_DIR) };
 
-export type WorkerJob = "generate" | "solve" | "replay";
+export type WorkerJob = "generate" | "solve" | "replay" | "time";
 
 /** Runs a job over scenes in parallel workers, printing each level's line as it is done. */
 export async function inWorkers<T extends { scene: string }>(

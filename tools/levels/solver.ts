@@ -8,16 +8,22 @@ import type { Harness } from "@test/harness";
 import { openLevel, playLevel } from "@test/levels/playLevel";
 import { type TmxObject, Vec2 } from "engine";
 import { mulberry32 } from "../../engine/platform/random";
+import { Model, parseLevelSceneName } from "../../shooter/Script/Framework/Common";
 import { findSolutionMap } from "../../shooter/Script/GameCore/LevelReplay";
 import { FIELD_H, FIELD_W } from "./levelFile";
 import type { Step } from "./mapText";
 
 /** The trial-skin offer of every fifth level slides in; its close button sits here. */
-export const OFFER_TAP: Step = { x: 540, y: 1130, wait: 1.5 };
+export const OFFER_TAP: Step = { x: 920, y: 320, wait: 1.5 };
 const FIRST_WAIT = 0.6;
+/** The closed offer still covers the field while it slides off. */
+const AFTER_OFFER_WAIT = 1.2;
 const NEXT_WAIT = 1.2;
 /** Aim angles tried per shot. */
 const SWEEP = 720;
+/** A throw (grenades): angles over the upper half round the arm, each at these distances (the strength). */
+const THROW_ANGLES = 80;
+const THROW_REACH = Array.from({ length: 16 }, (_, i) => 250 + i * 50);
 export const RANDOM_SHOTS = 100;
 
 export interface Solved {
@@ -51,6 +57,8 @@ interface Aim {
   pivot: { x: number; y: number };
   fullStar: number;
   prefix: Step[];
+  /** Grenades: a shot's distance from the figure is its strength. */
+  throws: boolean;
 }
 
 async function aimOf(h: Harness, scene: string): Promise<Aim> {
@@ -62,21 +70,51 @@ async function aimOf(h: Harness, scene: string): Promise<Aim> {
     pivot: { x: p.x, y: FIELD_H - p.y },
     fullStar: Math.max(1, Math.trunc(Number(core.levelBullets?.fullStar ?? 1))),
     prefix: h.find("Canvas/TrialSkinPrfab") ? [OFFER_TAP] : [],
+    throws: parseLevelSceneName(scene)?.model === Model.grenade,
   };
 }
 
-/** A tap in the direction `angle` (radians, file coordinates) from the arm, inside the field. */
-function tapAt(aim: Aim, angle: number, wait: number): Step {
+/**
+ * A tap in the direction `angle` (radians, file coordinates) from the arm, `distance` away or
+ * less where the field ends; null when the field ends before a throw's distance.
+ */
+function tapAt(aim: Aim, angle: number, wait: number, distance = 420): Step | null {
   const dx = Math.cos(angle);
   const dy = Math.sin(angle);
-  let reach = 420;
+  let reach = distance;
   const { x, y } = aim.pivot;
   if (dx > 0) reach = Math.min(reach, (FIELD_W - 5 - x) / dx);
   if (dx < 0) reach = Math.min(reach, (5 - x) / dx);
   if (dy > 0) reach = Math.min(reach, (FIELD_H - 5 - y) / dy);
   if (dy < 0) reach = Math.min(reach, (5 - y) / dy);
+  if (aim.throws && reach < distance) return null;
   reach = Math.max(reach, 60);
   return { x: round(x + dx * reach), y: round(y + dy * reach), wait };
+}
+
+/** The shots one turn tries: every aim angle; for a throw, every angle upwards at every strength. */
+function shotsToTry(aim: Aim, wait: number): Step[] {
+  if (!aim.throws)
+    return Array.from({ length: SWEEP }, (_, i) => tapAt(aim, (i / SWEEP) * Math.PI * 2, wait) as Step);
+  const out: Step[] = [];
+  for (let i = 0; i <= THROW_ANGLES; i++) {
+    for (const d of THROW_REACH) {
+      const step = tapAt(aim, -Math.PI + (i / THROW_ANGLES) * Math.PI, wait, d);
+      if (step) out.push(step);
+    }
+  }
+  return out;
+}
+
+const firstWait = (aim: Aim) => (aim.prefix.length > 0 ? AFTER_OFFER_WAIT : FIRST_WAIT);
+
+/** A seeded random first shot: any angle; a throw upwards at any strength. */
+function randomShot(aim: Aim, r: () => number): Step {
+  if (!aim.throws) return tapAt(aim, r() * Math.PI * 2, firstWait(aim)) as Step;
+  for (;;) {
+    const step = tapAt(aim, -Math.PI + r() * Math.PI, firstWait(aim), 250 + r() * 750);
+    if (step) return step;
+  }
 }
 
 const round = (v: number) => Math.round(v * 100) / 100;
@@ -97,10 +135,9 @@ export async function solveLevel(h: Harness, scene: string): Promise<Solved | nu
   const shots: Step[] = [];
   let alive = Number.POSITIVE_INFINITY;
   for (let k = 0; k < aim.fullStar; k++) {
-    const wait = k === 0 ? FIRST_WAIT : NEXT_WAIT;
+    const wait = k > 0 ? NEXT_WAIT : firstWait(aim);
     let best: { step: Step; alive: number } | null = null;
-    for (let i = 0; i < SWEEP; i++) {
-      const step = tapAt(aim, (i / SWEEP) * Math.PI * 2, wait);
+    for (const step of shotsToTry(aim, wait)) {
       const steps = [...aim.prefix, ...shots, step];
       const a = await attempt(h, scene, steps);
       tries++;
@@ -120,7 +157,7 @@ export async function randomWins(h: Harness, scene: string, seed: number): Promi
   const r = mulberry32(seed);
   let wins = 0;
   for (let i = 0; i < RANDOM_SHOTS; i++) {
-    const step = tapAt(aim, r() * Math.PI * 2, FIRST_WAIT);
+    const step = randomShot(aim, r);
     const a = await attempt(h, scene, [...aim.prefix, step]);
     if (a.o.result === "win") wins++;
   }

@@ -71,6 +71,8 @@ export const PICTURES: Record<string, Picture> = {
     size: [120, 120],
     paint: shapes.over(shapes.circle(RED, { color: WHITE, width: 6 }), shapes.dot(WHITE, 0.3)),
   },
+  native_bg: { size: [240, 120], paint: shapes.roundRect(WHITE, 20, { color: GREY, width: 3 }) },
+  ad_mark: { size: [64, 32], paint: shapes.roundRect([0, 0, 0, 140], 8) },
   hand: { size: [96, 96], paint: shapes.glyph(WHITE, handMark) },
 };
 

@@ -1,5 +1,6 @@
 import { crossCell } from "./moreGames";
-import { comp, label, type NodeDesc, node, nodeRef, type PrefabDesc, placed, sprite } from "./tree";
+import { nativeCardContent } from "./native";
+import { comp, label, type NodeDesc, node, nodeRef, type PrefabDesc, sprite, unaligned } from "./tree";
 
 const CELL = 200;
 const GAP = 30;
@@ -47,7 +48,7 @@ export const statementRecommentAd: PrefabDesc = {
   file: "StatementRecommentAd",
   root: node(
     "StatementRecommentAd",
-    { size: [900, 760], components: [placed(), comp("TK_StatementRecommentAd")] },
+    { size: [900, 760], components: [unaligned(), comp("TK_StatementRecommentAd")] },
     [
       node("Bg", { size: [900, 760], components: [sprite("panel_bg")] }),
       node("Title", {
@@ -57,25 +58,8 @@ export const statementRecommentAd: PrefabDesc = {
         color: "#784820",
       }),
       ...pages(160),
-      node("nativeAd", { position: [0, -220], size: [820, 260] }, [
-        node("image", { size: [820, 260], components: [comp("Sprite", { sizeMode: 0 })] }),
-        node("icon", {
-          position: [-330, 0],
-          size: [140, 140],
-          components: [comp("Sprite", { sizeMode: 0 })],
-        }),
-        node("title", { position: [60, 50], size: [560, 50], components: [label("", 32)], color: "#212121" }),
-        node("desc", { position: [60, -20], size: [560, 80], components: [label("", 26)], color: "#616161" }),
-        node("markIcon", {
-          position: [-380, -100],
-          size: [40, 40],
-          components: [comp("Sprite", { sizeMode: 0 })],
-        }),
-        node("markImg", {
-          position: [370, -110],
-          size: [60, 30],
-          components: [comp("Sprite", { sizeMode: 0 })],
-        }),
+      node("nativeAd", { position: [0, -220], size: [820, 260], components: [comp("TK_NativeItem")] }, [
+        nativeCardContent(820, 260),
       ]),
     ],
   ),
@@ -83,7 +67,7 @@ export const statementRecommentAd: PrefabDesc = {
 
 export const crossWidget6: PrefabDesc = {
   file: "CrossWidget6",
-  root: node("CrossWidget6", { size: [900, 420], components: [placed(), comp("QCrossWidget6")] }, [
+  root: node("CrossWidget6", { size: [900, 420], components: [unaligned(), comp("QCrossWidget6")] }, [
     node("Bg", { size: [900, 420], components: [sprite("panel_bg")] }),
     ...pages(30),
   ]),

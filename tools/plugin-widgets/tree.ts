@@ -58,6 +58,9 @@ export const fillParent = (): ComponentDesc =>
     right: 0,
   });
 
+/** An alignment component that aligns nothing: for widgets that the ad side or a holder places. */
+export const unaligned = (): ComponentDesc => comp("Widget", { alignMode: 0 });
+
 /** The alignment component every placed widget carries; the facade sets its edges. */
 export const placed = (): ComponentDesc => comp("Widget", { isAlignTop: true, isAlignLeft: true });
 

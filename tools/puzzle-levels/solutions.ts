@@ -9,8 +9,12 @@ export type SolutionStep =
   | { pull: number; to: number; moves: number }
   /** Drags the dispenser's next ring onto a handle of pin k, in that many touch moves. */
   | { ring: number; handle: "left" | "right"; moves: number }
+  /** Turns the finger by that many degrees (counter-clockwise) around the rotor on the named node. */
+  | { turn: string; by: number; moves: number }
   /** Lets the level run for that many seconds. */
-  | { wait: number };
+  | { wait: number }
+  /** Turns the drag rotor at that node path below the level root by the degrees (counter-clockwise). */
+  | { turn: string; by: number; moves: number };
 
 export interface Sequence {
   steps: SolutionStep[];

@@ -1,23 +1,30 @@
 import { bootGame, type Harness } from "@test/harness";
 import { type RunningService, serviceSettings, startService } from "@test/support/plugin/PluginBoot";
+import { director } from "engine";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type AdKind, type AdOutcome, currentWorld, type World } from "../../../sim/install";
 import { BannerLocation } from "../TK_Constant";
 import { utils } from "../Utils";
 
-/** The worlds of every agent but OPPO and VIVO, with the package each ships in. */
+/** The worlds of every agent but OPPO and VIVO; each runs with both games' packages. */
 const WORLDS = [
-  ["wechat", "iOS", "puzzle"],
-  ["douyin", "iOS", "puzzle"],
-  ["toutiao", "Android", "puzzle"],
-  ["qq", "iOS", "puzzle"],
-  ["uc", "iOS", "shooter"],
-  ["qutoutiao", "iOS", "puzzle"],
-  ["xiaomi", "Android", "puzzle"],
-  ["baidu", "iOS", "puzzle"],
-  ["cocosplay", "Android", "shooter"],
-  ["host", "Android", "shooter"],
+  ["wechat", "iOS"],
+  ["douyin", "iOS"],
+  ["toutiao", "Android"],
+  ["qq", "iOS"],
+  ["uc", "iOS"],
+  ["qutoutiao", "iOS"],
+  ["xiaomi", "Android"],
+  ["baidu", "iOS"],
+  ["cocosplay", "Android"],
+  ["host", "Android"],
 ] as const;
+/** The puzzle ships without a UC or Cocos Play section. */
+const GAMES: Record<string, readonly ("shooter" | "puzzle")[]> = {
+  uc: ["shooter"],
+  cocosplay: ["shooter"],
+};
+const gamesOf = (channel: string) => GAMES[channel] ?? (["shooter", "puzzle"] as const);
 
 type Request = "banner" | "interstitial" | "video" | "appBox" | "interactive";
 type Fault = "ok" | "noFill" | "showError" | "createNone" | "createThrow" | "closed" | "silent" | "twice";
@@ -47,9 +54,11 @@ const OUTCOME: Record<Fault, AdOutcome> = {
   twice: "twice",
 };
 
-const CELLS = WORLDS.flatMap(([channel, os, game]) =>
-  REQUESTS.filter((r) => !ONLY[r] || ONLY[r] === channel).flatMap((request) =>
-    FAULTS.map((fault) => [channel, os, game, request, fault] as const),
+const CELLS = WORLDS.flatMap(([channel, os]) =>
+  gamesOf(channel).flatMap((game) =>
+    REQUESTS.filter((r) => !ONLY[r] || ONLY[r] === channel).flatMap((request) =>
+      FAULTS.map((fault) => [channel, os, game, request, fault] as const),
+    ),
   ),
 );
 
@@ -108,6 +117,12 @@ describe("ad fault matrix", () => {
     await run(h, 12);
 
     if (request === "video") {
+      // WeChat's reward insert stands in for a missing video and waits for the player
+      const insert = director
+        .getScene()
+        ?.children.find((n) => n.active && n.getComponent("RewardInsert"))
+        ?.getComponent("RewardInsert") as { onCloseBtnHandler(): void } | undefined;
+      insert?.onCloseBtnHandler();
       // the host and Qutoutiao never time out: there the next request ends a silent one
       if (answers.length === 0 && (channel === "host" || channel === "qutoutiao")) {
         ads.ShowVideo(() => {});

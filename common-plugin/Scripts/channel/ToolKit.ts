@@ -251,7 +251,11 @@ export class DesktopShortcut {
   }
 }
 
-/** A channel's cross-promotion list: the one the service sent, else the remote configuration's. */
+/**
+ * A channel's one cross-promotion list, the same for every reader (the list widgets and the
+ * try-games pendant): the service's `/jumplist` answer when it has entries, else the remote
+ * configuration's `jump_list`.
+ */
 export class JumpListCache {
   private list: JumpListItem[] | null = null;
   private asked = false;
@@ -265,7 +269,7 @@ export class JumpListCache {
   }
 
   get(record: Record<string, unknown> | null | undefined, log: Log): JumpListItem[] | null {
-    if (this.list) return this.list;
+    if (this.list && this.list.length > 0) return this.list;
     const fromConfig = record?.jump_list;
     if (fromConfig === undefined || fromConfig === null) return null;
     return readJumpList(fromConfig, log);

@@ -270,12 +270,13 @@ describe("facade channel operations", () => {
     expect(u.logs).toEqual([GATE_WARNING]);
   });
 
-  it("getInnerRecommendData hands on the tool record's icon_jump and jump_list", () => {
+  it("getInnerRecommendData hands on the record's icon_jump and the tool's one list", () => {
     useChannel("wechat");
-    const u = fakeFacade();
+    const one = [{ appid: "wx1", logo: "", path: "", is_jump: "true", qr_code: "" }];
+    const u = fakeFacade({ answers: { getRecommondGameList: () => one } });
     expect(ChannelOps.getInnerRecommendData(u)).toBeNull();
     (u.wechatTool as { ServerConfig: unknown }).ServerConfig = { icon_jump: "5", jump_list: [] };
-    expect(ChannelOps.getInnerRecommendData(u)).toEqual({ jump_refresh_time: "5", jump_list: [] });
+    expect(ChannelOps.getInnerRecommendData(u)).toEqual({ jump_refresh_time: "5", jump_list: one });
     useChannel("vivo");
     expect(ChannelOps.getInnerRecommendData(u)).toBeNull();
   });

@@ -56,9 +56,12 @@ export const ChannelOps = {
 
   getInnerRecommendData(u: FacadeLike): { jump_refresh_time: unknown; jump_list: unknown } | null {
     if (!gateOpen(u)) return null;
-    const record = promotionTool(u)?.ServerConfig;
-    if (!record) return null;
-    return { jump_refresh_time: record.icon_jump, jump_list: record.jump_list };
+    const tool = promotionTool(u);
+    const record = tool?.ServerConfig;
+    if (!tool || !record) return null;
+    // the tool's one list, so the pendant shows what the list widgets show
+    const list = guarded(u, "getInnerRecommendData", () => tool.getRecommondGameList()) ?? null;
+    return { jump_refresh_time: record.icon_jump, jump_list: list };
   },
 
   navigateToMiniGame(u: FacadeLike, item?: JumpListItem | null, callback?: OkCallback | null): void {

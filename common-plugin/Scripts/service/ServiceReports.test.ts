@@ -149,6 +149,38 @@ describe("cross-promotion reports and lists", () => {
     }
   });
 
+  const remoteEntry = {
+    appid: "wxRemote",
+    logo: "http://img.example/r.png",
+    is_jump: "true",
+    path: "",
+    qr_code: "",
+  };
+  it.each<[string, "entries" | "empty" | "dead", string[]]>([
+    ["a service list with entries wins over the remote jump_list", "entries", ["wxS1", "wxS2"]],
+    ["an empty service list gives way to the remote jump_list", "empty", ["wxRemote"]],
+    ["a dead list route gives way to the remote jump_list", "dead", ["wxRemote"]],
+  ])("one list for every reader: %s", async (_n, service, appids) => {
+    const puzzle = "wx8a7b6c5d4e3f2019";
+    server.setConfig("wechat", puzzle, { jump_list: [remoteEntry] });
+    if (service === "dead") server.setFault("/jumplist", { status: 500 });
+    else
+      server.setJumpList(
+        "wechat",
+        service === "empty" ? [] : ["wxS1", "wxS2"].map((appid) => ({ ...remoteEntry, appid })),
+      );
+    try {
+      run = await bootPlugin(server, "wechat");
+      const list = run.u.getRecommondGameList();
+      expect(list?.map((e) => e.appid)).toEqual(appids);
+      expect(run.u.getInnerRecommendData()?.jump_list).toEqual(list);
+    } finally {
+      server.clearConfig();
+      server.clearJumpList();
+      server.clearFaults();
+    }
+  });
+
   it("keeps only entries with an app id or a QR code, and refuses what is not a list", () => {
     const lines: string[] = [];
     const log = (m?: unknown) => lines.push(String(m));

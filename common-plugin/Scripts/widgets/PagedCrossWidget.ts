@@ -4,10 +4,17 @@ import type { SubLocation } from "../TK_Constant";
 import { utils } from "../Utils";
 import { CELLS_PER_ROW } from "./CrossListPanel";
 import QCrossWidgetItem from "./QCrossWidgetItem";
-import { lookUpParts } from "./WidgetParts";
+import { fitVisibleWidth, lookUpParts } from "./WidgetParts";
 
 /** Seconds a page of the result-page widgets stays before the next turns in. */
 export const PAGE_TURN_SECONDS = 3;
+
+/** Turns a page view on to its next page, from the last back to the first. */
+export function turnToNextPage(view: PageView | null): void {
+  const count = view?.getPages().length ?? 0;
+  if (!view || count < 2) return;
+  view.scrollToPage((view.getCurrentPageIndex() + 1) % count);
+}
 
 /** Pages of three for n entries: whole pages only. */
 export const pageCount = (n: number): number => Math.floor(n / CELLS_PER_ROW);
@@ -30,6 +37,7 @@ export default abstract class PagedCrossWidget extends Component {
   onLoad(): void {
     this._parts = lookUpParts(this);
     if (!this._parts) return;
+    fitVisibleWidth(this.node);
     this._pageView = this._parts.get("PageView")!.getComponent(PageView);
     const content = this._pageView?.content ?? null;
     this._pageItem = content?.getChildByName("Panel") ?? null;
@@ -85,9 +93,6 @@ export default abstract class PagedCrossWidget extends Component {
   }
 
   private _turn(): void {
-    const view = this._pageView;
-    const count = view?.getPages().length ?? 0;
-    if (!view || count < 2) return;
-    view.scrollToPage((view.getCurrentPageIndex() + 1) % count);
+    turnToNextPage(this._pageView);
   }
 }

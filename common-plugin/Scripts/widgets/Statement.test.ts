@@ -1,9 +1,11 @@
 import { bootPromotion, entries, entry, loadPrefab, pluginRuns } from "@test/support/plugin/PromotionStage";
-import { instantiate, type Prefab } from "engine";
+import { director, instantiate, type Prefab } from "engine";
 import { describe, expect, it, vi } from "vitest";
+import AldUtils from "../AldUtils";
 import type { JumpListItem } from "../facade/FacadeLike";
 import QCrossWidget6 from "./QCrossWidget6";
 import QCrossWidgetItem from "./QCrossWidgetItem";
+import TK_NativeItem from "./TK_NativeItem";
 import TK_StatementRecommentAd from "./TK_StatementRecommentAd";
 
 const runs = pluginRuns();
@@ -30,18 +32,27 @@ async function attach(prefab: "statement" | "six", list: JumpListItem[] | null) 
 
 describe("the result-page recommendation", () => {
   it("7 entries make two pages of three, one report, and the native card is asked for", async () => {
-    const { pages, reports, log } = await attach("statement", entries(7));
+    const { pages, reports, log, native, node } = await attach("statement", entries(7));
     expect(pages()).toEqual([
       ["wx0", "wx1", "wx2"],
       ["wx3", "wx4", "wx5"],
     ]);
     expect(reports).toEqual(["show isStatement"]);
     expect(log.mock.calls.map((c) => c.join(""))).toContain("qcrosswidget >>> totalPage = 2");
+    // it stays where the result screen puts it, narrowed to the screen's width
+    expect([node.x, node.y, node.width * node.scaleX <= director.getVisibleSize().width]).toEqual([
+      0,
+      0,
+      true,
+    ]);
+    const card = native.mock.calls.map(([c]) => c);
+    expect(card).toHaveLength(1);
+    expect([card[0] instanceof TK_NativeItem, (card[0] as TK_NativeItem).showType]).toEqual([true, 1]);
   });
 
   it("2 entries: the report goes out, no page is made; an entry without logo still gets a cell", async () => {
     const two = await attach("statement", entries(2));
-    expect([two.pages(), two.reports]).toEqual([[], ["show isStatement"]]);
+    expect([two.pages(), two.reports, two.native.mock.calls.length]).toEqual([[], ["show isStatement"], 1]);
     runs.end();
     const noLogo = await attach("statement", [entry(0, { logo: undefined }), entry(1), entry(2)]);
     expect(noLogo.pages()).toEqual([["wx0", "wx1", "wx2"]]);
@@ -52,6 +63,12 @@ describe("the result-page recommendation", () => {
     const { node, native } = await attach("statement", null);
     expect(warn).toHaveBeenCalledWith("交叉推广数据为null, 6元素交叉推广组件不显示!");
     expect([node.isValid, native.mock.calls.length]).toEqual([false, 0]);
+  });
+
+  it("sends its analytics event once when it loads", async () => {
+    const send = vi.spyOn(AldUtils, "SendEvent");
+    await attach("statement", entries(6));
+    expect(send.mock.calls).toEqual([[`显示结算${String.fromCharCode(8)}推荐组件`]]);
   });
 
   it("the pages turn by themselves and wrap", async () => {

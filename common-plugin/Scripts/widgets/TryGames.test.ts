@@ -11,7 +11,7 @@ async function hang(list: unknown, iconJump: unknown = 4) {
   const st = await bootPromotion(runs.server, "wechat", []);
   runs.run = st.r;
   const record = st.r.u.ServerConfig as Record<string, unknown>;
-  record.jump_list = list;
+  st.list.value = list as JumpListItem[] | null;
   record.icon_jump = iconJump;
   st.r.u.showTryGamesWidget({ group: "default", scale: 1, top: 544, right: 8, parent: st.r.h.get("Canvas") });
   st.r.h.frames(2);

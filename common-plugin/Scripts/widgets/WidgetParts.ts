@@ -124,3 +124,12 @@ export function coverScreen(node: Node): { width: number; height: number } {
   node.height = size.height;
   return size;
 }
+
+/** Share of the visible width a result-page widget may take at most. */
+const RESULT_WIDGET_SHARE = 0.95;
+
+/** Shrinks a widget drawn wider than the running game's screen so that it fits across it. */
+export function fitVisibleWidth(node: Node): void {
+  const room = director.getVisibleSize().width * RESULT_WIDGET_SHARE;
+  if (node.width > room) node.setScale(room / node.width, room / node.width);
+}

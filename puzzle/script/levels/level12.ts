@@ -1,5 +1,6 @@
-import { Component, fadeIn, type Node, v2 } from "engine";
+import { Component, type Node, v2 } from "engine";
 import { game } from "../game";
+import { showFading } from "./shared";
 
 /** Where the fish's first swim ends, by the food. */
 const FIRST_STOP = v2(303, -347);
@@ -56,10 +57,6 @@ export class level12 extends Component {
 
   /** Shows poison k, fading in over the seconds given; one already shown stays as it is. */
   private show(k: number, seconds: number): void {
-    const node = this.dushui[k];
-    if (!node || node.active) return;
-    node.active = true;
-    node.opacity = 0;
-    node.runAction(fadeIn(seconds));
+    showFading(this.dushui[k], seconds);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, type PhysicsCollider, type PhysicsContact, RigidBody } from "engine";
+import { Component, type PhysicsCollider, type PhysicsContact, physicsManager, RigidBody } from "engine";
 import AudioManager from "../Framework/AudioManager";
 import { Tag } from "../Framework/Common";
 import { isRunning, sendGameMessage } from "./bus";
@@ -43,10 +43,21 @@ export default class BulletController extends Component {
     }
   }
 
-  recover(): void {
+  /**
+   * Out of play once. A box that swallows the bullet passes `afterStep`: its node then goes after
+   * the physics step, so every other box this step's contacts bring it to still acts on it (one
+   * message is sent all the same); no later step hears of it.
+   */
+  recover(afterStep = false): void {
     if (this.isRecovered) return;
     this.isRecovered = true;
     this.finshCount = 0;
-    this.node.destroy();
+    if (!afterStep) {
+      this.node.destroy();
+      return;
+    }
+    physicsManager.defer(() => {
+      if (this.node.isValid) this.node.destroy();
+    });
   }
 }

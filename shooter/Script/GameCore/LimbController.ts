@@ -13,9 +13,21 @@ import PlatUtils from "../../../common-plugin/Scripts/PlatUtils";
 import AudioManager from "../Framework/AudioManager";
 import { Tag } from "../Framework/Common";
 import { GameConfig } from "../Framework/GameConfig";
-import PrfabsManager from "../Framework/PrfabsManager";
+import UserData from "../Framework/UserData";
 import { type GameMessage, sendGameMessage } from "./bus";
 import GrenadeController from "./GrenadeController";
+import { type LevelRow, rowFor } from "./levelRows";
+import {
+  MOVE_BOX_DAMPING,
+  MOVE_BOX_DELAY,
+  MOVE_CUBE_KILL_SPEED,
+  type SpeedKill,
+  TNT_LINK_PUSH,
+  TNT_PUSH,
+} from "./limbRows";
+import CubeBox from "./objects/CubeBox";
+import { effectPrefab } from "./objects/particles";
+import TNTBox from "./objects/TNTBox";
 import type { RagdollRoot } from "./RagdollRoot";
 
 /** Push of a grenade blast on the torso: the first grenade 50000, the n-th 50000 × (n + 1). */
@@ -29,7 +41,20 @@ export interface LimbKind {
   message: GameMessage;
   /** With the particle switch off on Douyin, the actor fades out instead of bleeding. */
   fadeOnDouyin: boolean;
+  /** A `tagMoveCube` body faster than 1000 px/s kills (enemies). */
+  movingCubeKills: boolean;
+  /** Speed kills checked each frame, first match of mode and level. */
+  speedKills: readonly LevelRow<SpeedKill>[];
+  /** Levels where a used cube box, or one on a dead actor, still loses the level at each contact. */
+  cubeFails: readonly LevelRow<true>[];
 }
+
+const ZERO = new Vec2(0, 0);
+const velocityOf = (c: PhysicsCollider): Vec2 => c.body?.linearVelocity ?? ZERO;
+const speedOf = (c: PhysicsCollider): number => {
+  const v = velocityOf(c);
+  return Math.hypot(v.x, v.y);
+};
 
 /**
  * A ragdoll limb: decides by the other collider's tag whether a contact kills its actor, lets the
@@ -53,30 +78,132 @@ export abstract class LimbController extends Component {
     return this.rootComponent;
   }
 
-  onBeginContact(contact: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
+  /** The rule of the other collider's tag decides; any other contact does nothing here. */
+  onBeginContact(contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
     const root = this.root();
     if (!root) return;
     const manifold = contact.getWorldManifold();
     const point = manifold.pointCount > 0 ? new Vec2(manifold.points[0].x, manifold.points[0].y) : null;
-    if (other.tag === Tag.tagBullet) {
-      contact.disabled = true;
+    switch (other.tag) {
+      case Tag.tagBullet:
+        this.onBullet(root, contact, other, point);
+        break;
+      case Tag.tagCubeBox:
+        this.onCubeBox(root, other, point);
+        break;
+      case Tag.tagCircle:
+        if (root.isHit) return;
+        this.kill(root);
+        this.playBloodEffct(point, velocityOf(other));
+        break;
+      case Tag.tagMoveBox:
+        this.onMoveBox(root, other, point);
+        break;
+      case Tag.tagPlat:
+        if (!root.isRoadDead || root.isHit) return;
+        this.kill(root);
+        this.playBloodEffct(point, velocityOf(other));
+        break;
+      case Tag.tagTNT:
+        this.onTnt(root, other);
+        break;
+      case Tag.tagGrenade: {
+        const grenade = other.node.parent?.getComponent(GrenadeController);
+        if (!grenade?.isBoom) return;
+        this.kill(root);
+        this.pushFromGrenade(root, grenade, other.node);
+        this.playBloodEffct();
+        break;
+      }
+      case Tag.tagDeath:
+        if (self.tag !== Tag.tagBodyJoint) return;
+        this.kill(root);
+        this.playBloodEffct();
+        break;
+      case Tag.tagMoveCube:
+        if (!this.kind.movingCubeKills || root.isHit || speedOf(other) <= MOVE_CUBE_KILL_SPEED) return;
+        this.kill(root);
+        this.playBloodEffct();
+        break;
+    }
+  }
+
+  private onBullet(
+    root: RagdollRoot,
+    contact: PhysicsContact,
+    other: PhysicsCollider,
+    point: Vec2 | null,
+  ): void {
+    contact.disabled = true;
+    this.kill(root);
+    const velocity = velocityOf(other);
+    if (!this.node.name.includes("hand") && point) this.playBloodEffct(point, velocity);
+    root.hitJointRgBody = this.getComponent(RigidBody);
+    const speed = velocity.len();
+    root.hitDir = speed > 0 ? new Vec2(velocity.x / speed, velocity.y / speed) : new Vec2(0, 0);
+    root.hitPoint = point;
+    if (point) root.hitEffct();
+  }
+
+  /** A cube box kills once, on its first ragdoll; some hostage levels fail at every contact. */
+  private onCubeBox(root: RagdollRoot, other: PhysicsCollider, point: Vec2 | null): void {
+    const box = other.node.getComponent(CubeBox);
+    if (!box) return;
+    if (!box.isCollider && !root.isHit) {
+      box.isCollider = true;
       this.kill(root);
-      const velocity = other.body?.linearVelocity ?? new Vec2(0, 0);
-      if (!this.node.name.includes("hand") && point) this.playBloodEffct(point, velocity);
-      root.hitJointRgBody = this.getComponent(RigidBody);
-      const speed = velocity.len();
-      root.hitDir = speed > 0 ? new Vec2(velocity.x / speed, velocity.y / speed) : new Vec2(0, 0);
-      root.hitPoint = point;
-      if (point) root.hitEffct();
+      if (point) this.playBloodEffct(point, velocityOf(other));
       return;
     }
-    if (other.tag === Tag.tagGrenade) {
-      const grenade = other.node.parent?.getComponent(GrenadeController);
-      if (!grenade?.isBoom) return;
-      this.kill(root);
-      this.pushFromGrenade(root, grenade, other.node);
-      this.playBloodEffct();
+    const user = UserData.instance;
+    const model = user?.currentModel ?? GameConfig.curModel;
+    const level = user?.currentLevel ?? GameConfig.curLevel;
+    if (!rowFor(this.kind.cubeFails, model, level)) return;
+    AudioManager.playAudio("scream");
+    sendGameMessage(this.kind.message);
+    if (point) this.playBloodEffct(point, velocityOf(other));
+  }
+
+  /** A moving box strikes once: the scream at once, the message and the box's damping 0.5 s later. */
+  private onMoveBox(root: RagdollRoot, other: PhysicsCollider, point: Vec2 | null): void {
+    const box = other.node.getComponent(CubeBox);
+    if (!box || box.isCollider) return;
+    box.isCollider = true;
+    if (!root.isHit) {
+      root.isHit = true;
+      AudioManager.playAudio("scream");
+      this.scheduleOnce(() => sendGameMessage(this.kind.message), MOVE_BOX_DELAY);
     }
+    const body = other.body;
+    this.scheduleOnce(() => {
+      if (body?.isValid) body.linearDamping = MOVE_BOX_DAMPING;
+    }, MOVE_BOX_DELAY);
+    this.playBloodEffct(point, velocityOf(other));
+  }
+
+  private onTnt(root: RagdollRoot, other: PhysicsCollider): void {
+    this.killByTnt(root);
+    if (!this.tntTrigger) {
+      this.tntTrigger = true;
+      this.pushFromTnt(root, other.node);
+    }
+    this.playBloodEffct();
+  }
+
+  protected killByTnt(root: RagdollRoot): void {
+    this.kill(root);
+  }
+
+  /** The torso, once per limb: straight up from a linked box, else away from the box. */
+  protected pushFromTnt(root: RagdollRoot, tntNode: Node): void {
+    const body = root.blastBody;
+    if (!body) return;
+    if (tntNode.getComponent(TNTBox)?.isLink) {
+      body.applyLinearImpulse(new Vec2(0, TNT_LINK_PUSH), body.getWorldCenter(), true);
+      return;
+    }
+    const u = awayFrom(tntNode, body.node);
+    body.applyLinearImpulse(new Vec2(u.x * TNT_PUSH, u.y * TNT_PUSH), body.getWorldCenter(), true);
   }
 
   /** The actor dies once: it screams and the level hears of it. */
@@ -91,16 +218,9 @@ export abstract class LimbController extends Component {
     const felt = root.feelGrenade(grenade.node.name);
     const body = root.blastBody;
     if (felt === 0 || !body) return;
-    const centre = blast.convertToWorldSpaceAR(Vec2.ZERO);
-    const target = body.node.convertToWorldSpaceAR(Vec2.ZERO);
-    const d = new Vec2(target.x - centre.x, target.y - centre.y);
-    const len = d.len() || 1;
+    const u = awayFrom(blast, body.node);
     const strength = grenadePush(felt);
-    body.applyLinearImpulse(
-      new Vec2((d.x / len) * strength, (d.y / len) * strength),
-      body.getWorldCenter(),
-      true,
-    );
+    body.applyLinearImpulse(new Vec2(u.x * strength, u.y * strength), body.getWorldCenter(), true);
   }
 
   /** This limb's blood, once: at a world point turned along a velocity, or at the limb. */
@@ -127,7 +247,7 @@ export abstract class LimbController extends Component {
   }
 
   protected spawnBlood(): Node | null {
-    const prefab = PrfabsManager.instance?.get("Blood_2");
+    const prefab = effectPrefab("Blood_2");
     if (!prefab) return null;
     const blood = instantiate(prefab);
     blood.getComponent(ParticleSystem)?.resetSystem();
@@ -136,5 +256,37 @@ export abstract class LimbController extends Component {
 
   update(): void {
     if (this.blood?.isValid) this.blood.setPosition(this.node.x, this.node.y);
+    const rule = rowFor(this.kind.speedKills, GameConfig.curModel, GameConfig.curLevel);
+    if (rule) this.checkSpeedKill(rule);
   }
+
+  private checkSpeedKill(rule: SpeedKill): void {
+    const root = this.root();
+    if (!root || (rule.aliveOnly && root.isHit)) return;
+    const body =
+      rule.node === "roleBody"
+        ? root.blastBody
+        : this.node.parent?.getChildByName(rule.node)?.getComponent(RigidBody);
+    if (!body) return;
+    const v = body.linearVelocity;
+    if (Math.hypot(v.x, v.y) <= rule.speed) return;
+    const wasAlive = !root.isHit;
+    this.kill(root);
+    if (!wasAlive || this.isBlood) return;
+    // this blood shows whatever the particle switch says
+    const blood = this.spawnBlood();
+    if (!blood) return;
+    this.isBlood = true;
+    blood.setPosition(body.node.x, body.node.y);
+    body.node.addChild(blood, 1000);
+    this.blood = blood;
+  }
+}
+
+/** Unit vector from one node's world position to another's (zero when they coincide). */
+export function awayFrom(from: Node, to: Node): Vec2 {
+  const a = from.convertToWorldSpaceAR(Vec2.ZERO);
+  const b = to.convertToWorldSpaceAR(Vec2.ZERO);
+  const len = Math.hypot(b.x - a.x, b.y - a.y);
+  return len > 0 ? new Vec2((b.x - a.x) / len, (b.y - a.y) / len) : new Vec2(0, 0);
 }

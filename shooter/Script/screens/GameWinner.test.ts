@@ -163,11 +163,20 @@ describe("win popup: the way on", () => {
     expect(await h.until(() => h!.sceneName === "Menu")).toBe(true);
   });
 
-  it("on WeChat the share button takes the replay button's place", async () => {
-    h = await bootToLevel("Level_7", { channel: "wechat" });
+  it.each([
+    ["wechat", true],
+    ["qq", true],
+    ["douyin", true],
+    ["baidu", true],
+    ["oppo", false],
+    ["vivo", false],
+    ["host", false],
+    ["none", false],
+  ])("on %s share takes the replay button's place: %s", async (channel, shared) => {
+    h = await bootToLevel("Level_7", { channel });
     win(h, 3, 0);
-    expect(h.get(`${POPUP}/content/againBtn`).active).toBe(false);
-    expect(h.get(`${POPUP}/content/shareBtn`).active).toBe(true);
+    expect(h.get(`${POPUP}/content/againBtn`).active).toBe(!shared);
+    expect(h.get(`${POPUP}/content/shareBtn`).active).toBe(shared);
   });
 });
 

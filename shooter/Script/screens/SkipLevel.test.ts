@@ -28,6 +28,9 @@ describe("skip offer: buttons by channel", () => {
     ["oppo", "Android", { video: true, share: false, free: false }],
     ["douyin", "Android", { video: true, share: false, free: false }],
     ["wechat", "Android", { video: true, wxArt: true, share: true, free: false }],
+    // the Android row comes first, so QQ keeps the default art there; its tool has no share status
+    ["qq", "Android", { video: true, share: false, free: false }],
+    ["qq", "iOS", { video: true, wxArt: true, share: false, free: false }],
   ])("%s (%s) without the video switch", async (channel, os, expected) => {
     h = await bootToLevel("Level_3", { channel, os });
     GameConfig.IS_SHOW_VIDEO = false;
@@ -178,13 +181,21 @@ describe("fail popup", () => {
     expect(await h.until(() => h!.sceneName === "Model_grenade")).toBe(true);
   });
 
-  it("on WeChat the replay button takes the level button's place and share shows", async () => {
-    h = await bootToLevel("Level_3", { channel: "wechat" });
+  it.each([
+    ["wechat", true],
+    ["baidu", true],
+    ["qq", false],
+    ["douyin", false],
+    ["oppo", false],
+    ["none", false],
+  ])("on %s the replay button takes the level button's place and share shows: %s", async (channel, moved) => {
+    h = await bootToLevel("Level_3", { channel });
     addPopup(h, "OppoGameFail");
     const content = "Canvas/OppoGameFail/content";
-    expect(h.get(`${content}/levelBtn`).active).toBe(false);
-    expect(h.get(`${content}/againBtn`).x).toBe(h.get(`${content}/levelBtn`).x);
-    expect(h.get(`${content}/shareBtn`).active).toBe(true);
+    const level = h.get(`${content}/levelBtn`);
+    expect(level.active).toBe(!moved);
+    if (moved) expect(h.get(`${content}/againBtn`).x).toBe(level.x);
+    expect(h.get(`${content}/shareBtn`).active).toBe(moved);
   });
 });
 

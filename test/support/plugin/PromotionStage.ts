@@ -42,8 +42,9 @@ export async function bootPromotion(
   server: RunningService,
   channel = "wechat",
   initial: JumpListItem[] | null = entries(6),
+  world: Record<string, unknown> = {},
 ): Promise<PromotionStage> {
-  const r = await bootPlugin(server, channel);
+  const r = await bootPlugin(server, channel, world);
   quietStage();
   const list = { value: initial };
   const reports: string[] = [];

@@ -226,8 +226,7 @@ describe("TNT boxes", () => {
   it("a missing particle prefab is logged once and the blast still works", async () => {
     await atLevel(Model.bullet, 1);
     GameConfig.openParticle = true;
-    const get = PrfabsManager.instance.get.bind(PrfabsManager.instance);
-    vi.spyOn(PrfabsManager.instance, "get").mockImplementation((n) => (n === "TNTParticle" ? null : get(n)));
+    delete PrfabsManager.instance.prfabsAry.TNTParticle;
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const boxes = [tnt(), tnt()];
     for (const box of boxes) box.boomEffct();

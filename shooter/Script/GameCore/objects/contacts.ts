@@ -30,6 +30,6 @@ export function firstPoint(contact: PhysicsContact): Vec2 | null {
 export function useUpBullet(bulletNode: Node): void {
   const bullet = bulletNode.getComponent(BulletController);
   if (!bullet || bullet.isRecovered) return;
-  bullet.recover();
+  bullet.recover(true);
   sendGameMessage("bulletDestroy");
 }
