@@ -172,6 +172,9 @@ const FIGURE_FEET = 110;
 const HALF_W = 55;
 const HEAD_UP = 120;
 
+/** The level's skip button stands at the top right: no actor stands under it. */
+const UNDER_SKIP_BUTTON = { x0: 840, y0: 0, x1: 1080, y1: 340 };
+
 type Rng = () => number;
 
 /** A 32-bit seed from the level's identity and its draw. */
@@ -294,6 +297,7 @@ export function drawLayout(model: Model, level: number, draw: number): Layout {
     if (x - HALF_W < inner.x0 || x + HALF_W > inner.x1) continue;
     const body: Box = { x0: x - HALF_W, y0: surf.y - RAGDOLL_FEET - HEAD_UP, x1: x + HALF_W, y1: surf.y - 2 };
     if (
+      overlaps(body, UNDER_SKIP_BUTTON) ||
       walls.some((w) => overlaps(boxOf(w), body)) ||
       taken.some((t) => overlaps(t, { ...body, x0: body.x0 - 20, x1: body.x1 + 20 }))
     )
