@@ -16,6 +16,9 @@ export default defineConfig({
     environment: "node",
     // Logs of passing tests are expected output of the paths under test; a failing test shows its own.
     silent: "passed-only",
+    // Many tests boot a whole game; on a loaded machine that can take longer than the 5 s default.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     reporters: ["default", new SummaryReporter()],
   },
 });

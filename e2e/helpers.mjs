@@ -59,3 +59,20 @@ export async function waitForToast(page, text, timeout = 5000) {
     { timeout },
   );
 }
+
+/** Page coordinates of a point of the running level's map, as its level file gives it (y down). */
+export async function mapPointOnPage(page, x, y) {
+  const at = await page.evaluate(
+    ([mx, my]) => {
+      const map = window.preview.engine.director.getScene()?.getChildByPath("Canvas/map");
+      const tiled = map?.getComponent("TiledMap");
+      if (!map || !tiled) return null;
+      const height = tiled.getMapSize().height * tiled.getTileSize().height;
+      const p = map.convertToWorldSpaceAR({ x: mx, y: height - my });
+      return window.preview.toPage(p.x, p.y);
+    },
+    [x, y],
+  );
+  expect(at, "no level map on the page");
+  return at;
+}

@@ -39,8 +39,13 @@ function showNative(page, view) {
   }, view);
 }
 
+/** Reports of the ads this test loaded; the agents' own banners of the game report beside them. */
 const reports = (page) =>
-  page.evaluate(() => window.preview.world.ads.nativeReports.map((r) => `${r.kind} ${r.adId}`));
+  page.evaluate(() =>
+    window.preview.world.ads.nativeReports
+      .filter((r) => r.adId.startsWith("e2e-"))
+      .map((r) => `${r.kind} ${r.adId}`),
+  );
 
 async function tapNode(page, path) {
   const at = await page.evaluate((p) => window.preview.center(p), path);

@@ -88,7 +88,8 @@ function gameWinner(): Json {
       starAry: range(3, 0).map((i) => ref(`content/star_${i}`)),
     }),
     [
-      card([920, 1120], 200, [
+      // the card ends above the game list the popup places at y -440 (250 tall)
+      card([920, 1070], 225, [
         text("title", "过关成功！", 84, [0, 680], INK),
         ...starSockets,
         ...stars,
@@ -105,11 +106,11 @@ function gameWinner(): Json {
           ],
         }),
         button("doubelGoldBtn", "双倍金币", [0, 200], [560, 130], RED, 56, { active: false }),
-        button("updateLevelBtn", "看视频 升三星", [0, 50], [560, 130], "#8E44AD", 52, { active: false }),
-        button("nextBtn", "下一关", [0, -100], [560, 140], ORANGE, 64),
-        button("againBtn", "重玩", [-200, -250], [360, 130], GREEN, 56),
-        shareButton([-200, -250]),
-        button("indexBtn", "主页", [200, -250], [360, 130], "#8A8A8A", 56),
+        button("updateLevelBtn", "看视频 升三星", [0, 60], [560, 130], "#8E44AD", 52, { active: false }),
+        button("nextBtn", "下一关", [0, -80], [560, 140], ORANGE, 64),
+        button("againBtn", "重玩", [-200, -230], [360, 130], GREEN, 56),
+        shareButton([-200, -230]),
+        button("indexBtn", "主页", [200, -230], [360, 130], "#8A8A8A", 56),
       ]),
     ],
   );
@@ -192,14 +193,14 @@ function trialSkinOffer(): Json {
         closeCross([380, 640]),
         text("title", "免费试用皮肤", 80, [0, 590], INK),
         node("guang", {
-          position: [0, 310],
-          size: [460, 460],
+          position: [0, 335],
+          size: [400, 400],
           color: "#FFE08A",
           opacity: 150,
           components: [sprite(undefined, "circle")],
         }),
-        node("skin", { position: [0, 310], size: [240, 320], components: [sprite("skins/skin_2")] }),
-        text("tip", "本关内有效", 44, [0, 110], "#3D2B1F"),
+        node("skin", { position: [0, 335], size: [240, 320], components: [sprite("skins/skin_2")] }),
+        text("tip", "本关内有效", 44, [0, 95], "#3D2B1F"),
         button("playVideoBtn", "看视频试用", [0, -30], [560, 140], GREEN, 60),
         button("shareBtn", "分享试用", [0, -190], [560, 130], BLUE, 56, { active: false }),
       ]),

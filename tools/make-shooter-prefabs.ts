@@ -509,9 +509,15 @@ function helpHand(): Json {
     root: {
       name: "helpHand",
       size: [90, 110],
-      color: "#ffffff",
-      opacity: 230,
-      components: [sprite("roundRect")],
+      components: [
+        {
+          type: "Sprite",
+          props: {
+            sizeMode: 0,
+            spriteFrame: { $asset: "images/screens/level/help_hand", type: "SpriteFrame" },
+          },
+        },
+      ],
     },
   };
 }

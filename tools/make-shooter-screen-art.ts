@@ -220,8 +220,9 @@ function bandBackground(band: number): Pixmap {
 
 function bandTitle(band: number): Pixmap {
   const c = BAND_COLOURS[band];
-  const p = new Pixmap(300, 84).roundRect(0, 0, 300, 84, 14, shade(c, 0.6)).roundRect(6, 6, 288, 72, 10, c);
-  return p.text(`CHAPTER ${band + 1}`, 150, 21, 6, WHITE);
+  // wide enough for "CHAPTER 10" inside the border; the intro shows it at 640 x 180
+  const p = new Pixmap(356, 100).roundRect(0, 0, 356, 100, 16, shade(c, 0.6)).roundRect(6, 6, 344, 88, 12, c);
+  return p.text(`CHAPTER ${band + 1}`, 178, 33, 5, WHITE);
 }
 
 function bandEnemy(band: number): Pixmap {
@@ -305,13 +306,28 @@ const defaultCell = (): Pixmap =>
 
 const starPicture = (): Pixmap => new Pixmap(32, 32).star(16, 17, 15, [200, 140, 10]).star(16, 17, 12, GOLD);
 
-/** The skip offer's video button on WeChat and QQ: a green pill with a play mark. */
+/** The skip offer's video button on WeChat and QQ: a green pill with a play mark left of the button's own caption. */
 function wxVideoButton(): Pixmap {
   const p = new Pixmap(160, 56)
     .roundRect(0, 0, 160, 56, 26, [40, 170, 90])
     .roundRect(4, 4, 152, 24, 12, [80, 205, 125]);
   for (let y = 0; y < 24; y++) p.rect(22, 16 + y, Math.round(12 - Math.abs(12 - y)), 1, WHITE);
-  return p.text("VIDEO", 96, 21, 2, WHITE);
+  return p;
+}
+
+/**
+ * The menu logo's sweeping light: a slanted white band fading out to both sides (a placeholder
+ * rect would draw an outline and no glow).
+ */
+function logoLight(): Pixmap {
+  const p = new Pixmap(40, 100);
+  for (let y = 0; y < p.height; y++)
+    for (let x = 0; x < p.width; x++) {
+      const centre = 26 - y * 0.12;
+      const d = Math.abs(x - centre) / 12;
+      if (d < 1) p.set(x, y, WHITE, Math.round(230 * (1 - d) ** 1.5));
+    }
+  return p;
 }
 
 const MODE_WORDS = ["", "", "GRENADE", "HOSTAGE", "LIVE"];
@@ -331,6 +347,19 @@ function modePicture(mode: number): Pixmap {
   if (mode === 2) p.disc(170, 110, 12, [60, 90, 60]).rect(166, 94, 8, 6, INK);
   if (mode === 3) p.rect(40, 60, 30, 72, WHITE).disc(55, 56, 12, [250, 210, 170]);
   if (mode === 4) p.star(180, 96, 22, GOLD);
+  return p;
+}
+
+/** The first level's pointing hand: a finger up over a palm, outlined to read on any sky. */
+function helpHand(): Pixmap {
+  const p = new Pixmap(90, 110);
+  const parts: [number, number, number, number, number][] = [
+    [34, 6, 20, 62, 10], // finger
+    [20, 50, 56, 54, 18], // palm
+    [8, 58, 22, 30, 10], // thumb
+  ];
+  for (const [x, y, w, h, r] of parts) p.roundRect(x - 4, y - 4, w + 8, h + 8, r + 4, INK);
+  for (const [x, y, w, h, r] of parts) p.roundRect(x, y, w, h, r, WHITE);
   return p;
 }
 
@@ -357,6 +386,8 @@ export function buildScreenArt(): Map<string, Pixmap> {
   put("grid/star", starPicture());
   for (const m of [2, 3, 4]) put(`unlock/mode_${m}`, modePicture(m));
   put("popups/video_btn_wx", wxVideoButton());
+  put("menu/light", logoLight());
+  put("level/help_hand", helpHand());
   return out;
 }
 

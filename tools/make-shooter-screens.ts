@@ -181,19 +181,17 @@ function menuScene(): Json {
           children: [
             text("title", "神枪手", 130, [0, 20], "#2B3A67"),
             text("sub", "反弹狙击", 48, [0, -95], "#E07A5F"),
-          ],
-        }),
-        node("lightMask", {
-          position: [0, 560],
-          size: [760, 300],
-          components: [comp("Mask")],
-          children: [
-            node("light", {
-              position: [-478, 0],
-              size: [120, 300],
-              opacity: 110,
-              color: "#FFFFFF",
-              components: [comp("Sprite"), comp("LogoLight")],
+            // inside the logo, so the sweep shrinks with the logo's pulse and never shows past it
+            node("lightMask", {
+              size: [760, 300],
+              components: [comp("Mask")],
+              children: [
+                node("light", {
+                  position: [-478, 0],
+                  size: [120, 300],
+                  components: [sprite("menu/light"), comp("LogoLight")],
+                }),
+              ],
             }),
           ],
         }),
@@ -660,7 +658,7 @@ const skinItem = (): Json =>
               color: "#58B368",
               components: [sprite()],
             }),
-            text("inUse", "使用中", 36, [70, 150], "#2E7D32"),
+            text("inUse", "使用中", 40, [0, -150], "#2E7D32"),
           ],
         }),
       ],
@@ -762,7 +760,8 @@ export function buildScreenFiles(): Map<string, Json> {
   for (const mode of Object.values(Model)) files.set(`scenes/Model_${mode}.scene`, levelGridScene(mode));
   const p = (name: string, json: Json) => files.set(`resources/Prfabs/${name}.prefab`, json);
   p("SignViewPrfb", signView());
-  p("SignedPrfb", dayMark("SignedPrfb", [200, 200], "#58B368", "已签"));
+  // a band across the day, its name and reward left readable above and below
+  p("SignedPrfb", dayMark("SignedPrfb", [210, 100], "#58B368", "已签"));
   p("LastSignedPrfb", dayMark("LastSignedPrfb", [720, 190], "#E07A5F", "已领取"));
   p("GoldView", goldView());
   p("LevelHelp", levelHelp());

@@ -137,11 +137,16 @@ export class PhoneOverlays {
     }
     entry.style = style;
     const k = this.phone.logicalScale;
-    const width = Number(style.realWidth || style.width) || 300;
-    const height = Number(style.realHeight || style.height) || Math.round(width * 0.35);
-    const left = Number(style.left) || 0;
+    const screen = this.phone.screen.getBoundingClientRect();
+    const screenW = screen.width / k;
+    // A banner given no width (the host app's) spans the screen, as the channels' own do.
+    const given = Number(style.realWidth || style.width);
+    const width = given || screenW;
+    const height = Number(style.realHeight || style.height) || Math.round((given || 300) * 0.35);
+    const left =
+      style.left === undefined || style.left === null ? (screenW - width) / 2 : Number(style.left) || 0;
     // A banner placed without a top sits on the bottom edge, as the channels do.
-    const screenH = this.phone.screen.getBoundingClientRect().height / k;
+    const screenH = screen.height / k;
     const top = style.top === undefined || style.top === null ? screenH - height : Number(style.top) || 0;
     Object.assign(entry.el.style, {
       left: `${left * k}px`,

@@ -1,4 +1,4 @@
-import { answer, miniGame, runtime } from "@test/support/sim/runtime";
+import { miniGame, runtime } from "@test/support/sim/runtime";
 import { clock } from "engine";
 import { afterEach, describe, expect, it } from "vitest";
 import { simClock } from "../simClock";
@@ -121,29 +121,65 @@ describe("banners", () => {
     ]);
   });
 
-  it("VIVO: a second banner show within 10 s is refused with 30009; a new user gets 30003", async () => {
+  it("VIVO: a refused show rejects with {code, msg} and no error listener hears it: 30009, 30003, 30002", async () => {
     const clk = simClock();
-    installWorld({ channel: "vivo" });
+    installWorld({
+      channel: "vivo",
+      ads: { banner: ["fill", "fill", "fill", "noFill", { type: "showError" }] },
+    });
     const qg = runtime("qg");
     const answers: string[] = [];
-    const show = (ad: { show(): Promise<unknown> }) =>
-      ad.show().then(
+    const heard: unknown[] = [];
+    const show = (ad: { show(): Promise<unknown>; onError(fn: (e: unknown) => void): void }) => {
+      ad.onError((e) => heard.push(e));
+      return ad.show().then(
         () => answers.push("ok"),
-        (e: unknown) => answers.push(String(answer(e).errCode)),
+        (e: unknown) => answers.push(JSON.stringify(e)),
       );
+    };
     show(qg.createBannerAd({ posId: "b", style: {} }));
     await clk.pass(50);
     show(qg.createBannerAd({ posId: "b", style: {} }));
     await clk.pass(10_050);
     show(qg.createBannerAd({ posId: "b", style: {} }));
+    await clk.pass(10_050);
+    // a fetch that failed: its error event, then the show refused as not loaded
+    show(qg.createBannerAd({ posId: "b", style: {} }));
     await clk.pass(50);
-    expect(answers).toEqual(["ok", "30009", "ok"]);
+    show(qg.createBannerAd({ posId: "b", style: {} }));
+    await clk.pass(50);
+    expect(answers).toEqual([
+      "ok",
+      '{"code":30009,"msg":"more than one ad call within 10 s"}',
+      "ok",
+      '{"code":30002,"msg":"load failed or shown before load"}',
+      '{"code":30002,"msg":"load failed or shown before load"}',
+    ]);
+    expect(heard).toEqual([{ errCode: 40218, errMsg: "no fill" }]);
 
     installWorld({ channel: "vivo", device: { newUser: true } });
     await expect(runtime("qg").createBannerAd({ posId: "b" }).show()).rejects.toEqual({
-      errCode: 30003,
-      errMsg: "no banner for new users in their first 7 days",
+      code: 30003,
+      msg: "no banner for new users in their first 7 days",
     });
+  });
+
+  it("a scripted hide or destroy rejects and leaves the banner on screen", async () => {
+    const clk = simClock();
+    const world = installWorld({
+      channel: "vivo",
+      ads: { banner: [{ type: "fill", hideRejects: true, destroyRejects: true }, "fill"] },
+    });
+    const qg = runtime("qg");
+    const stuck = qg.createBannerAd({ posId: "b", style: {} });
+    await clk.pass(50);
+    await stuck.show();
+    await expect(stuck.hide()).rejects.toMatchObject({ errCode: 30002 });
+    await expect(stuck.destroy()).rejects.toMatchObject({ errCode: 30002 });
+    expect(world.ads.visibleBanners()).toHaveLength(1);
+    const plain = qg.createBannerAd({ posId: "b", style: {} });
+    await clk.pass(50);
+    await expect(plain.hide()).resolves.toBeUndefined();
   });
 
   it("the channel's resize reaches onResize and the event stream", async () => {

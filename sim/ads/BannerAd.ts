@@ -1,5 +1,6 @@
 import type { LiveBanner } from "../world/AdControl";
 import type { ErrorRecord, SimContext } from "../world/SimContext";
+import { adMessage } from "./adMessage";
 import { type AdListener, ClosingAd } from "./SimAd";
 
 export interface BannerBehaviour {
@@ -7,6 +8,11 @@ export interface BannerBehaviour {
   unsupported: boolean;
   /** New accounts get no banner (VIVO's first-7-days rule, when the device is a new user). */
   newUserRule: boolean;
+  /**
+   * A refused `show()` only rejects, with `{code, msg}` whatever the channel's error style, and
+   * the error listeners hear nothing of it (VIVO).
+   */
+  refusalsOnlyReject?: boolean;
 }
 
 export interface BannerStyle {
@@ -81,12 +87,16 @@ export class BannerAd extends ClosingAd implements LiveBanner {
   show(): Promise<void> {
     const ctx = this._ctx;
     if (this._behaviour.newUserRule && ctx.device.newUser)
-      return this._refuse(this._err(ctx.profile.codes.newUserBanner));
+      return this._refuseShow(ctx.profile.codes.newUserBanner);
     if (this._state !== "destroyed" && !ctx.kindAllowed("banner")) {
-      return this._refuse(this._err(ctx.profile.codes.sameKindTooSoon));
+      return this._refuseShow(ctx.profile.codes.sameKindTooSoon);
     }
-    return this._showWhenReady(() => {
+    const shown = this._showWhenReady(() => {
       if (this._outcome?.type === "showError") {
+        if (this._behaviour.refusalsOnlyReject) {
+          const code = this._outcome.code ?? ctx.profile.codes.notLoaded;
+          return { code, msg: this._outcome.msg ?? adMessage(code) };
+        }
         const err = this._err(this._outcome.code ?? ctx.profile.codes.noFill, this._outcome.msg);
         this._fire("error", err);
         return err;
@@ -103,14 +113,36 @@ export class BannerAd extends ClosingAd implements LiveBanner {
       }
       return null;
     });
+    if (!this._behaviour.refusalsOnlyReject) return shown;
+    // a banner that could not load is refused as not loaded, in the refusal's own record
+    return ctx.promise<void>((resolve, reject) =>
+      shown.then(resolve, (err: ErrorRecord) =>
+        reject("code" in err ? err : this._codeRecord(ctx.profile.codes.notLoaded)),
+      ),
+    );
   }
 
+  private _refuseShow(code: number): Promise<void> {
+    if (this._behaviour.refusalsOnlyReject) return this._ctx.rejected(this._codeRecord(code));
+    return this._refuse(this._err(code));
+  }
+
+  private _codeRecord(code: number): ErrorRecord {
+    return { code, msg: adMessage(code) };
+  }
+
+  /** A hide the script makes fail leaves the banner where it is. */
   hide(): Promise<void> {
+    if (this._outcome?.hideRejects)
+      return this._ctx.rejected(this._err(this._ctx.profile.codes.busy, "hide failed"));
     this._setHidden("banner.hide");
     return Promise.resolve();
   }
 
   destroy(): Promise<void> {
+    if (this._outcome?.destroyRejects) {
+      return this._ctx.rejected(this._err(this._ctx.profile.codes.busy, "destroy failed"));
+    }
     if (this._state !== "destroyed") {
       if (this._visible) this._ctx.events.emit("banner.hide", { id: this._id });
       this._visible = false;

@@ -36,6 +36,33 @@ describe("native ads", () => {
     expect(answers).toEqual(["ok 1", "fail 40218"]);
   });
 
+  it("a fill of {} carries no adList; per-outcome delays answer fetches out of order", async () => {
+    const clk = simClock();
+    installWorld({
+      channel: "oppo",
+      ads: {
+        native: [
+          { type: "fill", delayMs: 300, adList: [{ adId: "slow" }] },
+          { type: "fill", delayMs: 20, noAdList: true },
+        ],
+      },
+    });
+    const qg = runtime("qg");
+    const seen: unknown[] = [];
+    for (const posId of ["a", "b"]) {
+      const ad = qg.createNativeAd({ posId });
+      ad.onLoad((r: unknown) => seen.push([posId, r]));
+      ad.load();
+    }
+    await clk.pass(100);
+    expect(seen).toEqual([["b", {}]]);
+    await clk.pass(300);
+    expect(seen.map((s) => (s as unknown[])[0])).toEqual(["b", "a"]);
+    expect(() => installWorld({ channel: "oppo", ads: { native: [{ type: "fill", delayMs: -1 }] } })).toThrow(
+      /delayMs/,
+    );
+  });
+
   it("only the first display and the first click report of a delivered ad count", async () => {
     const clk = simClock();
     const world = installWorld({

@@ -7,6 +7,11 @@ const PICTURE =
 
 let entrySerial = 0;
 
+interface PendingLoad {
+  resolve: (v: { adList?: NativeAdEntry[] }) => void;
+  reject: (e: unknown) => void;
+}
+
 export function defaultNativeEntry(posId: string, partial: Partial<NativeAdEntry> = {}): NativeAdEntry {
   const n = ++entrySerial;
   return {
@@ -39,14 +44,12 @@ export class NativeAd extends LoadingAd {
     super(ctx, "native", "NativeAd", unitId);
   }
 
-  load(): Promise<{ adList: NativeAdEntry[] }> | undefined {
+  load(): Promise<{ adList?: NativeAdEntry[] }> | undefined {
     if (this._state === "destroyed") return undefined;
     // Each load is a new fetch for native ads, even after a fill.
     if (this._state !== "loading") this._state = "idle";
-    let settle:
-      | { resolve: (v: { adList: NativeAdEntry[] }) => void; reject: (e: unknown) => void }
-      | undefined;
-    const p = this._ctx.promise<{ adList: NativeAdEntry[] }>((resolve, reject) => {
+    let settle: PendingLoad | undefined;
+    const p = this._ctx.promise<{ adList?: NativeAdEntry[] }>((resolve, reject) => {
       settle = { resolve, reject };
     });
     this._pendingLoads.push(settle!);
@@ -54,10 +57,7 @@ export class NativeAd extends LoadingAd {
     return this._loadReturnsPromise ? p : undefined;
   }
 
-  private readonly _pendingLoads: {
-    resolve: (v: { adList: NativeAdEntry[] }) => void;
-    reject: (e: unknown) => void;
-  }[] = [];
+  private readonly _pendingLoads: PendingLoad[] = [];
 
   override _loaded(ok: boolean, err?: ErrorRecord): void {
     const loads = this._pendingLoads.splice(0);
@@ -70,9 +70,9 @@ export class NativeAd extends LoadingAd {
     const adList = given
       ? given.map((e) => defaultNativeEntry(this._unitId, e))
       : [defaultNativeEntry(this._unitId)];
-    for (const e of adList) this._delivered.add(e.adId);
-    const res = { adList };
-    this._ctx.events.emit("native.load", { id: this._id, adUnitId: this._unitId, adList });
+    const res: { adList?: NativeAdEntry[] } = this._outcome?.noAdList ? {} : { adList };
+    for (const e of res.adList ?? []) this._delivered.add(e.adId);
+    this._ctx.events.emit("native.load", { id: this._id, adUnitId: this._unitId, adList: res.adList ?? [] });
     this._fire("load", structuredClone(res));
     for (const l of loads) l.resolve(structuredClone(res));
   }

@@ -81,12 +81,13 @@ export abstract class SimAd {
     return p;
   }
 
+  /** The outcome is taken when the fetch starts, so its own `delayMs` decides when it answers. */
   _fetch(): void {
     if (this._state === "loading" || this._state === "destroyed") return;
     this._state = "loading";
+    const outcome = this._ctx.ads.next(this._kind);
     this._ctx.later(() => {
       if (this._state !== "loading") return;
-      const outcome = this._ctx.ads.next(this._kind);
       if (outcome.type === "silent") return;
       if (outcome.type === "noFill") {
         const err = this._err(outcome.code ?? this._ctx.profile.codes.noFill, outcome.msg);
@@ -102,7 +103,7 @@ export abstract class SimAd {
       this._loaded(true);
       if (outcome.type === "twice") this._loaded(true);
       for (const w of this._waiters.splice(0)) w.resolve();
-    }, this._ctx.ads.timing.loadMs);
+    }, outcome.delayMs ?? this._ctx.ads.timing.loadMs);
   }
 
   /** A fetch that can only fail (the host lacks the ad kind, a required parameter is missing). */

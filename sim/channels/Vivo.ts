@@ -40,7 +40,8 @@ export const VIVO_SHORTCUT_STALE_MS = 100;
 /**
  * VIVO: ads by `posId`, errors `{errCode, errMsg}`, one rewarded video for the whole game (each
  * `onClose` adds one more listener), a second call of an ad kind within 10 s refused (30009),
- * no banner for new users (30003), native loads that also answer a promise.
+ * no banner for new users (30003), native loads that also answer a promise. A refused banner
+ * `show()` rejects with `{code, msg}` (30003, 30009, 30002) and its error listeners hear nothing.
  */
 export class VivoApi extends QuickGameApi implements ChannelQuickGameApi {
   _video: RewardedVideoAd | null = null;
@@ -61,7 +62,7 @@ export class VivoApi extends QuickGameApi implements ChannelQuickGameApi {
   }
 
   override _bannerBehaviour(): BannerBehaviour {
-    return { unsupported: false, newUserRule: true };
+    return { unsupported: false, newUserRule: true, refusalsOnlyReject: true };
   }
 
   override _nativeLoadReturnsPromise(): boolean {

@@ -57,9 +57,16 @@ export interface AdOutcomeOptions {
   msg?: string;
   /** Native ads: the entries a fill delivers (a default entry otherwise). */
   adList?: Partial<NativeAdEntry>[];
+  /** Native ads: the fill answers `{}`, a result with no `adList` at all. */
+  noAdList?: boolean;
   /** Banners: the real size the channel reports on load (else its own sizing rule). */
   width?: number;
   height?: number;
+  /** Banners: `hide()` / `destroy()` of the banner this fetch loaded reject and leave it as it is. */
+  hideRejects?: boolean;
+  destroyRejects?: boolean;
+  /** This fetch answers after this many ms instead of `loadMs`, so fetches can answer out of order. */
+  delayMs?: number;
 }
 
 export type AdOutcome = AdOutcomeName | AdOutcomeOptions;
@@ -80,6 +87,9 @@ export function normalizeOutcome(o: AdOutcome): AdOutcomeOptions {
   const desc = typeof o === "string" ? { type: o } : { ...o };
   if (!OUTCOME_NAMES.includes(desc?.type)) {
     throw new Error(`unknown ad outcome ${JSON.stringify(o)}: one of ${OUTCOME_NAMES.join(", ")}`);
+  }
+  if (desc.delayMs !== undefined && !(Number.isFinite(desc.delayMs) && desc.delayMs >= 0)) {
+    throw new Error(`ad outcome delayMs ${desc.delayMs} is not a duration`);
   }
   return desc;
 }

@@ -23,7 +23,7 @@ export const LEVEL_11: LevelDesc = {
     { at: [0, 100], length: 520, pull: "up", pulledBelow: -399 },
     { at: [800, -150], length: 520, pull: "down", pulledBelow: -399 },
     { at: [100, -330], length: 300, pull: "down", ring: true, pulledBelow: -170 },
-    { at: [-230, -330], length: 360, pull: "left", pulledBelow: -200 },
+    { at: [-150, -330], length: 360, pull: "left", pulledBelow: -200 },
   ],
   fish: { at: [-200, 200], size: [130, 80], color: "#ff9a3c", path: [] },
   markers: {},

@@ -61,12 +61,12 @@ export const LEVEL_13: LevelDesc = {
   },
   pins: [
     { at: [-150, -300], length: 400, pull: "up", pulledBelow: -250 },
-    { at: [60, -200], length: 400, pull: "left", pulledBelow: -200 },
+    { at: [60, -200], length: 400, pull: "right", pulledBelow: -200 },
     { at: [116, 280], length: 360, pull: "right", pulledBelow: -150 },
     { at: [860, 110], length: 360, pull: "left", pulledBelow: -150 },
-    { at: [1120, 170], length: 460, pull: "right", pulledBelow: -250 },
+    { at: [960, 170], length: 360, pull: "right", pulledBelow: -250 },
     { at: [1580, 110], length: 400, pull: "left", pulledBelow: -200 },
-    { at: [1820, 170], length: 360, pull: "right", pulledBelow: -100 },
+    { at: [1670, 170], length: 360, pull: "right", pulledBelow: -100 },
   ],
   fish: { at: [-250, -300], size: [130, 80], color: "#ff9a3c", path: [] },
   markers: {},
@@ -103,7 +103,7 @@ const FIRST_TANK: SolutionStep[] = [
   { wait: 2.2 },
 ];
 /** Pile 1 to the right, over the first wire, and the fish on. */
-const SECOND_TANK: SolutionStep[] = [{ pull: 4, to: -280, moves: 10 }, { wait: 2.2 }];
+const SECOND_TANK: SolutionStep[] = [{ pull: 4, to: -255, moves: 10 }, { wait: 2.2 }];
 
 export const LEVEL_13_SOLUTIONS: LevelSolutions = {
   level: 13,

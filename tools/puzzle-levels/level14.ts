@@ -29,7 +29,7 @@ export const LEVEL_14: LevelDesc = {
     { at: [1000, -334], length: 420, pull: "up", pulledBelow: -220 },
     { at: [1560, 330], length: 380, pull: "left", pulledBelow: -200 },
     { at: [1700, 0], length: 520, pull: "right", pulledBelow: -400 },
-    { at: [1880, -334], length: 420, pull: "down", pulledBelow: -300 },
+    { at: [1854, -290], length: 420, pull: "down", pulledBelow: -300 },
   ],
   fish: { at: [-250, -334], size: [130, 80], color: "#ff9a3c", path: [] },
   markers: {},
@@ -59,19 +59,19 @@ export const LEVEL_14: LevelDesc = {
     { name: "pubu", at: [1500, 60], size: [180, 420], color: "#3c8ddecc", hidden: true },
     predator("shark", [1950, 300], { components: [{ type: "enemy1" }] }),
     // the fish's last stretch, once it has the food
-    exit([2045, -334], { size: [40, 120] }),
+    exit([2005, -334], { size: [40, 120] }),
   ],
-  food: { at: [1950, -334], size: [70, 60] },
+  food: { at: [1910, -334], size: [70, 60] },
 };
 
-/** Through both gates, the fires put out on the way. */
+/** Through both gates, the fires put out in the last tank, the fish brought to the food. */
 const TO_THE_LAST_TANK: SolutionStep[] = [
   { pull: 1, to: -280, moves: 10 },
   { wait: 1.6 },
-  { pull: 3, to: -220, moves: 10 },
-  { wait: 1.1 },
   { pull: 2, to: -240, moves: 10 },
   { wait: 4.7 },
+  { pull: 3, to: -220, moves: 10 },
+  { wait: 1.1 },
   { pull: 4, to: -100, moves: 10 },
   { wait: 1.1 },
 ];

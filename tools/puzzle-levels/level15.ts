@@ -23,9 +23,9 @@ export const LEVEL_15: LevelDesc = {
   },
   pins: [
     { at: [1200, -200], length: 440, pull: "down", pulledBelow: -240 },
-    { at: [-180, 150], length: 360, pull: "left", pulledBelow: -250, body: true },
-    { at: [400, -200], length: 460, pull: "down", pulledBelow: -250 },
-    { at: [250, 250], length: 360, pull: "right", pulledBelow: -200 },
+    { at: [-180, 150], length: 360, pull: "right", pulledBelow: -250, body: true },
+    { at: [900, 200], length: 460, pull: "right", pulledBelow: -250 },
+    { at: [200, 250], length: 360, pull: "right", pulledBelow: -200 },
   ],
   fish: { at: [1360, -200], size: [130, 80], color: "#ff9a3c", path: [] },
   markers: {},
@@ -38,7 +38,7 @@ export const LEVEL_15: LevelDesc = {
     deadly("saw", [-90, -285], [50, 50], "#b0bec5", { shape: "circle" }),
     deadly("lavaFlow", [250, -380], [60, 200], "#ff7043cc", { hidden: true }),
     predator("shark", [2000, -200], { hidden: true, components: [{ type: "enemy1" }] }),
-    exit([-330, -345], { size: [40, 120] }),
+    exit([-290, -345], { size: [40, 120] }),
   ],
   food: { at: [-180, 207], size: [70, 60], body: true },
 };

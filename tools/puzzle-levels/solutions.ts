@@ -12,9 +12,7 @@ export type SolutionStep =
   /** Turns the finger by that many degrees (counter-clockwise) around the rotor on the named node. */
   | { turn: string; by: number; moves: number }
   /** Lets the level run for that many seconds. */
-  | { wait: number }
-  /** Turns the drag rotor at that node path below the level root by the degrees (counter-clockwise). */
-  | { turn: string; by: number; moves: number };
+  | { wait: number };
 
 export interface Sequence {
   steps: SolutionStep[];

@@ -1,4 +1,4 @@
-import { clock, director, env, instantiate, type Node } from "engine";
+import { clock, env, instantiate, type Node } from "engine";
 import type { MiniGameApi } from "../channel/ChannelApis";
 import PlatUtils from "../PlatUtils";
 import { pluginLog } from "../PluginLog";
@@ -6,17 +6,24 @@ import { BannerLocation } from "../TK_Constant";
 import AdAgent, { type BannerArgs, type StatementAdsResult, type VideoCallback } from "./AdAgent";
 import type { AdObjectApi } from "./AdApis";
 import { type AdFacade, adFacade, delaySeconds } from "./AdFacade";
-import { BannerSet, ChannelVideo, errText, keepAtBottom, makeAd, settleCall } from "./ChannelAds";
-import { markShown } from "./VideoRequest";
+import {
+  BannerSet,
+  ChannelVideo,
+  errText,
+  keepAtBottom,
+  makeAd,
+  settleCall,
+  statementAdsByType,
+} from "./ChannelAds";
+import { RewardInsertPanel } from "./RewardInsertPanel";
 
 const REWARD_INSERT_FAILED = "激励组件加载失败！";
-const REWARD_INSERT_Z = 9999;
 const MIN_BANNER_INTERVAL_S = 30;
 
 /** WeChat: a banner per place, a delayed interstitial, rewarded videos that fall back to the reward insert. */
 export default class AdAgentWechat extends AdAgent {
   _insertAd: AdObjectApi | null = null;
-  _rewardInsertNode: Node | null = null;
+  readonly _rewardInsert = new RewardInsertPanel(() => this._facade(), REWARD_INSERT_FAILED);
   readonly _banners = new BannerSet("微信");
   readonly _video = new ChannelVideo({
     name: "微信",
@@ -27,8 +34,6 @@ export default class AdAgentWechat extends AdAgent {
     missing: "play",
     noVideo: (callback) => this._turnToRewardInsert(callback),
   });
-  /** The request the reward insert now stands in for, when it did not come through the manager. */
-  private _insertRequest: VideoCallback | null = null;
 
   get wx(): MiniGameApi | undefined {
     return env.get("wx");
@@ -125,7 +130,7 @@ export default class AdAgentWechat extends AdAgent {
   }
 
   private _turnToRewardInsert(callback: VideoCallback): void {
-    this._insertRequest = callback;
+    this._rewardInsert.request = callback;
     this.showRewardInsert();
   }
 
@@ -140,55 +145,7 @@ export default class AdAgentWechat extends AdAgent {
   }
 
   override showRewardInsert(): void {
-    pluginLog("show reward");
-    if (!this.checkRewardInsertIsShow()) {
-      this._failRewardInsert();
-      return;
-    }
-    const prefab = this._facade()?.config?.otherconfig?.rewardInsert ?? null;
-    if (!this._rewardInsertNode?.isValid && prefab) {
-      pluginLog("创建激励插屏广告");
-      const scene = director.getScene();
-      try {
-        const node = instantiate(prefab);
-        const size = director.getVisibleSize();
-        node.setPosition(size.width / 2, size.height / 2);
-        node.zIndex = REWARD_INSERT_Z;
-        scene?.addChild(node);
-        this._rewardInsertNode = node;
-      } catch (err) {
-        pluginLog("error激励插屏创建出错：", err);
-        this._rewardInsertNode = null;
-      }
-    }
-    const panel = this._rewardInsertNode?.isValid ? this._rewardInsertNode : null;
-    if (!panel) {
-      pluginLog("激励插屏没有创建！");
-      this._failRewardInsert();
-      return;
-    }
-    const insert = panel.getComponent("RewardInsert") as { isShow?: boolean } | null;
-    if (insert) {
-      insert.isShow = false;
-      pluginLog("显示激励插屏组件！");
-      // the panel is on screen and answers the request itself
-      markShown(this._pendingRequest());
-    } else {
-      pluginLog("RewardInsert组件不存在!");
-      this._failRewardInsert();
-    }
-  }
-
-  private _pendingRequest(): VideoCallback | null {
-    return this._facade()?.adManager?.videoCallBack ?? this._insertRequest;
-  }
-
-  private _failRewardInsert(): void {
-    const manager = this._facade()?.adManager;
-    const callback = this._pendingRequest();
-    this._insertRequest = null;
-    if (manager) manager.videoCallBack = null;
-    callback?.(false, REWARD_INSERT_FAILED);
+    this._rewardInsert.show(this.checkRewardInsertIsShow());
   }
 
   showCrossWidget6(): Node | null {
@@ -202,26 +159,10 @@ export default class AdAgentWechat extends AdAgent {
   }
 
   override showStatementAds(_arg?: unknown): StatementAdsResult {
-    const type = this._remote()?.statement_type;
-    if (type === undefined || type === null || type === 0) {
-      console.warn("配置未初始化！");
-      return { type: 0, node: null };
-    }
-    switch (type) {
-      case 1:
-        pluginLog("结算广告 >> 只显示小游戏插屏广告");
-        this.ShowInterstitial(BannerLocation.Home);
-        return { type: 0, node: null };
-      case 2:
-        pluginLog("结算广告 >> 只显示6个互推广告");
-        return { type: 1, node: this.showCrossWidget6() };
-      case 3:
-        pluginLog("结算广告 >> 显示插屏广告+6个互推");
-        this.ShowInterstitial(BannerLocation.Home);
-        return { type: 1, node: this.showCrossWidget6() };
-      default:
-        pluginLog("非法的结算广告类型，：", type);
-        return { type: 0, node: null };
-    }
+    return statementAdsByType(
+      this._remote()?.statement_type,
+      () => this.ShowInterstitial(BannerLocation.Home),
+      () => this.showCrossWidget6(),
+    );
   }
 }

@@ -1,8 +1,10 @@
 import type AdAgent from "./AdAgent";
 import AdAgentDouyin from "./AdAgentDouyin";
 import AdAgentNative from "./AdAgentNative";
+import AdAgentOPPO from "./AdAgentOPPO";
 import AdAgentQQ from "./AdAgentQQ";
 import AdAgentQTT from "./AdAgentQTT";
+import AdAgentVIVO from "./AdAgentVIVO";
 import AdAgentWechat from "./AdAgentWechat";
 import { AdAgentBaidu, AdAgentCocosplay, AdAgentUC, AdAgentXiaomi } from "./ChannelAdAgent";
 
@@ -28,6 +30,9 @@ export type AdAgentFactory = () => AdAgent;
 const factories: Partial<Record<AdChannel, AdAgentFactory>> = {
   IsNativeAndroid: () => new AdAgentNative(),
   IsWechat: () => new AdAgentWechat(),
+  IsOPPO: () => new AdAgentOPPO(),
+  // the package setting `vivoAdAgent` picks the shooter's or the puzzle's copy
+  IsVIVO: () => new AdAgentVIVO(),
   IsDouyin: () => new AdAgentDouyin(),
   IsQQ: () => new AdAgentQQ(),
   IsBaidu: () => new AdAgentBaidu(),

@@ -11,6 +11,13 @@ export interface AdToolLike {
   isOverMinVersion?(version: string): boolean;
 }
 
+/** The OPPO and VIVO tools: a platform-version gate, and OPPO's count of banner closes. */
+export interface QuickAdToolLike extends AdToolLike {
+  isOverMiniVersion?(version: string): boolean;
+  countBannerCloseCount?(): void;
+  readonly bannerAdCloseCounts?: number;
+}
+
 /**
  * The facade as the ad agents reach it: they cannot import `Utils`, which builds the manager
  * that builds them, so they read it structurally through `FacadeRef`.
@@ -21,6 +28,11 @@ export interface AdFacade {
   readonly wechatTool?: AdToolLike | null;
   readonly Tool_Douyin?: AdToolLike | null;
   readonly Tool_QQ?: AdToolLike | null;
+  readonly oppoTool?: QuickAdToolLike | null;
+  readonly _tool_Vivo?: QuickAdToolLike | null;
+  isShowRecommondGamesBanner?(): boolean;
+  showRecommendGamesBanner?(): unknown;
+  hideRecommendGamesBanner?(): void;
   delayCall(fn: () => void, seconds?: number): void;
   registerServerInitEvent(callback: () => void, target?: object): void;
   getRecommondGameList(): JumpListItem[] | null;

@@ -1,6 +1,7 @@
+import type { Node } from "engine";
 import type { SystemInfo } from "../channel/ChannelApis";
 import { pluginLog } from "../PluginLog";
-import type { VideoCallback } from "./AdAgent";
+import type { StatementAdsResult, VideoCallback } from "./AdAgent";
 import type { AdCall, AdObjectApi, BannerAdApi } from "./AdApis";
 import { markShown, stillWanted } from "./VideoRequest";
 
@@ -49,6 +50,8 @@ export interface ChannelVideoDef {
   missing: "play" | "refuse";
   /** Takes over a request that found no video (WeChat: the reward insert); else it is answered. */
   noVideo?: (callback: VideoCallback) => void;
+  /** A failure after which the object is made anew at the next request (VIVO's 30000). */
+  remakeAfter?: (err: unknown) => boolean;
 }
 
 /**
@@ -74,6 +77,7 @@ export class ChannelVideo {
     ad.onError?.((err) => {
       this._isVideoLoaded = false;
       pluginLog(`${this.def.name}激励视频出错：`, errText(err));
+      this._forgetIfReclaimed(ad, err);
       this._noVideo();
     });
     ad.onClose?.((res) => this._closed(res));
@@ -107,14 +111,25 @@ export class ChannelVideo {
           (err) => {
             pluginLog(`${this.def.name}激励视频展示失败：`, errText(err));
             if (this._videoCallback === callback) this._noVideo();
-            this._reload();
+            if (!this._forgetIfReclaimed(ad, err)) this._reload();
           },
         );
       })
       .catch((err) => {
         pluginLog(`${this.def.name}激励视频加载失败：`, errText(err));
+        this._forgetIfReclaimed(ad, err);
         if (this._videoCallback === callback) this._noVideo();
       });
+  }
+
+  /** Drops an object the channel reclaimed, so that the next request makes a new one. */
+  private _forgetIfReclaimed(ad: AdObjectApi, err: unknown): boolean {
+    if (this._videoAd !== ad || !this.def.remakeAfter?.(err)) return false;
+    pluginLog(`${this.def.name}激励视频实例已失效，下次请求重新创建`);
+    destroyAd(ad);
+    this._videoAd = null;
+    this._isVideoLoaded = false;
+    return true;
   }
 
   private _reload(): void {
@@ -246,4 +261,68 @@ export function keepAtBottom(
     banner.style.top = screenH - height - gap();
     banner.style.left = (screenW - width) / 2;
   });
+}
+
+/**
+ * Result-page ads by the remote `statement_type`: 1 an interstitial, 2 the result-page widget,
+ * 3 both; anything else nothing.
+ */
+export function statementAdsByType(
+  type: unknown,
+  showInterstitial: () => void,
+  widget: () => Node | null,
+): StatementAdsResult {
+  if (type === undefined || type === null || type === 0) {
+    console.warn("配置未初始化！");
+    return { type: 0, node: null };
+  }
+  switch (type) {
+    case 1:
+      pluginLog("结算广告 >> 只显示小游戏插屏广告");
+      showInterstitial();
+      return { type: 0, node: null };
+    case 2:
+      pluginLog("结算广告 >> 只显示6个互推广告");
+      return { type: 1, node: widget() };
+    case 3:
+      pluginLog("结算广告 >> 显示插屏广告+6个互推");
+      showInterstitial();
+      return { type: 1, node: widget() };
+    default:
+      pluginLog("非法的结算广告类型，：", type);
+      return { type: 0, node: null };
+  }
+}
+
+/**
+ * A banner request made before the remote configuration came: the latest one waits for
+ * "ServerInit" and is served then, unless a hide came in between.
+ */
+export class HeldBanner<A> {
+  held: A | null = null;
+  private _waiting = false;
+
+  hold(
+    request: A,
+    facade: { registerServerInitEvent(cb: () => void, target?: object): void } | null,
+    ready: () => boolean,
+    serve: (request: A) => void,
+  ): void {
+    this.held = request;
+    pluginLog("服务器配置未就绪，Banner 请求待配置到达后展示");
+    if (this._waiting || !facade) return;
+    this._waiting = true;
+    facade.registerServerInitEvent(() => {
+      this._waiting = false;
+      const held = this.held;
+      this.held = null;
+      if (!held) return;
+      if (ready()) serve(held);
+      else pluginLog("warn:服务器配置仍未就绪，放弃 Banner 请求");
+    }, this);
+  }
+
+  drop(): void {
+    this.held = null;
+  }
 }

@@ -72,8 +72,8 @@ const paid: Record<Kind, [string, (p: Puzzle) => unknown, unknown, unknown]> = {
 };
 
 function bootFor(outcome: Outcome): PuzzleBootOptions {
-  // a channel whose agent is not built yet
-  if (outcome === "no agent") return { channel: "oppo", os: "iOS" };
+  // a plain browser: no channel flag, so no agent
+  if (outcome === "no agent") return { channel: "none", os: "iOS" };
   if (outcome === "no ad manager") return WITHOUT_CONFIGURATION;
   return { channel: "host", ads: { video: [outcome] } };
 }

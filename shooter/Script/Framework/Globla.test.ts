@@ -91,7 +91,7 @@ describe("BackBtn in a level", () => {
 describe("LogoLight", () => {
   it("sweeps the light and pulses the logo once loading has finished", async () => {
     const g = await menu();
-    const light = g.get("Canvas/lightMask/light");
+    const light = g.get("Canvas/logo/lightMask/light");
     const logo = g.get("Canvas/logo");
     const xs: number[] = [];
     for (let i = 0; i < 90; i++) {
@@ -109,9 +109,11 @@ describe("LogoLight", () => {
     const g = await menu();
     ResManager.instance.loadFinsh = false;
     director.loadScene("Menu");
-    await g.until(() => g.find("Canvas/lightMask/light") !== null && g.frameNumber > 0, { maxFrames: 30 });
+    await g.until(() => g.find("Canvas/logo/lightMask/light") !== null && g.frameNumber > 0, {
+      maxFrames: 30,
+    });
     g.tick(0.5);
-    expect(g.get("Canvas/lightMask/light").x).toBe(-478);
+    expect(g.get("Canvas/logo/lightMask/light").x).toBe(-478);
     expect(g.get("Canvas/logo").scale).toBe(1);
   });
 });

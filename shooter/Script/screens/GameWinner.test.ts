@@ -203,3 +203,17 @@ describe("result popups: banner and widgets one frame after start", () => {
     });
   });
 });
+
+describe("result popups: the game list below the card", () => {
+  it.each(["GameWinner", "OppoGameFail"])("%s on WeChat keeps its list clear of the card", async (name) => {
+    h = await bootToLevel("Level_7", { channel: "wechat" });
+    const popup = addPopup(h, name, (n) => n.getComponent(GameWinner)?.initData(3, 0));
+    h.tick(1.5);
+    const list = popup.getChildByName("RecommendGamesBar");
+    expect(list?.activeInHierarchy).toBe(true);
+    const card = popup.getChildByPath("content/card")!.getBoundingBoxToWorld();
+    const bar = list!.getBoundingBoxToWorld();
+    expect(bar.y + bar.height).toBeLessThan(card.y);
+    expect(bar.y).toBeGreaterThan(0);
+  });
+});

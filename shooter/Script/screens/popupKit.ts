@@ -24,6 +24,7 @@ import { bannerBottomSpace, widgetAt } from "./screenServices";
 export const POPUP_Z = 1000;
 export const VIDEO_FAILED = "视频加载失败!";
 export const SHARE_TOO_FEW = "请分享到一个有效的群!";
+/** The result popups' game list, below their cards (the win card's bottom edge is at -310). */
 const RESULT_LIST_Y = -440;
 
 /** A popup's panel starts half a screen below its rest place and slides up from there. */

@@ -1,4 +1,4 @@
-import { bootGame, type Harness } from "@test/harness";
+import { bootGame, type GameName, type Harness } from "@test/harness";
 import { utils } from "../../../common-plugin/Scripts/Utils";
 import { currentWorld, type World } from "../../../sim/World";
 import { startWebService } from "../../../sim/webservice";
@@ -29,18 +29,35 @@ export function serviceSettings(server: RunningService): Record<string, string> 
   };
 }
 
+export interface PluginBootOptions {
+  /** Whose package: its local configuration, its prefabs and its settings (VIVO's agent copy). */
+  game?: GameName;
+  /** Build settings over the package's and the web service's. */
+  settings?: Record<string, unknown>;
+  /** Device, ads and other options of the simulated world at the top level. */
+  boot?: Omit<Parameters<typeof bootGame>[1], "channel" | "world" | "settings" | "storage">;
+}
+
 /**
- * Boots the puzzle's first scene (the plugin's "CommonUtils" and nothing else of the game) on a
- * simulated channel, against the web-service stand-in, and waits until start-up has settled.
+ * Boots a game's first scene (the puzzle's holds the plugin's "CommonUtils" and nothing else of
+ * the game) on a simulated channel, against the web-service stand-in, and waits until start-up
+ * has settled.
  */
 export async function bootPlugin(
   server: RunningService,
   channel: string,
   world: Record<string, unknown> = {},
   storage?: Record<string, string>,
+  opts: PluginBootOptions = {},
 ): Promise<PluginRun> {
   const since = server.requests.length;
-  const h = await bootGame("puzzle", { channel, world, settings: serviceSettings(server), storage });
+  const h = await bootGame(opts.game ?? "puzzle", {
+    ...opts.boot,
+    channel,
+    world,
+    settings: { ...serviceSettings(server), ...opts.settings },
+    storage,
+  });
   await h.settle();
   const w = currentWorld();
   if (!w) throw new Error("no simulated world installed");

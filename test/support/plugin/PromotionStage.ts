@@ -28,7 +28,7 @@ export interface PromotionStage {
  * Trades the game's first scene for an empty one with a "Canvas", so the game's own flow (its
  * loading moving on to the next scene) takes no widget away mid-test; "CommonUtils" persists.
  */
-function quietStage(): void {
+export function quietStage(): void {
   const scene = new Scene("WidgetStage");
   scene.addChild(new Node("Canvas"));
   director.runSceneImmediate(scene);

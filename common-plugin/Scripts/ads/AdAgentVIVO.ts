@@ -1,0 +1,424 @@
+import { buildSettings, clock, env } from "engine";
+import type { QuickGameApi } from "../channel/ChannelApis";
+import PlatUtils from "../PlatUtils";
+import { pluginLog } from "../PluginLog";
+import { BannerLocation } from "../TK_Constant";
+import AdAgent, { type BannerArgs, type VideoCallback } from "./AdAgent";
+import type { AdCreators, AdObjectApi, BannerAdApi, NativeAdApi } from "./AdApis";
+import { type AdFacade, adFacade } from "./AdFacade";
+import {
+  ChannelVideo,
+  destroyAd,
+  errText,
+  HeldBanner,
+  makeAd,
+  settleCall,
+  showInterstitial,
+} from "./ChannelAds";
+import { _checkNativeDataValid, type NativeAdEntry } from "./NativeAdObject";
+import { NativeChain } from "./NativeChain";
+import { NATIVE_BANNER_VIEW, NATIVE_INSERT_VIEW, NativeView } from "./NativeViews";
+import { NO_VIDEO_TEXT } from "./VideoRequest";
+
+/** Which package's copy of the agent runs, by the package setting `vivoAdAgent`. */
+export type VivoCopy = "shooter" | "puzzle";
+
+export const DEFAULT_BANNER_CAP_S = 15;
+/** The channel reclaimed the video object: it has to be made again. */
+const VIDEO_RECLAIMED = 30000;
+
+/** The logs of a refused banner `show()`, by the refusal's code. */
+export const SHOW_REFUSALS: Record<number, string> = {
+  30003: "新用户7天内不能曝光Banner，请将手机时间调整为7天后，退出游戏重新进入",
+  30009: "10秒内调用广告次数超过1次，10秒后再调用",
+  30002: "加载广告失败，重新加载广告",
+};
+const OTHER_REFUSAL = "banner广告展示失败";
+
+export function vivoCopySetting(): VivoCopy {
+  const raw = buildSettings.get<unknown>("vivoAdAgent", "shooter");
+  if (raw === "shooter" || raw === "puzzle") return raw;
+  pluginLog(`warn:vivoAdAgent 设置无效：${JSON.stringify(raw)}，按 shooter`);
+  return "shooter";
+}
+
+type BannerKind = "native" | "channel";
+type QuickAds = QuickGameApi & AdCreators & { isSupportNativeAd?: unknown };
+
+/**
+ * VIVO: the channel banner (a new one per request) and native banners in the remote order with
+ * nothing after them, native and channel interstitials, one rewarded video. The puzzle's copy
+ * spaces banner requests on platforms above 1059.
+ */
+export default class AdAgentVIVO extends AdAgent {
+  _bannerAd: BannerAdApi | null = null;
+  _insertAd: AdObjectApi | null = null;
+  _isBannerShow = false;
+  _isInsertShow = false;
+  _nativeData: NativeAdEntry | null = null;
+  _nativeInsertData: NativeAdEntry | null = null;
+  _isInsertAdShow = false;
+  _isInsertAdLoaded = false;
+  _isVideoShow = false;
+  lastLastShowVideoTime = 0;
+  showNum = 0;
+  showInsertNum = 0;
+  _lastShowTime = 0;
+  _nativeIsClose = false;
+  _showBannerTimerId = 0;
+  _delayShowBannerId = 0;
+  _nativeInsertAdShowCount = 0;
+
+  readonly _bannerView = new NativeView(NATIVE_BANNER_VIEW);
+  readonly _insertView = new NativeView(NATIVE_INSERT_VIEW);
+  _bannerPlan: BannerKind[] = [];
+  readonly _heldBanner = new HeldBanner<{ location: BannerLocation; args: BannerArgs | null }>();
+
+  readonly _bannerChain = new NativeChain({
+    channel: "vivo",
+    api: () => this.qg,
+    ids: () => this._config()?.nativeBannerIds,
+    reuse: false,
+    logs: {
+      index: "curPosIdIndexNativeBanner:",
+      create: "创建原生广告Banner。 posId:",
+      loaded: "原生Banner广告资源拉取成功！",
+      bad: "原生Banner广告资源出错！",
+      failed: "原生Banner广告资源拉取失败！",
+      usedUp: "原生广告条遍历完毕，无法展示！",
+    },
+    dropped: () => this._nativeIsClose,
+    take: (ad, entry) => {
+      if (!this._showNativeBanner(ad, entry)) return "failed";
+      this._putAwayChannelBanner();
+      return "shown";
+    },
+    usedUp: () => {
+      if (this._bannerPlan[0] === "channel") pluginLog("开始展示小游戏广告条！");
+      this._nextBannerKind();
+    },
+  });
+
+  readonly _insertChain = new NativeChain({
+    channel: "vivo",
+    api: () => this.qg,
+    ids: () => this._config()?.nativeInsertIds,
+    reuse: false,
+    logs: {
+      index: "curPosIdIndexNativeInsert:",
+      create: "创建原生插屏广告。 posId:",
+      loaded: "原生插屏广告资源拉取成功！",
+      invalid: "原生插屏广告资源不合法！",
+      bad: "原生插屏广告资源出错！",
+      failed: "原生插屏广告资源拉取失败！",
+      usedUp: "原生插屏广告遍历完毕，无法展示！",
+    },
+    take: (ad, entry) => (this._showNativeInsert(ad, entry) ? "shown" : "failed"),
+    usedUp: () => {
+      pluginLog("开始展示小游戏插屏广告!");
+      this._createMiniGameInsertAd();
+    },
+  });
+
+  readonly _video = new ChannelVideo({
+    name: "vivo",
+    make: () => this.qg?.createRewardedVideoAd?.({ posId: String(this._config()?.videoId ?? "") }),
+    noVideoText: NO_VIDEO_TEXT,
+    earlyCloseText: "视频播放完毕才能够获取奖励!",
+    unloaded: "play",
+    missing: "play",
+    remakeAfter: (err) => codeOf(err) === VIDEO_RECLAIMED,
+  });
+
+  constructor(readonly copy: VivoCopy = vivoCopySetting()) {
+    super();
+  }
+
+  get qg(): QuickAds | undefined {
+    return env.get("qg");
+  }
+
+  get _videoAd(): AdObjectApi | null {
+    return this._video._videoAd;
+  }
+  get _videoCallback(): VideoCallback | null {
+    return this._video._videoCallback;
+  }
+  get _videoLoaded(): boolean {
+    return this._video._isVideoLoaded;
+  }
+  get _isVideoLoaded(): boolean {
+    return this._video._isVideoLoaded;
+  }
+  /** Native objects are made anew at every attempt; none is kept. */
+  get _nativeBannerAd(): NativeAdApi[] {
+    return this._bannerChain.held;
+  }
+  get _nativeInsertAd(): NativeAdApi[] {
+    return this._insertChain.held;
+  }
+  get _curPosIdIndexNativeBanner(): number {
+    return this._bannerChain.index;
+  }
+  set _curPosIdIndexNativeBanner(i: number) {
+    this._bannerChain.index = i;
+  }
+  get _curPosIdIndexNativeInser(): number {
+    return this._insertChain.index;
+  }
+  set _curPosIdIndexNativeInser(i: number) {
+    this._insertChain.index = i;
+  }
+  get _nativeBannerNode() {
+    return this._bannerView.node;
+  }
+  get _nativeInsertNode() {
+    return this._insertView.node;
+  }
+
+  private _facade(): AdFacade | null {
+    return adFacade();
+  }
+
+  private _config() {
+    return this._facade()?.config?.vivoconfig ?? null;
+  }
+
+  private _remote(): Record<string, unknown> | null {
+    return this._facade()?._tool_Vivo?.ServerConfig ?? null;
+  }
+
+  private _prefabs() {
+    return this._facade()?.config?.otherconfig ?? null;
+  }
+
+  override Init(): void {
+    if (!PlatUtils.IsVIVO) return;
+    this._video.ensure();
+  }
+
+  // ---- banners ----
+
+  override ShowBanner(location: BannerLocation = BannerLocation.Home, args: BannerArgs | null = null): void {
+    if (!PlatUtils.IsVIVO) return;
+    if (!this._remote()) {
+      this._heldBanner.hold(
+        { location, args },
+        this._facade(),
+        () => !!this._remote(),
+        (r) => this.ShowBanner(r.location, r.args),
+      );
+      return;
+    }
+    this._heldBanner.drop();
+    if (this.copy === "puzzle" && this._facade()?._tool_Vivo?.isOverMiniVersion?.("1059")) {
+      this.showNewBanner(location, args);
+    } else this.ShowOldBanner(location, args);
+  }
+
+  /** Above 1059 at most one banner request per `cap_show_banner_time` seconds; later ones are dropped. */
+  showNewBanner(location: BannerLocation = BannerLocation.Home, args: BannerArgs | null = null): void {
+    const now = clock.now();
+    const cap = this._bannerCap();
+    if ((now - this._lastShowTime) / 1000 > cap) {
+      this._lastShowTime = now;
+      this.ShowOldBanner(location, args);
+    } else console.log(`1059以上展示banner必须间隔${cap}秒`);
+  }
+
+  private _bannerCap(): number {
+    const raw = this._remote()?.cap_show_banner_time;
+    if (raw === undefined || raw === null || raw === "") return DEFAULT_BANNER_CAP_S;
+    const n = Number(raw);
+    if (!Number.isFinite(n) || n < 0) {
+      pluginLog(`warn:cap_show_banner_time 配置无效：${String(raw)}，按 ${DEFAULT_BANNER_CAP_S} 秒`);
+      return DEFAULT_BANNER_CAP_S;
+    }
+    return n === 0 ? DEFAULT_BANNER_CAP_S : n;
+  }
+
+  ShowOldBanner(_location?: BannerLocation, _args?: BannerArgs | null): void {
+    this._nativeIsClose = false;
+    this._bannerChain.stop();
+    const first = this._remote()?.banner_first_ad;
+    if (first === "native") this._bannerPlan = ["native", "channel"];
+    else if (first === "default") this._bannerPlan = ["channel", "native"];
+    else {
+      pluginLog(`warn:banner_first_ad 配置无效：${JSON.stringify(first)}，只展示小游戏Banner`);
+      this._bannerPlan = ["channel"];
+    }
+    this._nextBannerKind();
+  }
+
+  /** The next kind of this request; nothing follows the last. */
+  _nextBannerKind(): void {
+    const kind = this._bannerPlan.shift();
+    if (kind === "native") {
+      this._curPosIdIndexNativeBanner = 0;
+      this._createNativeBannerAd(this._showNativeBanner.bind(this));
+    } else if (kind === "channel") this._createMiniGameBannerAd();
+  }
+
+  _createMiniGameBannerAd(_arg: unknown = null): void {
+    this._isBannerShow = true;
+    const id = String(this._config()?.bannerId ?? "");
+    if (!id) {
+      pluginLog("vivo 小游戏Banner广告配置信息错误!");
+      this._isBannerShow = false;
+      this._nextBannerKind();
+      return;
+    }
+    if (this._bannerAd) {
+      destroyAd(this._bannerAd);
+      this._bannerAd = null;
+    }
+    const banner = makeAd("vivo 小游戏Banner", () => this.qg?.createBannerAd?.({ posId: id, style: {} }));
+    if (!banner) {
+      pluginLog("vivo 小游戏Banner广告创建失败!");
+      this._isBannerShow = false;
+      this._nextBannerKind();
+      return;
+    }
+    this._bannerAd = banner;
+    pluginLog("注册小游戏banner回调!");
+    banner.onError?.((err) => {
+      const e = (err ?? {}) as { errCode?: unknown; errMsg?: unknown };
+      pluginLog(`VIVO 广告条加载失败! code : ${String(e.errCode)}; msg : ${String(e.errMsg)}`);
+      if (!this._isBannerShow || banner !== this._bannerAd) return;
+      this._isBannerShow = false;
+      this._nextBannerKind();
+    });
+    settleCall(() => banner.show?.()).then(
+      () => {
+        pluginLog("vivo小游戏banner广告展示成功");
+        // a show that was on its way when the banners were hidden gives way to the hide
+        if (this._nativeIsClose || banner !== this._bannerAd) this._putAwayChannelBanner(banner);
+        else this._bannerView.hide();
+      },
+      (err) => pluginLog(SHOW_REFUSALS[codeOf(err) ?? -1] ?? OTHER_REFUSAL),
+    );
+  }
+
+  /**
+   * Hides the channel banner; one that refuses to hide is destroyed and dropped, so that no
+   * banner stays on screen behind a native one or after a hide.
+   */
+  private _putAwayChannelBanner(banner: BannerAdApi | null = this._bannerAd): void {
+    if (!banner) return;
+    const drop = () => {
+      if (this._bannerAd === banner) this._bannerAd = null;
+    };
+    const destroy = () =>
+      settleCall(() => banner.destroy?.() as PromiseLike<unknown> | undefined).then(
+        () => console.log("banner广告销毁成功"),
+        (err) => console.log("banner广告销毁失败", JSON.stringify(err)),
+      );
+    settleCall(() => banner.hide?.() as PromiseLike<unknown> | undefined).then(
+      () => console.log("banner广告隐藏成功"),
+      (err) => {
+        console.log("banner广告隐藏失败", JSON.stringify(err));
+        drop();
+        destroy();
+      },
+    );
+  }
+
+  _createNativeBannerAd(_show?: (ad: NativeAdApi, entry: NativeAdEntry) => boolean): void {
+    if (this.qg?.isSupportNativeAd === undefined) {
+      pluginLog("当前引擎不支持原生Banner广告！");
+      return;
+    }
+    this._bannerChain.start();
+  }
+
+  /** Draws the native banner; true only when the view took it. */
+  _showNativeBanner(nativeAd: NativeAdApi, entry: NativeAdEntry | null): boolean {
+    if (!entry) return false;
+    pluginLog("显示原生banner");
+    if (!this._bannerView.show(this._prefabs()?.nativeBanner, nativeAd, entry, true)) return false;
+    this._nativeData = entry;
+    this.showNum++;
+    return true;
+  }
+
+  _checkNativeDataValid(entry: NativeAdEntry | null | undefined): boolean {
+    return _checkNativeDataValid(entry, "vivo");
+  }
+
+  override HideBanner(_location: BannerLocation = BannerLocation.Home): void {
+    this._heldBanner.drop();
+    for (const field of ["_showBannerTimerId", "_delayShowBannerId"] as const) {
+      if (this[field]) clock.clearTimeout(this[field]);
+      this[field] = 0;
+    }
+    this._isBannerShow = false;
+    this._nativeIsClose = true;
+    this._putAwayChannelBanner();
+    this._bannerView.hide("隐藏原生Banner");
+  }
+
+  // ---- interstitials ----
+
+  /** "native" first: the native interstitial ids in turn, then the channel's; else the channel's. */
+  override ShowInterstitial(_location: BannerLocation = BannerLocation.Home): void {
+    if (!PlatUtils.IsVIVO) return;
+    const remote = this._remote();
+    if (!remote) {
+      pluginLog("服务器配置数据未初始化!");
+      return;
+    }
+    if (remote.intersititial_first_ad !== "native") {
+      pluginLog("优先展示小游戏插屏广告!");
+      this._createMiniGameInsertAd();
+      return;
+    }
+    pluginLog("优先展示原生插屏广告!");
+    if (this.qg?.isSupportNativeAd === undefined) {
+      pluginLog("当前引擎不支持原生插屏广告！");
+      this._createMiniGameInsertAd();
+      return;
+    }
+    this._insertChain.start();
+  }
+
+  _createMiniGameInsertAd(): void {
+    const id = String(this._config()?.insertId ?? "");
+    if (!id) {
+      pluginLog("warn:vivo 插屏广告ID未配置!");
+      return;
+    }
+    if (!this._insertAd) {
+      this._insertAd = makeAd("vivo 插屏广告", () => this.qg?.createInterstitialAd?.({ posId: id }));
+      this._insertAd?.onError?.((err) => pluginLog("vivo 插屏广告出错：", errText(err)));
+    }
+    showInterstitial(this._insertAd);
+  }
+
+  /** Fills the native-interstitial view, which brings itself up; true when it took the ad. */
+  _showNativeInsert(nativeAd: NativeAdApi, entry: NativeAdEntry | null): boolean {
+    if (!entry) return false;
+    pluginLog("显示原生插屏");
+    this._nativeInsertAdShowCount = 0;
+    if (!this._insertView.show(this._prefabs()?.nativeInsert, nativeAd, entry, false)) return false;
+    this._nativeInsertData = entry;
+    this.showInsertNum++;
+    return true;
+  }
+
+  // ---- rewarded video ----
+
+  override ShowVideo(callback: VideoCallback): void {
+    if (!PlatUtils.IsVIVO) {
+      callback?.(false, NO_VIDEO_TEXT);
+      return;
+    }
+    this.lastLastShowVideoTime = clock.now();
+    this._video.request(callback);
+  }
+}
+
+function codeOf(err: unknown): number | undefined {
+  const e = (err ?? {}) as { code?: unknown; errCode?: unknown };
+  const code = Number(e.code ?? e.errCode);
+  return Number.isFinite(code) ? code : undefined;
+}
