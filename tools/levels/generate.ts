@@ -56,6 +56,14 @@ export function readMap(p: LevelPaths, scene: string): TmxMap | null {
  */
 const NOT_WINNABLE: Partial<Record<Model, readonly number[]>> = { [Model.live]: [66] };
 
+/**
+ * Draws passed over because their replay, won headless, was not won in the browser (a grenade's
+ * blast at the edge of its reach shifts with the frame times there): the level's search starts after.
+ */
+const PASSED_OVER: Partial<Record<Model, Record<number, number>>> = {
+  [Model.grenade]: { 61: 1, 62: 3, 91: 0 },
+};
+
 /** Whether a level can be made by the generator: its mode has blocks and its objects can be placed. */
 export function generatable(model: Model, level: number): boolean {
   if (!GENERATED_MODES.includes(model) || level <= (HAND_MADE_BAND[model] ?? 0)) return false;
@@ -127,7 +135,8 @@ export async function makeLevel(h: Harness, p: LevelPaths, scene: string): Promi
   if (!level) throw new Error(`"${scene}" is not a level scene`);
   // a stand-in solution, so that the level builds while it is being solved
   const standIn: Step[] = [{ x: 540, y: 960, wait: 0 }];
-  for (let draw = 0; draw < MAX_DRAWS; draw++) {
+  const after = PASSED_OVER[level.model]?.[level.level];
+  for (let draw = after === undefined ? 0 : after + 1; draw < MAX_DRAWS; draw++) {
     const layout = drawLayout(level.model, level.level, draw);
     if (!layout.actors.some((a) => a.cls.startsWith("Role_"))) continue;
     writeLevel(

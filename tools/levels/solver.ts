@@ -141,6 +141,10 @@ export async function solveLevel(h: Harness, scene: string): Promise<Solved | nu
       const steps = [...aim.prefix, ...shots, step];
       const a = await attempt(h, scene, steps);
       tries++;
+      if (a.win && aim.throws) {
+        tries += 2;
+        if (!(await steady(h, scene, steps))) continue;
+      }
       if (a.win) return { steps, tries, bodies: a.o.bodies };
       if (!a.fail && (!best || a.alive < best.alive)) best = { step, alive: a.alive };
     }
@@ -149,6 +153,19 @@ export async function solveLevel(h: Harness, scene: string): Promise<Solved | nu
     shots.push(best.step);
   }
   return null;
+}
+
+/**
+ * Whether a throw still wins when let go a frame earlier or later: the arm's spin before a throw
+ * runs on the frame's time, so in a browser the grenade may leave a frame off the headless replay.
+ */
+async function steady(h: Harness, scene: string, steps: readonly Step[]): Promise<boolean> {
+  for (const shift of [-1 / 60, 1 / 60]) {
+    const last = steps[steps.length - 1];
+    const moved = [...steps.slice(0, -1), { ...last, wait: round(last.wait + shift) }];
+    if (!(await attempt(h, scene, moved)).win) return false;
+  }
+  return true;
 }
 
 /** Of `RANDOM_SHOTS` seeded random first shots, how many win the level outright. */
