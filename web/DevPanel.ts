@@ -3,9 +3,16 @@ import type { AdKind, World } from "../sim/install";
 import { adRequests } from "./AdRequests";
 import { onFontsLoaded } from "./cjkFont";
 import { h, safeJson, text } from "./dom";
-import { type ChannelName, NETWORKS, readsPlatformCode } from "./PreviewConfig";
+import { NativeAdsPanel } from "./NativeAdsPanel";
+import {
+  type ChannelName,
+  knowsNewUsers,
+  NETWORKS,
+  PLATFORM_PRESETS,
+  readsPlatformCode,
+} from "./PreviewConfig";
 import type { PreviewRecord, RecordKind } from "./PreviewRecord";
-import { nextDayButton, sdkChooser, storageEditor } from "./PreviewTools";
+import { newUserSwitch, nextDayButton, sdkChooser, storageEditor } from "./PreviewTools";
 import type { RemoteKeys } from "./RemoteKeys";
 import { ws } from "./WebServiceControl";
 import type { WidgetsPanel } from "./WidgetsPanel";
@@ -35,6 +42,8 @@ export class DevPanel {
   private readonly shown = new Map<string, string>();
   private timer = 0;
   private readonly stops: (() => void)[] = [];
+  /** OPPO and VIVO only: the channels whose native ads the plugin draws itself. */
+  private readonly nativeAds: NativeAdsPanel | null;
 
   constructor(
     private readonly world: World,
@@ -48,12 +57,15 @@ export class DevPanel {
     this.banners = h("div", { class: "controls" });
     this.storageBox = h("div", { class: "storage" });
     this.list = h("div", { class: "loglist", "data-log": "" });
+    this.nativeAds = world.channel === "oppo" || world.channel === "vivo" ? new NativeAdsPanel(world) : null;
+    if (this.nativeAds) this.stops.push(() => this.nativeAds?.dispose());
     this.root = h(
       "aside",
       { class: "panel", "aria-label": "dev panel" },
       h("section", {}, h("h4", {}, "Game"), this.status),
       this.adsSection(),
       adRequests.section(),
+      this.nativeAds?.section(),
       h("section", { class: "optional" }, h("h4", {}, "Waiting for you"), this.pending),
       sections.widgets.section(restart),
       sections.remoteKeys.section(restart),
@@ -167,12 +179,17 @@ export class DevPanel {
         net,
         "recorder",
         rec,
-        sdkChooser(runtimeVersion(this.world)),
+        sdkChooser(runtimeVersion(this.world), this.quickGame ? PLATFORM_PRESETS : null),
+        knowsNewUsers(this.world.channel as ChannelName) ? newUserSwitch(this.world) : null,
         h("button", { onclick: () => this.world.hide("home button") }, "To background"),
         h("button", { onclick: () => this.world.show() }, "Back to game"),
         nextDayButton(),
       ),
     );
+  }
+
+  private get quickGame(): boolean {
+    return readsPlatformCode(this.world.channel as ChannelName);
   }
 
   private serviceSection(): HTMLElement {
@@ -296,12 +313,13 @@ export class DevPanel {
     const open = w.pending();
     const visible = w.ads.visibleBanners();
     const store = storageSnapshot();
-    const status = `${director.getSceneName()}|${w.device.network}|${w.foreground}`;
+    const status = `${director.getSceneName()}|${w.device.network}|${w.foreground}|${w.device.newUser}`;
     if (this.changedPart("status", status)) this.renderStatus();
     if (this.changedPart("pending", JSON.stringify(open.map((d) => [d.id, d.kind]))))
       this.renderPending(open);
     if (this.changedPart("banners", visible.join())) this.renderBanners(visible);
     if (this.changedPart("storage", JSON.stringify(store))) this.renderStorage(store);
+    this.nativeAds?.refresh();
   }
 
   private renderStatus(): void {
@@ -312,7 +330,7 @@ export class DevPanel {
       h(
         "span",
         {},
-        ` · channel ${w.channel} · ${w.device.os}${runtimeVersion(w)} · network ${w.device.network}${w.foreground ? "" : " · in background"}`,
+        ` · channel ${w.channel} · ${w.device.os}${runtimeVersion(w)}${w.device.newUser && knowsNewUsers(w.channel as ChannelName) ? " · new user" : ""} · network ${w.device.network}${w.foreground ? "" : " · in background"}`,
       ),
     );
   }

@@ -76,6 +76,7 @@ export class GameSession {
         screenHeight: Math.round(config.device.height / config.device.pixelRatio),
         pixelRatio: config.device.pixelRatio,
         network: config.network,
+        newUser: config.newUser,
         ...(config.sdk !== null &&
           (readsPlatformCode(config.channel)
             ? { platformVersion: Number(config.sdk) }

@@ -8,8 +8,10 @@ import {
   DEVICES,
   GAMES,
   type GameName,
+  hostAgentTakesOver,
   hostBuildDefault,
   type PreviewConfig,
+  quickGameHostNote,
   writeConfig,
 } from "./PreviewConfig";
 
@@ -98,13 +100,29 @@ export function renderLauncher(
   hostBuild.addEventListener("change", () => {
     hostBuildSet = true;
   });
+  const hostNote = h("p", { class: "explain", "data-role": "host-note" });
+  const syncNote = () => {
+    const chosen = {
+      channel: channel.value as ChannelName,
+      os: os.value as PreviewConfig["os"],
+      hostBuild: hostBuild.checked,
+    };
+    const note = quickGameHostNote(chosen);
+    hostNote.textContent = note ?? "";
+    hostNote.hidden = note === null;
+    hostNote.classList.toggle("warn", hostAgentTakesOver(chosen));
+  };
   const syncChannel = () => {
     const host = channel.value === "host";
     if (host) os.value = "android";
     os.disabled = host;
     if (!hostBuildSet) hostBuild.checked = hostBuildDefault(channel.value as ChannelName);
+    syncNote();
   };
   channel.addEventListener("change", syncChannel);
+  os.addEventListener("change", syncNote);
+  hostBuild.addEventListener("change", syncNote);
+  syncNote();
   os.disabled = channel.value === "host";
   const start = h("button", { class: "primary", type: "submit", disabled: available.length === 0 }, "Start");
   const form = h(
@@ -121,7 +139,7 @@ export function renderLauncher(
       "div",
       { class: "row" },
       h("span", {}, "Build"),
-      h("label", {}, hostBuild, " targets the Android host"),
+      h("span", {}, h("label", {}, hostBuild, " targets the Android host"), hostNote),
     ),
     h(
       "div",

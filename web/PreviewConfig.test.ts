@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { DEVICES, previewSettings, readAddress, readConfig, unknownGame, writeConfig } from "./PreviewConfig";
+import {
+  DEVICES,
+  previewSettings,
+  quickGameHostNote,
+  readAddress,
+  readConfig,
+  unknownGame,
+  writeConfig,
+} from "./PreviewConfig";
 
 describe("preview address", () => {
   it.each([
@@ -19,6 +27,10 @@ describe("preview address", () => {
     ["?channel=wechat&sdk=2.5.9", { sdk: "2.5.9" }],
     ["?channel=vivo&sdk=1058", { sdk: "1058" }],
     ["?channel=wechat", { sdk: null }],
+    ["?channel=vivo&newUser=1", { newUser: true }],
+    ["?channel=vivo", { newUser: false }],
+    // only VIVO refuses banners to new users
+    ["?channel=oppo&newUser=1", { newUser: false }],
   ])("%s", (search, expected) => {
     expect(readConfig(search)).toMatchObject(expected);
   });
@@ -35,6 +47,12 @@ describe("preview address", () => {
       { param: "os", value: "ios", used: "android (the host app runs on Android only)" },
     ]);
     expect(readAddress("?game=demo&channel=qq&os=ios&device=720x1280&network=4g").notices).toEqual([]);
+    expect(readAddress("?channel=vivo&newUser=yes").notices).toEqual([
+      { param: "newUser", value: "yes", used: "0 (off)" },
+    ]);
+    expect(readAddress("?channel=xiaomi&newUser=1").notices).toEqual([
+      { param: "newUser", value: "1", used: "0 (only VIVO has new-user rules)" },
+    ]);
     expect(
       ["?channel=wechat&sdk=new", "?channel=oppo&sdk=2.6.0", "?channel=host&sdk=1"].map(
         (q) => readAddress(q).notices[0]?.used,
@@ -47,6 +65,8 @@ describe("preview address", () => {
   });
 
   it("round-trips through the address and names an unknown game", () => {
+    const vivo = { ...readConfig("?game=puzzle&channel=vivo"), sdk: "1059", newUser: true };
+    expect(readConfig(writeConfig(vivo))).toEqual(vivo);
     const c = {
       ...readConfig("?game=demo&channel=douyin"),
       device: DEVICES[2],
@@ -58,6 +78,22 @@ describe("preview address", () => {
     expect(readConfig(writeConfig(c))).toEqual(c);
     expect(unknownGame("?game=pinball")).toBe("pinball");
     expect(unknownGame("?game=demo")).toBeNull();
+  });
+
+  it("warns beside the build switch where it hands the quick games' ads to the host agent", () => {
+    const note = (channel: string, os: string, hostBuild: boolean) =>
+      quickGameHostNote({ channel, os, hostBuild } as Parameters<typeof quickGameHostNote>[0]);
+    expect(note("oppo", "android", true)).toMatch(/host app's ad agent, not OPPO's/);
+    expect(note("xiaomi", "android", true)).toMatch(/not Xiaomi's/);
+    for (const [channel, os, hostBuild] of [
+      ["vivo", "android", false],
+      ["oppo", "ios", true],
+    ] as const)
+      expect(note(channel, os, hostBuild)).toBe(
+        "The OPPO, VIVO and Xiaomi ad agents run with this switch off, or on iOS.",
+      );
+    expect(note("wechat", "android", true)).toBeNull();
+    expect(note("host", "android", true)).toBeNull();
   });
 
   it("points every loopback host setting at the mounted web service and applies the build switch", () => {

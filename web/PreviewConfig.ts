@@ -51,6 +51,8 @@ export interface PreviewConfig {
    * code of the quick games; null keeps the channel's own.
    */
   sdk: string | null;
+  /** A VIVO account in its first 7 days (its banners are refused with 30003). */
+  newUser: boolean;
   /** Node names on placeholder sprites. */
   names: boolean;
   /** The physics debug draw. */
@@ -66,6 +68,40 @@ export interface AddressNotice {
 
 /** Quick games number their platform; the others give a dotted SDK version. */
 export const readsPlatformCode = (channel: ChannelName): boolean => CHANNEL_FACTS[channel].global === "qg";
+
+/** Runtime versions offered in one tap, and what they switch. */
+export interface VersionPresets {
+  codes: readonly string[];
+  hint: string;
+}
+
+/** The platform codes on each side of the quick-game agents' version gates. */
+export const PLATFORM_PRESETS: VersionPresets = {
+  codes: ["1050", "1051", "1059", "1060"],
+  hint: "OPPO hides its banner at 1050 and below, destroys it above; VIVO's puzzle spaces banner requests 15 s apart above 1059",
+};
+
+/** Only VIVO's runtime refuses banners to a new user. */
+export const knowsNewUsers = (channel: ChannelName): boolean => channel === "vivo";
+
+/**
+ * With the host build switch on, an Android phone gets the host app's ad agent on every channel,
+ * so the quick games' own agents (OPPO, VIVO, Xiaomi) run only with it off, or on iOS.
+ */
+export const hostAgentTakesOver = (c: Pick<PreviewConfig, "channel" | "os" | "hostBuild">): boolean =>
+  readsPlatformCode(c.channel) && c.hostBuild && c.os === "android";
+
+/**
+ * Beside the build switch on OPPO, VIVO and Xiaomi: their own ad agents run only with the switch
+ * off or on iOS, since with it on an Android phone gets the host app's agent; null elsewhere.
+ */
+export function quickGameHostNote(c: Pick<PreviewConfig, "channel" | "os" | "hostBuild">): string | null {
+  if (!readsPlatformCode(c.channel)) return null;
+  const name = CHANNEL_LABELS[c.channel];
+  return hostAgentTakesOver(c)
+    ? `With the switch on, this Android phone gets the host app's ad agent, not ${name}'s: turn it off (or pick iOS) to see ${name}'s ads.`
+    : "The OPPO, VIVO and Xiaomi ad agents run with this switch off, or on iOS.";
+}
 
 const DOTTED = /^\d{1,4}(\.\d{1,4}){0,3}$/;
 const CODE = /^\d{1,6}$/;
@@ -114,6 +150,9 @@ export function readAddress(search: string): { config: PreviewConfig; notices: A
   }
   const hostOn = hostBuildDefault(channel);
   const hostBuild = pick("hostBuild", ["0", "1"] as const, hostOn ? "1" : "0", hostOn ? "1 (on)" : "0 (off)");
+  const newUser = pick("newUser", ["0", "1"] as const, "0", "0 (off)") === "1";
+  if (newUser && !knowsNewUsers(channel))
+    notices.push({ param: "newUser", value: "1", used: "0 (only VIVO has new-user rules)" });
   const deviceId = pick(
     "device",
     DEVICES.map((d) => d.id),
@@ -128,6 +167,7 @@ export function readAddress(search: string): { config: PreviewConfig; notices: A
       device: DEVICES.find((d) => d.id === deviceId) ?? DEVICES[0],
       network: pick("network", NETWORKS, "wifi"),
       sdk: readSdk(q.get("sdk"), channel, notices),
+      newUser: newUser && knowsNewUsers(channel),
       names: q.get("names") === "1",
       physics: q.get("physics") === "1",
     },
@@ -144,6 +184,7 @@ export function writeConfig(c: PreviewConfig): string {
   q.set("device", c.device.id);
   if (c.network !== "wifi") q.set("network", c.network);
   if (c.sdk !== null) q.set("sdk", c.sdk);
+  if (c.newUser) q.set("newUser", "1");
   if (c.names) q.set("names", "1");
   if (c.physics) q.set("physics", "1");
   return `?${q.toString()}`;

@@ -1,6 +1,6 @@
 import { clock, sys } from "engine";
 import { h } from "./dom";
-import type { GameName } from "./PreviewConfig";
+import type { GameName, VersionPresets } from "./PreviewConfig";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -71,31 +71,79 @@ export function storageEditor(keys: () => string[], restart: () => void): HTMLEl
   );
 }
 
+/** Writes one address value (null removes it) without reloading, so a Restart starts with it. */
+export function setAddressParam(name: string, value: string | null): void {
+  const q = new URLSearchParams(window.location.search);
+  if (value === null) q.delete(name);
+  else q.set(name, value);
+  window.history.replaceState(null, "", `?${q}`);
+}
+
 /**
  * Phone: the runtime's version (SDK or platform code) for the next start, written into the
- * address as `sdk`; the runtime reports its version only at start.
+ * address as `sdk`; the runtime reports its version only at start. `presets` (the quick games'
+ * gate codes) restart on their version in one tap.
  */
-export function sdkChooser(current: string): HTMLElement {
+export function sdkChooser(current: string, presets: VersionPresets | null = null): HTMLElement {
+  const shown = current.replace(/^ · \S+ /, "");
   const input = h("input", {
     "aria-label": "runtime version",
     "data-role": "sdk",
-    placeholder: current.replace(/^ · \S+ /, "") || "version",
-    size: 7,
+    placeholder: shown || "version",
+    size: 5,
   });
-  const apply = () => {
+  const restartWith = (value: string) => {
     const q = new URLSearchParams(window.location.search);
-    const value = (input as HTMLInputElement).value.trim();
     if (value) q.set("sdk", value);
     else q.delete("sdk");
     window.location.search = `?${q}`;
   };
+  // one tap restarts on a preset
+  const chips = (presets?.codes ?? []).map((code) =>
+    h(
+      "button",
+      {
+        class: code === shown ? "chip on" : "chip",
+        "data-action": "sdk-preset",
+        "data-code": code,
+        onclick: () => restartWith(code),
+      },
+      code,
+    ),
+  );
   return h(
     "span",
-    {},
+    { class: "controls" },
     current ? current.replace(/^ · /, "") : "no runtime version",
-    " ",
     ...(current
-      ? [input, h("button", { onclick: apply, "data-action": "sdk-restart" }, "Restart with it")]
+      ? [
+          ...chips,
+          input,
+          h(
+            "button",
+            {
+              onclick: () => restartWith((input as HTMLInputElement).value.trim()),
+              "data-action": "sdk-restart",
+            },
+            "Restart with it",
+          ),
+          presets ? h("div", { class: "kv hint" }, presets.hint) : null,
+        ]
       : []),
   );
+}
+
+/**
+ * Phone: VIVO's new-user flag. The runtime reads it at every banner show, so it takes effect at
+ * once; it is written into the address so a Restart keeps it.
+ */
+export function newUserSwitch(world: { device: { newUser: boolean } }): HTMLElement {
+  const box = h("input", { type: "checkbox", checked: world.device.newUser, "data-role": "new-user" });
+  box.addEventListener("change", () => {
+    const on = (box as HTMLInputElement).checked;
+    world.device.newUser = on;
+    setAddressParam("newUser", on ? "1" : null);
+    console.info(`preview: ${on ? "a new user (banners refused, 30003)" : "not a new user"}`);
+  });
+  return h("label", {}, box, "new user (first 7 days)");
 }

@@ -10,6 +10,7 @@ import { PhoneOverlays } from "./PhoneOverlays";
 import { installPreviewApi } from "./PreviewApi";
 import { CHANNEL_LABELS, readAddress, unknownGame, writeConfig } from "./PreviewConfig";
 import { PreviewRecord } from "./PreviewRecord";
+import { setAddressParam } from "./PreviewTools";
 import { RemoteKeys } from "./RemoteKeys";
 import { ws } from "./WebServiceControl";
 import { WidgetsPanel } from "./WidgetsPanel";
@@ -100,11 +101,8 @@ async function run(): Promise<void> {
   new PhoneOverlays(s.world, phone);
   // The network choice goes into the address, so a Restart starts on it.
   s.world.events.on((e) => {
-    if (e.type !== "network") return;
-    const q = new URLSearchParams(window.location.search);
-    if (e.networkType === "wifi") q.delete("network");
-    else q.set("network", String(e.networkType));
-    window.history.replaceState(null, "", `?${q}`);
+    if (e.type === "network")
+      setAddressParam("network", e.networkType === "wifi" ? null : String(e.networkType));
   });
   const panel = new DevPanel(
     s.world,
