@@ -19,6 +19,7 @@ const MODULES: string[] = [
   "./shooter.bench.ts",
   "./shooter-screens.bench.ts",
   "./puzzle.bench.ts",
+  "./levels.bench.ts",
 ];
 
 function format(v: number): string {

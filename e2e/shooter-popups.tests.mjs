@@ -1,5 +1,5 @@
 // The shooter's level popups played in the browser: a win with its double gold, two losses into
-// the skip offer, the trial skin of level 105, and the share button on WeChat.
+// the skip offer, the trial skin of level 120, and the share button on WeChat.
 import { clickNode, expect, waitForScene, waitForToast } from "./helpers.mjs";
 import { shooterMenu, toastTexts } from "./shooter-screens.tests.mjs";
 
@@ -49,10 +49,10 @@ async function stubLevel(page, base, query, stub) {
 
 export const tests = [
   {
-    name: "shooter popups on the host: a 2-star win doubled by video, two losses skipped by video, the trial skin of level 105",
+    name: "shooter popups on the host: a 2-star win doubled by video, two losses skipped by video, the trial skin of level 120",
     timeoutMs: 90_000,
     async run({ page, base, errors }) {
-      await stubLevel(page, base, "channel=host&stubLevels=1", "Level_101");
+      await stubLevel(page, base, "channel=host&stubLevels=1", "Level_116");
       await clickNode(page, "Canvas/Win 2");
       await shown(page, "Canvas/GameWinner");
       const gold = "Canvas/GameWinner/content/gold/goldLabel";
@@ -70,7 +70,7 @@ export const tests = [
       expect((await labelOf(page, gold)) === "100", `gold label: ${await labelOf(page, gold)}`);
       await shot(page, "win-doubled");
       await clickNode(page, "Canvas/GameWinner/content/nextBtn");
-      await waitForScene(page, "Level_102");
+      await waitForScene(page, "Level_117");
 
       await page.waitForTimeout(1200);
       await clickNode(page, "Canvas/Lose");
@@ -78,7 +78,7 @@ export const tests = [
       await page.waitForTimeout(400);
       await shot(page, "fail");
       await clickNode(page, "Canvas/OppoGameFail/content/againBtn");
-      await waitForScene(page, "Level_102");
+      await waitForScene(page, "Level_117");
       await page.waitForTimeout(1200);
       await clickNode(page, "Canvas/Lose");
       await shown(page, "Canvas/SkipPrfab");
@@ -86,14 +86,14 @@ export const tests = [
       await shot(page, "skip-offer");
       await clickNode(page, "Canvas/SkipPrfab/content/playVideoBtn");
       await answerVideo(page, "ended");
-      await waitForScene(page, "Level_103");
+      await waitForScene(page, "Level_118");
 
       await page.waitForTimeout(1200);
       await clickNode(page, "Canvas/TopSkipBtn");
       await answerVideo(page, "closed");
       await waitForToast(page, "视频播放失败！");
-      await skipByButton(page, "Level_104");
-      await skipByButton(page, "Level_105");
+      await skipByButton(page, "Level_119");
+      await skipByButton(page, "Level_120");
       await shown(page, "Canvas/TrialSkinPrfab");
       await page.waitForTimeout(1300);
       await shot(page, "trial-skin");
@@ -110,7 +110,7 @@ export const tests = [
     name: "shooter popups on WeChat: the win popup's share opens the sheet and the sound comes back",
     timeoutMs: 60_000,
     async run({ page, base, errors }) {
-      await stubLevel(page, base, "channel=wechat&stubLevels=1", "Level_102");
+      await stubLevel(page, base, "channel=wechat&stubLevels=1", "Level_108");
       await clickNode(page, "Canvas/Win 3");
       await shown(page, "Canvas/GameWinner");
       await page.waitForTimeout(500);

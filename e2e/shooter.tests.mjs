@@ -1,5 +1,45 @@
-// Shooter levels in the preview: one played by dragging, one by its stored solution.
+// Shooter levels in the preview: one played by dragging, one by its stored solution, and one level
+// of every band of every mode replayed to its win popup.
+import { readdirSync } from "node:fs";
 import { expect, waitForScene } from "./helpers.mjs";
+
+const MAPS = new URL("../assets/shooter/resources/maps/", import.meta.url);
+const PREFIXES = ["Level_", "M2_Level_", "M3_Level_", "M4_Level_"];
+
+/** The first level of each band of 20 that has a file, of every mode. */
+function onePerBand() {
+  const byBand = new Map();
+  for (const file of readdirSync(MAPS)) {
+    const m = /^(.*_)(\d+)\.tmx$/.exec(file);
+    if (!m || !PREFIXES.includes(m[1])) continue;
+    const n = Number(m[2]);
+    const key = `${m[1]}${Math.floor((n - 1) / 20)}`;
+    if (!byBand.has(key) || byBand.get(key).n > n) byBand.set(key, { scene: `${m[1]}${n}`, n });
+  }
+  return [...byBand.values()].map((v) => v.scene).sort();
+}
+
+/** Pages replaying at once: each plays in real time, so the batch takes about its slowest level. */
+const PAGES_AT_ONCE = 8;
+
+/** Opens a level with replay=1 in a page of its own and waits for its win popup. */
+async function replayToWin(context, base, scene) {
+  const page = await context.newPage();
+  const errors = [];
+  page.on("pageerror", (err) => errors.push(String(err)));
+  try {
+    await page.goto(`${base}?game=shooter&level=${scene}&replay=1`);
+    await waitForScene(page, scene, 45_000);
+    await page.waitForFunction(() => window.preview.center("Canvas/GameWinner") !== null, null, {
+      timeout: 45_000,
+    });
+    expect(errors.length === 0, `${scene}: page errors: ${errors.join("; ")}`);
+  } catch (err) {
+    throw new Error(`${scene}: ${String(err?.message ?? err).split("\n")[0]}`);
+  } finally {
+    await page.close().catch(() => {});
+  }
+}
 
 /** Page coordinates of a node's centre, or null. */
 function pageOf(page, path) {
@@ -46,6 +86,21 @@ export const tests = [
         timeout: 20_000,
       });
       expect(errors.length === 0, `page errors: ${errors.join("; ")}`);
+    },
+  },
+  {
+    name: "shooter: one level of every band of every mode replays to its win popup",
+    timeoutMs: 240_000,
+    async run({ page, base }) {
+      const scenes = onePerBand();
+      const failures = [];
+      for (let i = 0; i < scenes.length; i += PAGES_AT_ONCE) {
+        const batch = scenes.slice(i, i + PAGES_AT_ONCE);
+        const results = await Promise.allSettled(batch.map((s) => replayToWin(page.context(), base, s)));
+        for (const r of results)
+          if (r.status === "rejected") failures.push(String(r.reason?.message ?? r.reason));
+      }
+      expect(failures.length === 0, failures.join("\n"));
     },
   },
 ];

@@ -1,4 +1,4 @@
-import { director, physicsManager, RigidBodyType, systemEvent } from "engine";
+import { director, physicsManager, RigidBodyType, systemEvent, type TmxObject } from "engine";
 import { parseLevelSceneName } from "../../shooter/Script/Framework/Common";
 import UserData from "../../shooter/Script/Framework/UserData";
 import { GAME_MESSAGE } from "../../shooter/Script/GameCore/bus";
@@ -27,6 +27,8 @@ export interface PlayOptions {
   settle?: number;
   /** Called after every frame with its wall time in ms (benchmarks time frames through it). */
   onFrame?: (ms: number) => void;
+  /** Plays these objects in place of the stored solution (the solver tries its candidates so). */
+  solution?: TmxObject[];
 }
 
 const FRAME = 1 / 60;
@@ -57,6 +59,10 @@ export async function playLevel(h: Harness, scene: string, opts: PlayOptions = {
   const listen = (m: { msg?: string }) => messages.push(String(m?.msg));
   systemEvent.on(GAME_MESSAGE, listen);
   const map = findSolutionMap();
+  if (map && opts.solution) {
+    const stored = map.getObjectGroup("solution")?.getObjects();
+    stored?.splice(0, stored.length, ...opts.solution);
+  }
   const events =
     opts.untouched || !map ? [] : readSolution(map, { count: opts.touches ?? Number.POSITIVE_INFINITY });
   const replay = new LevelReplay(events);

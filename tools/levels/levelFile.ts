@@ -169,7 +169,9 @@ export function buildLevelScene(
     ...canvasObjects,
     { name: "RoleListNode", children: enemies },
   ];
-  if (hostages.length > 0) canvasChildren.push({ name: "HostageListNode", children: hostages });
+  // live levels keep their hostages straight under "Canvas": no list node holds them there
+  if (hostages.length > 0 && model === "live") canvasChildren.push(...hostages);
+  else if (hostages.length > 0) canvasChildren.push({ name: "HostageListNode", children: hostages });
   canvasChildren.push(figure.node);
   if (model === "grenade") canvasChildren.push(powerLine(figure.at));
   if (help) canvasChildren.push(help);

@@ -4,18 +4,24 @@
  *   npm run levels -- build        every maps/<scene>.tmx to scenes/<scene>.scene, and the tileset
  *   npm run levels -- check        replays each level's stored solution: result, stars, time, bodies
  *   npm run levels -- paint [scene ...]  repaints the drawn "walls" layer from the wall polygons
+ *   npm run levels -- generate [mode|scene ...]  makes every level not hand-made, each with its solution
+ *   npm run levels -- solve scene ...  finds a fresh solution for levels, keeping their layouts
+ *   npm run levels -- report       the designer's table (docs/levels-report.md) and docs/levels-difficulty.svg
  *
  * A level that does not build is named with what is wrong; the others still build.
  */
 import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { availableParallelism } from "node:os";
 import { basename, dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { Worker } from "node:worker_threads";
+import { isModel, type Model } from "../../shooter/Script/Framework/Common";
 import { writeManifest } from "../manifest";
 import { buildLevelScene } from "./levelFile";
 import { paintWalls, withPaintedWalls } from "./paint";
 import { tilesetPng, tilesetTsx } from "./tileset";
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 export const MAPS_DIR = join(ROOT, "assets/shooter/resources/maps");
 export const SCENES_DIR = join(ROOT, "assets/shooter/scenes");
 
@@ -95,13 +101,80 @@ async function check(names: string[]): Promise<number> {
   return failed > 0 ? 1 : 0;
 }
 
+export const LEVEL_PATHS = { maps: MAPS_DIR, scenes: SCENES_DIR, readTsx: readTsxFrom(MAPS_DIR) };
+
+export type WorkerJob = "generate" | "solve" | "replay" | "time";
+
+/** Runs a job over scenes in parallel workers, printing each level's line as it is done. */
+export async function inWorkers<T extends { scene: string }>(
+  job: WorkerJob,
+  scenes: string[],
+  line?: (r: T) => string,
+): Promise<T[]> {
+  const count = Math.max(1, Math.min(scenes.length, availableParallelism() - 1));
+  const shares: string[][] = Array.from({ length: count }, () => []);
+  // later levels are the slow ones: deal them out first, round the workers
+  for (const [i, s] of [...scenes].reverse().entries()) shares[i % count].push(s);
+  const results: T[] = [];
+  await Promise.all(
+    shares.map(
+      (share) =>
+        new Promise<void>((done, fail) => {
+          const w = new Worker(new URL("./worker.mjs", import.meta.url), {
+            workerData: { job, scenes: share },
+          });
+          w.on("message", (r: T) => {
+            results.push(r);
+            if (line) process.stdout.write(`${line(r)}\n`);
+          });
+          w.on("error", fail);
+          w.on("exit", () => done());
+        }),
+    ),
+  );
+  return results;
+}
+
+async function generate(args: string[]): Promise<number> {
+  const { generatedScenes, GENERATED_MODES } = await import("./generate");
+  const models = args.filter(isModel) as Model[];
+  const named = args.filter((a) => !isModel(a));
+  const owned = generatedScenes(LEVEL_PATHS, models.length > 0 ? models : GENERATED_MODES);
+  const scenes = named.length > 0 ? owned.filter((s) => named.includes(s)) : owned;
+  const results = await inWorkers<import("./generate").MadeLevel>("generate", scenes, (r) =>
+    r.made
+      ? `${r.scene}: draw ${r.made.draw}, ${r.made.solverTries} tries, ${r.made.randomWins}/100 random wins, ${r.seconds.toFixed(1)} s`
+      : `${r.scene}: not made (no draw won), ${r.seconds.toFixed(1)} s`,
+  );
+  writeManifest(join(ROOT, "assets/shooter"));
+  const missed = results.filter((r) => !r.made).map((r) => r.scene);
+  console.log(`made ${results.length - missed.length} of ${results.length} levels`);
+  if (missed.length > 0) console.log(`not made: ${missed.join(" ")}`);
+  return 0;
+}
+
+async function solve(scenes: string[]): Promise<number> {
+  const results = await inWorkers<{ scene: string; ok: boolean; seconds: number }>(
+    "solve",
+    scenes,
+    (r) => `${r.scene}: ${r.ok ? "solved" : "no three-star solution found"}, ${r.seconds.toFixed(1)} s`,
+  );
+  return results.every((r) => r.ok) ? 0 : 1;
+}
+
 async function main(): Promise<void> {
   const [command, ...rest] = process.argv.slice(2);
   let code = 2;
   if (command === "build") code = build();
   else if (command === "check") code = await check(rest);
   else if (command === "paint") code = paint(rest);
-  else console.error("usage: npm run levels -- build | check [scene ...] | paint [scene ...]");
+  else if (command === "generate") code = await generate(rest);
+  else if (command === "solve" && rest.length > 0) code = await solve(rest);
+  else if (command === "report") code = (await import("./report")).writeReport();
+  else
+    console.error(
+      "usage: npm run levels -- build | check [scene ...] | paint [scene ...] | generate [mode|scene ...] | solve scene ... | report",
+    );
   process.exit(code);
 }
 

@@ -85,18 +85,19 @@ describe("mode-unlock notice", () => {
 
 describe("stub level", () => {
   it("keeps the level start: mode, number, the replay fade, the widget, the back button", async () => {
-    const g = await level(Model.hostage, 26);
-    // from one stub to the next, so that only the level's own start hides the widget
+    const g = await level(Model.hostage, 114);
+    // from one stub to the next (two levels still to be made), so that only the level's own
+    // start hides the widget
     const hide = vi.spyOn(utils, "hideMoreGamesWidget");
     GameConfig.isAgain = true;
-    await openScene(g, "M3_Level_27", 1);
-    expect([GameConfig.curModel, GameConfig.curLevel]).toEqual([Model.hostage, 27]);
+    await openScene(g, "M3_Level_121", 1);
+    expect([GameConfig.curModel, GameConfig.curLevel]).toEqual([Model.hostage, 121]);
     expect(hide).toHaveBeenCalledTimes(1);
     expect(g.find("Canvas/LevelHelp")).toBeNull();
     expect(g.get("Canvas").opacity).toBeLessThan(255);
     g.tick(1.1);
     expect([g.get("Canvas").opacity, GameConfig.isAgain]).toEqual([255, false]);
-    expect(g.get("Canvas/title").getComponent(Label)!.string).toContain("M3_Level_27");
+    expect(g.get("Canvas/title").getComponent(Label)!.string).toContain("M3_Level_121");
     g.tap("Canvas/BackBtn");
     expect(await g.until(() => g.sceneName === "Model_hostage")).toBe(true);
   });

@@ -1,0 +1,4 @@
+import { Model } from "../../../shooter/Script/Framework/Common";
+import { monkeySweep } from "../monkey";
+
+monkeySweep(Model.hostage, "wechat");

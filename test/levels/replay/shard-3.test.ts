@@ -1,0 +1,3 @@
+import { replayShard } from "../replayLevels";
+
+replayShard(3);
