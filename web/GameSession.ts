@@ -59,6 +59,11 @@ export class GameSession {
   readonly scenes: string[] = [];
   /** ms from navigation start to the first frame that drew a scene. */
   firstFrameAt: number | null = null;
+  /**
+   * Every animation frame steps exactly 1/60 s of game time, whatever the display's timing: a
+   * replayed solution then meets the same frames as it does headless.
+   */
+  lockstep = false;
   private input: PointerInput | null = null;
   private frameHandle = 0;
   private last = 0;
@@ -191,7 +196,7 @@ export class GameSession {
   private loop(): void {
     const frame = (now: number) => {
       this.frameHandle = requestAnimationFrame(frame);
-      const dt = this.last ? Math.min(0.1, Math.max(0, (now - this.last) / 1000)) : 1 / 60;
+      const dt = this.lockstep || !this.last ? 1 / 60 : Math.min(0.1, Math.max(0, (now - this.last) / 1000));
       this.last = now;
       try {
         game.step(dt);

@@ -91,7 +91,7 @@ async function run(): Promise<void> {
   }
   const s = session;
   if (game === "shooter")
-    void import("./shooterLevelLink").then((m) => m.linkShooterLevel(window.location.search));
+    void import("./shooterLevelLink").then((m) => m.linkShooterLevel(window.location.search, s));
   names.addEventListener("change", () => {
     s.renderer.debugNames = (names as HTMLInputElement).checked;
   });

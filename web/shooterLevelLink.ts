@@ -10,12 +10,14 @@ import { findSolutionMap, LevelReplay, readSolution } from "../shooter/Script/Ga
 /** Frames from the level's launch to the first replayed touch: the level's set-up runs first. */
 const SETTLE_FRAMES = 2;
 
-export function linkShooterLevel(search: string): void {
+export function linkShooterLevel(search: string, session: { lockstep: boolean }): void {
   const q = new URLSearchParams(search);
   const scene = q.get("level");
   const level = scene ? parseLevelSceneName(scene) : null;
   if (!scene || !level) return;
   const replay = q.get("replay") === "1";
+  // a replay is only as faithful as its frames: the same 1/60 s steps as the headless replay test
+  if (replay) session.lockstep = true;
   let opened = false;
   const onLaunch = () => {
     const name = director.getSceneName();
