@@ -5,22 +5,13 @@ import { BannerLocation } from "../TK_Constant";
 import type { BannerArgs, StatementAdsResult, VideoCallback } from "./AdAgent";
 import type { BannerAdApi, NativeAdApi } from "./AdApis";
 import { delaySeconds } from "./AdFacade";
-import {
-  ChannelVideo,
-  destroyAd,
-  errText,
-  hideBanner,
-  makeAd,
-  settleCall,
-  statementAdsByType,
-} from "./ChannelAds";
+import { destroyAd, errText, hideBanner, makeAd, settleCall, statementAdsByType } from "./ChannelAds";
 import { type NativeAdEntry, TK_NativeAdObject } from "./NativeAdObject";
 import { NativeChain } from "./NativeChain";
 import QuickAdAgent, { type BannerKind } from "./QuickAdAgent";
 import { RewardInsertPanel } from "./RewardInsertPanel";
 
 export const OPPO_NO_VIDEO = "暂无视频广告！";
-const EARLY_CLOSE = "视频播放完毕才能够获取奖励!";
 const DEFAULT_MAX_INSERTS = 8;
 const DEFAULT_INSERT_INTERVAL_S = 60;
 
@@ -92,13 +83,8 @@ export default class AdAgentOPPO extends QuickAdAgent {
     usedUp: () => {},
   });
 
-  readonly _video = new ChannelVideo({
+  readonly _video = this._rewardedVideo({
     name: "OPPO",
-    make: () => this.qg?.createRewardedVideoAd?.({ posId: String(this._config()?.videoId ?? "") }),
-    noVideoText: OPPO_NO_VIDEO,
-    earlyCloseText: EARLY_CLOSE,
-    unloaded: "play",
-    missing: "play",
     noVideo: (callback) => this._noVideo(callback),
   });
 

@@ -4,7 +4,7 @@ import { pluginLog } from "../PluginLog";
 import { BannerLocation } from "../TK_Constant";
 import type { BannerArgs } from "./AdAgent";
 import type { BannerAdApi, NativeAdApi } from "./AdApis";
-import { ChannelVideo, destroyAd, errText, makeAd, settleCall, showInterstitial } from "./ChannelAds";
+import { destroyAd, errText, makeAd, settleCall, showInterstitial } from "./ChannelAds";
 import type { NativeAdEntry } from "./NativeAdObject";
 import QuickAdAgent, { type BannerKind } from "./QuickAdAgent";
 import { NO_VIDEO_TEXT } from "./VideoRequest";
@@ -55,13 +55,8 @@ export default class AdAgentVIVO extends QuickAdAgent {
     this._createMiniGameInsertAd();
   });
 
-  readonly _video = new ChannelVideo({
+  readonly _video = this._rewardedVideo({
     name: "vivo",
-    make: () => this.qg?.createRewardedVideoAd?.({ posId: String(this._config()?.videoId ?? "") }),
-    noVideoText: NO_VIDEO_TEXT,
-    earlyCloseText: "视频播放完毕才能够获取奖励!",
-    unloaded: "play",
-    missing: "play",
     remakeAfter: (err) => codeOf(err) === VIDEO_RECLAIMED,
   });
 

@@ -6,7 +6,7 @@ import type { BannerLocation } from "../TK_Constant";
 import AdAgent, { type BannerArgs, type VideoCallback } from "./AdAgent";
 import type { AdCreators, AdObjectApi, BannerAdApi, NativeAdApi } from "./AdApis";
 import { type AdFacade, adFacade } from "./AdFacade";
-import { type ChannelVideo, HeldBanner } from "./ChannelAds";
+import { ChannelVideo, type ChannelVideoDef, HeldBanner } from "./ChannelAds";
 import { _checkNativeDataValid, type NativeAdEntry, type NativeChannel } from "./NativeAdObject";
 import { NativeChain, type NativeChainDef, type NativeChainLogs } from "./NativeChain";
 import { NATIVE_BANNER_VIEW, NATIVE_INSERT_VIEW, NativeView } from "./NativeViews";
@@ -18,6 +18,8 @@ export type QuickAdIds = Pick<
   OppoConfig,
   "bannerId" | "insertId" | "videoId" | "nativeBannerIds" | "nativeInsertIds"
 >;
+
+const EARLY_CLOSE = "视频播放完毕才能够获取奖励!";
 
 const NATIVE_BANNER_LOGS: NativeChainLogs = {
   index: "curPosIdIndexNativeBanner:",
@@ -164,6 +166,18 @@ export default abstract class QuickAdAgent extends AdAgent {
       logs: NATIVE_INSERT_LOGS,
       take: (ad, entry) => (this._showNativeInsert(ad, entry) ? "shown" : "failed"),
       usedUp,
+    });
+  }
+
+  /** The rewarded video on the configured `videoId`; a request plays once the object exists. */
+  protected _rewardedVideo(def: Pick<ChannelVideoDef, "name" | "noVideo" | "remakeAfter">): ChannelVideo {
+    return new ChannelVideo({
+      make: () => this.qg?.createRewardedVideoAd?.({ posId: String(this._config()?.videoId ?? "") }),
+      noVideoText: this._noVideoText,
+      earlyCloseText: EARLY_CLOSE,
+      unloaded: "play",
+      missing: "play",
+      ...def,
     });
   }
 
