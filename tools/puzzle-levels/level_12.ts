@@ -1,15 +1,9 @@
 import type { BoxDesc, LevelDesc } from "../make-puzzle-levels";
 import type { LevelSolutions } from "./solutions";
+import { deadly } from "./wide";
 
-const poison = (name: string, at: [number, number], size: [number, number]): BoxDesc => ({
-  name,
-  at,
-  size,
-  color: "#6cc24acc",
-  group: "dushui",
-  hidden: true,
-  collider: true,
-});
+const poison = (name: string, at: [number, number], size: [number, number]): BoxDesc =>
+  deadly(name, at, size, "#6cc24acc", { hidden: true });
 
 /**
  * Level 12: the fish swims down past pin 1 to the food, then past pin 2 (a door sinking into the
