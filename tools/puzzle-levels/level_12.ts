@@ -1,15 +1,10 @@
 import type { BoxDesc, LevelDesc } from "../make-puzzle-levels";
 import type { LevelSolutions } from "./solutions";
+import { tank } from "./tank";
+import { deadly } from "./wide";
 
-const poison = (name: string, at: [number, number], size: [number, number]): BoxDesc => ({
-  name,
-  at,
-  size,
-  color: "#6cc24acc",
-  group: "dushui",
-  hidden: true,
-  collider: true,
-});
+const poison = (name: string, at: [number, number], size: [number, number]): BoxDesc =>
+  deadly(name, at, size, "#6cc24acc", { hidden: true });
 
 /**
  * Level 12: the fish swims down past pin 1 to the food, then past pin 2 (a door sinking into the
@@ -33,10 +28,7 @@ export const LEVEL_12: LevelDesc = {
   fish: { at: [-200, 200], size: [130, 80], color: "#ff9a3c", path: ["stop", "exitMark"] },
   markers: { stop: [303, -347], exitMark: [-260, -347] },
   boxes: [
-    { name: "tank", at: [0, -60], size: [660, 760], color: "#9fdcf5", shape: "roundRect" },
-    { name: "leftWall", at: [-345, -60], size: [30, 760], color: "#6b8fa8" },
-    { name: "rightWall", at: [345, -60], size: [30, 760], color: "#6b8fa8" },
-    { name: "floor", at: [0, -440], size: [720, 40], color: "#e8c77d" },
+    ...tank(undefined, -440),
     { name: "poisonTank", at: [200, 250], size: [200, 90], color: "#6cc24a" },
     poison("poison0", [200, 120], [200, 60]),
     poison("poison1", [120, -140], [160, 160]),

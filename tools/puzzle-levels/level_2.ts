@@ -1,5 +1,6 @@
 import type { LevelDesc } from "../make-puzzle-levels";
 import type { LevelSolutions } from "./solutions";
+import { tank } from "./tank";
 
 /**
  * Level 2: the fish on the right shelf, the food on the left one above a hungry predator's cave.
@@ -25,10 +26,7 @@ export const LEVEL_2: LevelDesc = {
   fish: { at: [170, 180], size: [130, 80], color: "#ff9a3c", path: ["goal0"] },
   markers: { goal0: [-170, -330], goal1: [230, -330] },
   boxes: [
-    { name: "tank", at: [0, -60], size: [660, 760], color: "#9fdcf5", shape: "roundRect" },
-    { name: "leftWall", at: [-345, -60], size: [30, 760], color: "#6b8fa8" },
-    { name: "rightWall", at: [345, -60], size: [30, 760], color: "#6b8fa8" },
-    { name: "floor", at: [0, -440], size: [720, 40], color: "#e8c77d" },
+    ...tank(undefined, -440),
     { name: "fishShelf", at: [190, 125], size: [300, 30], color: "#6b8fa8" },
     { name: "evilFish", at: [-60, -330], size: [140, 90], color: "#5a6b7d", shape: "roundRect", text: "鲨" },
   ],

@@ -1,5 +1,6 @@
 import type { LevelDesc } from "../make-puzzle-levels";
 import type { LevelSolutions } from "./solutions";
+import { tank } from "./tank";
 
 /**
  * Level 3: the food on the left shelf behind a door (pin 2), the fish on the right one (pin 4), a stone held over
@@ -32,10 +33,7 @@ export const LEVEL_3: LevelDesc = {
   fish: { at: [170, 210], size: [130, 80], color: "#ff9a3c", path: ["goal1", "goal2"] },
   markers: { goal0: [60, 60], goal1: [60, -80], goal2: [60, -330] },
   boxes: [
-    { name: "tank", at: [0, -60], size: [660, 760], color: "#9fdcf5", shape: "roundRect" },
-    { name: "leftWall", at: [-345, -60], size: [30, 760], color: "#6b8fa8" },
-    { name: "rightWall", at: [345, -60], size: [30, 760], color: "#6b8fa8" },
-    { name: "floor", at: [0, -440], size: [720, 40], color: "#e8c77d" },
+    ...tank(undefined, -440),
     { name: "foodShelf", at: [-215, 165], size: [230, 24], color: "#6b8fa8" },
     { name: "water1", at: [-175, -330], size: [300, 180], color: "#3c8dde88" },
     { name: "water2", at: [260, -380], size: [130, 80], color: "#3c8dde88" },

@@ -1,5 +1,6 @@
 import type { LevelDesc } from "../make-puzzle-levels";
 import type { LevelSolutions } from "./solutions";
+import { tank } from "./tank";
 
 /**
  * Level 5: a shark guards the food at the bottom; the ring pin in its slot above the shark must go
@@ -23,10 +24,7 @@ export const LEVEL_5: LevelDesc = {
   fish: { at: [-200, 200], size: [130, 80], color: "#ff9a3c", path: [] },
   markers: {},
   boxes: [
-    { name: "tank", at: [0, -60], size: [660, 760], color: "#9fdcf5", shape: "roundRect" },
-    { name: "leftWall", at: [-345, -60], size: [30, 760], color: "#6b8fa8" },
-    { name: "rightWall", at: [345, -60], size: [30, 760], color: "#6b8fa8" },
-    { name: "floor", at: [0, -440], size: [720, 40], color: "#e8c77d" },
+    ...tank(undefined, -440),
     { name: "evilFish", at: [60, -360], size: [140, 90], color: "#5a6b7d", shape: "roundRect", text: "鲨" },
   ],
   food: { at: [200, -360], size: [70, 60] },

@@ -1,17 +1,10 @@
 import type { BoxDesc, LevelDesc } from "../make-puzzle-levels";
 import type { LevelSolutions } from "./solutions";
 import { tank } from "./tank";
-import { exit } from "./wide";
+import { deadly, exit } from "./wide";
 
-const poison = (k: number, at: [number, number], size: [number, number]): BoxDesc => ({
-  name: `poison${k}`,
-  at,
-  size,
-  color: "#6cc24acc",
-  group: "dushui",
-  hidden: true,
-  collider: true,
-});
+const poison = (k: number, at: [number, number], size: [number, number]): BoxDesc =>
+  deadly(`poison${k}`, at, size, "#6cc24acc", { hidden: true });
 
 /**
  * Level 8: the fish starts bottom left under the exit's shaft (pin 0 opens it: the short way,

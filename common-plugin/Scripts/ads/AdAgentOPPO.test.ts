@@ -1,5 +1,11 @@
 import { pluginRuns } from "@test/support/plugin/PromotionStage";
-import { bootQuickAds, entries, nativeCard, type QuickAdOptions } from "@test/support/plugin/QuickAdStage";
+import {
+  bootQuickAds,
+  entries,
+  expectRequestsSurvive,
+  nativeCard,
+  type QuickAdOptions,
+} from "@test/support/plugin/QuickAdStage";
 import { director, Node, Scene } from "engine";
 import { describe, expect, it, vi } from "vitest";
 import type { AdOutcome } from "../../../sim/world/AdControl";
@@ -518,14 +524,7 @@ describe("OPPO: views that cannot be drawn, an agent not started, bad input", ()
   ])("%s: a log line, no crash, a video still answered", async (_n, spoil, line) => {
     const st = await oppo({ script: { native: ["noFill", "noFill", "noFill", "noFill"] } });
     spoil(st.r.u.config!.oppoconfig as unknown as Record<string, unknown>);
-    const answers: unknown[][] = [];
-    st.ads.ShowBanner(BannerLocation.Home);
-    st.ads.ShowInterstitial();
-    st.ads.ShowVideo((...a) => answers.push(a));
-    await st.run(12, 0.5);
-    expect(st.lines()).toContain(line);
-    expect(answers).toHaveLength(1);
-    expect(st.h.logs.of("console", "error")).toEqual([]);
+    await expectRequestsSurvive(st, line);
   });
 });
 

@@ -1,32 +1,19 @@
-import { clock, env, instantiate, type Node } from "engine";
-import type { QuickGameApi } from "../channel/ChannelApis";
+import { clock, instantiate, type Node } from "engine";
 import PlatUtils from "../PlatUtils";
 import { pluginLog } from "../PluginLog";
 import { BannerLocation } from "../TK_Constant";
-import AdAgent, { type BannerArgs, type StatementAdsResult, type VideoCallback } from "./AdAgent";
-import type { AdCreators, AdObjectApi, BannerAdApi, NativeAdApi } from "./AdApis";
-import { type AdFacade, adFacade, delaySeconds } from "./AdFacade";
-import {
-  ChannelVideo,
-  destroyAd,
-  errText,
-  HeldBanner,
-  hideBanner,
-  makeAd,
-  settleCall,
-  statementAdsByType,
-} from "./ChannelAds";
-import { _checkNativeDataValid, type NativeAdEntry, TK_NativeAdObject } from "./NativeAdObject";
+import type { BannerArgs, StatementAdsResult, VideoCallback } from "./AdAgent";
+import type { BannerAdApi, NativeAdApi } from "./AdApis";
+import { delaySeconds } from "./AdFacade";
+import { destroyAd, errText, hideBanner, makeAd, settleCall, statementAdsByType } from "./ChannelAds";
+import { type NativeAdEntry, TK_NativeAdObject } from "./NativeAdObject";
 import { NativeChain } from "./NativeChain";
-import { NATIVE_BANNER_VIEW, NATIVE_INSERT_VIEW, NativeView } from "./NativeViews";
+import QuickAdAgent, { type BannerKind } from "./QuickAdAgent";
 import { RewardInsertPanel } from "./RewardInsertPanel";
 
 export const OPPO_NO_VIDEO = "暂无视频广告！";
-const EARLY_CLOSE = "视频播放完毕才能够获取奖励!";
 const DEFAULT_MAX_INSERTS = 8;
 const DEFAULT_INSERT_INTERVAL_S = 60;
-
-type BannerKind = "native" | "channel";
 
 /** A card the result-page recommendation hands over to be filled. */
 interface NativeCard {
@@ -54,15 +41,9 @@ function positive(record: Record<string, unknown> | null | undefined, key: strin
  * banner last; channel and native interstitials behind a count-and-interval gate; the rewarded
  * video, the reward insert in its place, and the result page's native-ad card.
  */
-export default class AdAgentOPPO extends AdAgent {
-  _bannerAd: BannerAdApi | null = null;
-  _insertAd: AdObjectApi | null = null;
+export default class AdAgentOPPO extends QuickAdAgent {
   _nativeAd: NativeAdApi | null = null;
   _isAdInit = false;
-  _isBannerShow = false;
-  _isInsertShow = false;
-  _nativeData: NativeAdEntry | null = null;
-  _nativeInsertData: NativeAdEntry | null = null;
   _miniBannerHeight = 0;
   _showBannerCallBack: (() => void) | null = null;
   _nativeAdObject: TK_NativeAdObject | null = null;
@@ -70,64 +51,19 @@ export default class AdAgentOPPO extends AdAgent {
   _insertLastShowTime = 0;
   _curNativeItem: NativeCard | null = null;
   _isNativeBannerShow = false;
-  lastLastShowVideoTime = 0;
   _bannerHideCount = 0;
   canShowNativeBanner = true;
-  _nativeIsClose = false;
-  _showBannerTimerId = 0;
-  _delayShowBannerId = 0;
-  _nativeInsertAdShowCount = 0;
   miniInserAdIsCreate = false;
   readonly _rewardInsert = new RewardInsertPanel(() => this._facade(), OPPO_NO_VIDEO);
 
-  readonly _bannerView = new NativeView(NATIVE_BANNER_VIEW);
-  readonly _insertView = new NativeView(NATIVE_INSERT_VIEW);
-  /** The kinds this banner request has still to try, in order; the recommend banner after them. */
-  _bannerPlan: BannerKind[] = [];
-  readonly _heldBanner = new HeldBanner<{ location: BannerLocation; args: BannerArgs | null }>();
-
-  readonly _bannerChain = new NativeChain({
-    channel: "oppo",
-    api: () => this.qg,
-    ids: () => this._config()?.nativeBannerIds,
-    reuse: true,
-    logs: {
-      index: "curPosIdIndexNativeBanner:",
-      create: "创建原生广告Banner。 posId:",
-      reload: "nativeBannerAd reLoad>>",
-      loaded: "原生Banner广告资源拉取成功！",
-      bad: "原生Banner广告资源出错！",
-      failed: "原生Banner广告资源拉取失败！",
-      usedUp: "原生广告条遍历完毕，无法展示！",
-    },
-    dropped: () => this._nativeIsClose,
-    take: (ad, entry) => this._takeNativeBanner(ad, entry),
-    usedUp: () => {
-      if (this._bannerPlan[0] === "channel") pluginLog("开始展示小游戏广告条！");
-      this._nextBannerKind();
-    },
+  readonly _bannerChain = this._nativeBannerChain(true, (ad, entry) => this._takeNativeBanner(ad, entry), {
+    reload: "nativeBannerAd reLoad>>",
   });
 
-  readonly _insertChain = new NativeChain({
-    channel: "oppo",
-    api: () => this.qg,
-    ids: () => this._config()?.nativeInsertIds,
-    reuse: true,
-    logs: {
-      index: "curPosIdIndexNativeInsert:",
-      create: "创建原生插屏广告。 posId:",
-      loaded: "原生插屏广告资源拉取成功！",
-      invalid: "原生插屏广告资源不合法！",
-      bad: "原生插屏广告资源出错！",
-      failed: "原生插屏广告资源拉取失败！",
-      usedUp: "原生插屏广告遍历完毕，无法展示！",
-    },
-    take: (ad, entry) => (this._showNativeInsert(ad, entry) ? "shown" : "failed"),
-    usedUp: () => {
-      if (this._remote()?.intersititial_first_ad !== "native") return;
-      pluginLog("开始展示小游戏插屏广告!");
-      this._createMiniGameInsertAd();
-    },
+  readonly _insertChain = this._nativeInsertChain(true, () => {
+    if (this._remote()?.intersititial_first_ad !== "native") return;
+    pluginLog("开始展示小游戏插屏广告!");
+    this._createMiniGameInsertAd();
   });
 
   readonly _singleChain = new NativeChain({
@@ -147,49 +83,17 @@ export default class AdAgentOPPO extends AdAgent {
     usedUp: () => {},
   });
 
-  readonly _video = new ChannelVideo({
+  readonly _video = this._rewardedVideo({
     name: "OPPO",
-    make: () => this.qg?.createRewardedVideoAd?.({ posId: String(this._config()?.videoId ?? "") }),
-    noVideoText: OPPO_NO_VIDEO,
-    earlyCloseText: EARLY_CLOSE,
-    unloaded: "play",
-    missing: "play",
     noVideo: (callback) => this._noVideo(callback),
   });
 
-  get qg(): (QuickGameApi & AdCreators) | undefined {
-    return env.get("qg");
+  constructor() {
+    super("oppo", OPPO_NO_VIDEO);
   }
 
-  get _videoAd(): AdObjectApi | null {
-    return this._video._videoAd;
-  }
-  get _videoCallback(): VideoCallback | null {
-    return this._video._videoCallback;
-  }
-  get _videoLoaded(): boolean {
-    return this._video._isVideoLoaded;
-  }
-  get _nativeBannerAd(): NativeAdApi[] {
-    return this._bannerChain.held;
-  }
-  get _nativeInsertAd(): NativeAdApi[] {
-    return this._insertChain.held;
-  }
   get _nativeSingleAd(): NativeAdApi[] {
     return this._singleChain.held;
-  }
-  get _curPosIdIndexNativeBanner(): number {
-    return this._bannerChain.index;
-  }
-  set _curPosIdIndexNativeBanner(i: number) {
-    this._bannerChain.index = i;
-  }
-  get _curPosIdIndexNativeInser(): number {
-    return this._insertChain.index;
-  }
-  set _curPosIdIndexNativeInser(i: number) {
-    this._insertChain.index = i;
   }
   get _curPosIdIndexSingleNative(): number {
     return this._singleChain.index;
@@ -197,36 +101,26 @@ export default class AdAgentOPPO extends AdAgent {
   set _curPosIdIndexSingleNative(i: number) {
     this._singleChain.index = i;
   }
-  get _nativeBannerNode(): Node | null {
-    return this._bannerView.node;
-  }
-  get _nativeInsertNode(): Node | null {
-    return this._insertView.node;
-  }
   get _rewardInsertNode(): Node | null {
     return this._rewardInsert.node;
   }
 
-  private _facade(): AdFacade | null {
-    return adFacade();
+  protected override _onChannel(): boolean {
+    return PlatUtils.IsOPPO;
   }
 
-  private _config() {
+  protected override _config() {
     return this._facade()?.config?.oppoconfig ?? null;
   }
 
-  private _remote(): Record<string, unknown> | null {
+  protected override _remote(): Record<string, unknown> | null {
     return this._facade()?.oppoTool?.ServerConfig ?? null;
-  }
-
-  private _prefabs() {
-    return this._facade()?.config?.otherconfig ?? null;
   }
 
   override Init(): void {
     if (!PlatUtils.IsOPPO) return;
     this._isAdInit = true;
-    this._video.ensure();
+    super.Init();
   }
 
   GameExit(): void {}
@@ -236,40 +130,19 @@ export default class AdAgentOPPO extends AdAgent {
 
   override ShowBanner(location: BannerLocation = BannerLocation.Home, args: BannerArgs | null = null): void {
     if (!PlatUtils.IsOPPO) return;
-    if (!this._remote()) {
-      this._heldBanner.hold(
-        { location, args },
-        this._facade(),
-        () => !!this._remote(),
-        (r) => this.ShowBanner(r.location, r.args),
-      );
-      return;
-    }
-    this._heldBanner.drop();
-    this._nativeIsClose = false;
+    if (this._heldForRemote(location, args)) return;
     this.canShowNativeBanner = true;
-    this._bannerChain.stop();
-    const first = this._remote()?.banner_first_ad;
-    if (names(first, "native") && !names(first, "default")) this._bannerPlan = ["native", "channel"];
-    else if (names(first, "default")) this._bannerPlan = ["channel", "native"];
-    else {
-      pluginLog(`warn:banner_first_ad 配置无效：${JSON.stringify(first)}，只展示小游戏Banner`);
-      this._bannerPlan = ["channel"];
-    }
-    this._nextBannerKind();
+    this._beginBannerRequest();
   }
 
-  /** The next kind of this request, each at most once, then the recommend-games banner. */
-  _nextBannerKind(): void {
-    const kind = this._bannerPlan.shift();
-    if (kind === "native") {
-      this._curPosIdIndexNativeBanner = 0;
-      this._createNativeBannerAd(this._showNativeBanner.bind(this));
-    } else if (kind === "channel") this._createMiniGameBannerAd();
-    else this._recommendFallback();
+  protected override _bannerOrder(first: unknown): BannerKind[] | null {
+    if (names(first, "native") && !names(first, "default")) return ["native", "channel"];
+    if (names(first, "default")) return ["channel", "native"];
+    return null;
   }
 
-  _recommendFallback(): void {
+  /** After every kind of the request: the recommend-games banner. */
+  protected override _bannerPlanDone(): void {
     const u = this._facade();
     if (!u?.isShowRecommondGamesBanner?.()) return;
     this._cancelTimer("_showBannerTimerId");
@@ -277,7 +150,7 @@ export default class AdAgentOPPO extends AdAgent {
     pluginLog("小游戏、原生广告条都无法展示，展示自定义banner");
   }
 
-  _createMiniGameBannerAd(_arg: unknown = null): void {
+  override _createMiniGameBannerAd(_arg: unknown = null): void {
     this._isBannerShow = true;
     const id = String(this._config()?.bannerId ?? "");
     if (!this._isAdInit || !id) {
@@ -349,7 +222,7 @@ export default class AdAgentOPPO extends AdAgent {
     callback?.();
   }
 
-  _createNativeBannerAd(_show?: (ad: NativeAdApi, entry: NativeAdEntry) => boolean): void {
+  override _createNativeBannerAd(_show?: (ad: NativeAdApi, entry: NativeAdEntry) => boolean): void {
     this._bannerChain.start();
   }
 
@@ -383,35 +256,19 @@ export default class AdAgentOPPO extends AdAgent {
     }
   }
 
-  /** Draws the native banner; true only when the view took it. */
-  _showNativeBanner(nativeAd: NativeAdApi, entry: NativeAdEntry | null): boolean {
-    if (!entry) return false;
-    pluginLog("显示原生banner");
-    if (!this._bannerView.show(this._prefabs()?.nativeBanner, nativeAd, entry, true)) return false;
+  protected override _nativeBannerShown(nativeAd: NativeAdApi): void {
     this._nativeAd = nativeAd;
-    this._nativeData = entry;
     this._runShowCallback();
-    return true;
-  }
-
-  _checkNativeDataValid(entry: NativeAdEntry | null | undefined): boolean {
-    return _checkNativeDataValid(entry, "oppo");
   }
 
   override HideBanner(_location: BannerLocation | null = null): void {
-    this._heldBanner.drop();
-    this._cancelTimer("_showBannerTimerId");
-    this._cancelTimer("_delayShowBannerId");
-    this._isBannerShow = false;
-    this._nativeIsClose = true;
-    this._putAwayChannelBanner();
+    super.HideBanner(_location);
     this.canShowNativeBanner = false;
-    this._bannerView.hide("隐藏原生Banner");
     this._facade()?.hideRecommendGamesBanner?.();
   }
 
   /** What hiding does to the channel banner, by `intersititial_open_close_banner`. */
-  private _putAwayChannelBanner(): void {
+  protected override _putAwayChannelBanner(): void {
     const banner = this._bannerAd;
     if (!banner) return;
     const raw = this._remote()?.intersititial_open_close_banner;
@@ -424,11 +281,6 @@ export default class AdAgentOPPO extends AdAgent {
       pluginLog("隐藏小游戏Banner");
       hideBanner(banner);
     }
-  }
-
-  private _cancelTimer(field: "_showBannerTimerId" | "_delayShowBannerId"): void {
-    if (this[field]) clock.clearTimeout(this[field]);
-    this[field] = 0;
   }
 
   // ---- interstitials ----
@@ -484,18 +336,11 @@ export default class AdAgentOPPO extends AdAgent {
     this._insertChain.start();
   }
 
-  /** Fills the native-interstitial view, which brings itself up; true when it took the ad. */
-  _showNativeInsert(nativeAd: NativeAdApi, entry: NativeAdEntry | null): boolean {
-    if (!entry) return false;
-    pluginLog("显示原生插屏");
-    this._nativeInsertAdShowCount = 0;
-    if (!this._insertView.show(this._prefabs()?.nativeInsert, nativeAd, entry, false)) return false;
-    this._nativeInsertData = entry;
+  protected override _nativeInsertShown(): void {
     this._countInsertShown();
-    return true;
   }
 
-  _createMiniGameInsertAd(): void {
+  override _createMiniGameInsertAd(): void {
     const id = String(this._config()?.insertId ?? "");
     if (!id) {
       pluginLog("warn:OPPO 插屏广告ID未配置!");
@@ -524,15 +369,6 @@ export default class AdAgentOPPO extends AdAgent {
   }
 
   // ---- rewarded video and reward insert ----
-
-  override ShowVideo(callback: VideoCallback): void {
-    if (!PlatUtils.IsOPPO) {
-      callback?.(false, OPPO_NO_VIDEO);
-      return;
-    }
-    this.lastLastShowVideoTime = clock.now();
-    this._video.request(callback);
-  }
 
   /** No video: the reward insert when `is_reward_intersititia` is "true", else the refusal. */
   private _noVideo(callback: VideoCallback): void {

@@ -1,5 +1,5 @@
 import { pluginRuns } from "@test/support/plugin/PromotionStage";
-import { bootQuickAds, type QuickAdOptions } from "@test/support/plugin/QuickAdStage";
+import { bootQuickAds, expectRequestsSurvive, type QuickAdOptions } from "@test/support/plugin/QuickAdStage";
 import { describe, expect, it, vi } from "vitest";
 import TK_NativeInsert from "../widgets/TK_NativeInsert";
 import type AdAgentVIVO from "./AdAgentVIVO";
@@ -290,13 +290,6 @@ describe("VIVO: bad input", () => {
   ])("%s: a log line, no crash, a video still answered", async (_n, opts, spoil, line) => {
     const st = await vivo(opts);
     spoil(st.r.u.config!.vivoconfig as unknown as Record<string, unknown>);
-    const answers: unknown[][] = [];
-    st.ads.ShowBanner();
-    st.ads.ShowInterstitial();
-    st.ads.ShowVideo((...a) => answers.push(a));
-    await st.run(12, 0.5);
-    expect(st.lines()).toContain(line);
-    expect(answers).toHaveLength(1);
-    expect(st.h.logs.of("console", "error")).toEqual([]);
+    await expectRequestsSurvive(st, line);
   });
 });

@@ -1,23 +1,12 @@
-import { buildSettings, clock, env } from "engine";
-import type { QuickGameApi } from "../channel/ChannelApis";
+import { buildSettings, clock } from "engine";
 import PlatUtils from "../PlatUtils";
 import { pluginLog } from "../PluginLog";
 import { BannerLocation } from "../TK_Constant";
-import AdAgent, { type BannerArgs, type VideoCallback } from "./AdAgent";
-import type { AdCreators, AdObjectApi, BannerAdApi, NativeAdApi } from "./AdApis";
-import { type AdFacade, adFacade } from "./AdFacade";
-import {
-  ChannelVideo,
-  destroyAd,
-  errText,
-  HeldBanner,
-  makeAd,
-  settleCall,
-  showInterstitial,
-} from "./ChannelAds";
-import { _checkNativeDataValid, type NativeAdEntry } from "./NativeAdObject";
-import { NativeChain } from "./NativeChain";
-import { NATIVE_BANNER_VIEW, NATIVE_INSERT_VIEW, NativeView } from "./NativeViews";
+import type { BannerArgs } from "./AdAgent";
+import type { BannerAdApi, NativeAdApi } from "./AdApis";
+import { destroyAd, errText, makeAd, settleCall, showInterstitial } from "./ChannelAds";
+import type { NativeAdEntry } from "./NativeAdObject";
+import QuickAdAgent, { type BannerKind } from "./QuickAdAgent";
 import { NO_VIDEO_TEXT } from "./VideoRequest";
 
 /** Which package's copy of the agent runs, by the package setting `vivoAdAgent`. */
@@ -42,175 +31,60 @@ export function vivoCopySetting(): VivoCopy {
   return "shooter";
 }
 
-type BannerKind = "native" | "channel";
-type QuickAds = QuickGameApi & AdCreators & { isSupportNativeAd?: unknown };
-
 /**
  * VIVO: the channel banner (a new one per request) and native banners in the remote order with
  * nothing after them, native and channel interstitials, one rewarded video. The puzzle's copy
  * spaces banner requests on platforms above 1059.
  */
-export default class AdAgentVIVO extends AdAgent {
-  _bannerAd: BannerAdApi | null = null;
-  _insertAd: AdObjectApi | null = null;
-  _isBannerShow = false;
-  _isInsertShow = false;
-  _nativeData: NativeAdEntry | null = null;
-  _nativeInsertData: NativeAdEntry | null = null;
+export default class AdAgentVIVO extends QuickAdAgent {
   _isInsertAdShow = false;
   _isInsertAdLoaded = false;
   _isVideoShow = false;
-  lastLastShowVideoTime = 0;
   showNum = 0;
   showInsertNum = 0;
   _lastShowTime = 0;
-  _nativeIsClose = false;
-  _showBannerTimerId = 0;
-  _delayShowBannerId = 0;
-  _nativeInsertAdShowCount = 0;
 
-  readonly _bannerView = new NativeView(NATIVE_BANNER_VIEW);
-  readonly _insertView = new NativeView(NATIVE_INSERT_VIEW);
-  _bannerPlan: BannerKind[] = [];
-  readonly _heldBanner = new HeldBanner<{ location: BannerLocation; args: BannerArgs | null }>();
-
-  readonly _bannerChain = new NativeChain({
-    channel: "vivo",
-    api: () => this.qg,
-    ids: () => this._config()?.nativeBannerIds,
-    reuse: false,
-    logs: {
-      index: "curPosIdIndexNativeBanner:",
-      create: "创建原生广告Banner。 posId:",
-      loaded: "原生Banner广告资源拉取成功！",
-      bad: "原生Banner广告资源出错！",
-      failed: "原生Banner广告资源拉取失败！",
-      usedUp: "原生广告条遍历完毕，无法展示！",
-    },
-    dropped: () => this._nativeIsClose,
-    take: (ad, entry) => {
-      if (!this._showNativeBanner(ad, entry)) return "failed";
-      this._putAwayChannelBanner();
-      return "shown";
-    },
-    usedUp: () => {
-      if (this._bannerPlan[0] === "channel") pluginLog("开始展示小游戏广告条！");
-      this._nextBannerKind();
-    },
+  readonly _bannerChain = this._nativeBannerChain(false, (ad, entry) => {
+    if (!this._showNativeBanner(ad, entry)) return "failed";
+    this._putAwayChannelBanner();
+    return "shown";
   });
 
-  readonly _insertChain = new NativeChain({
-    channel: "vivo",
-    api: () => this.qg,
-    ids: () => this._config()?.nativeInsertIds,
-    reuse: false,
-    logs: {
-      index: "curPosIdIndexNativeInsert:",
-      create: "创建原生插屏广告。 posId:",
-      loaded: "原生插屏广告资源拉取成功！",
-      invalid: "原生插屏广告资源不合法！",
-      bad: "原生插屏广告资源出错！",
-      failed: "原生插屏广告资源拉取失败！",
-      usedUp: "原生插屏广告遍历完毕，无法展示！",
-    },
-    take: (ad, entry) => (this._showNativeInsert(ad, entry) ? "shown" : "failed"),
-    usedUp: () => {
-      pluginLog("开始展示小游戏插屏广告!");
-      this._createMiniGameInsertAd();
-    },
+  readonly _insertChain = this._nativeInsertChain(false, () => {
+    pluginLog("开始展示小游戏插屏广告!");
+    this._createMiniGameInsertAd();
   });
 
-  readonly _video = new ChannelVideo({
+  readonly _video = this._rewardedVideo({
     name: "vivo",
-    make: () => this.qg?.createRewardedVideoAd?.({ posId: String(this._config()?.videoId ?? "") }),
-    noVideoText: NO_VIDEO_TEXT,
-    earlyCloseText: "视频播放完毕才能够获取奖励!",
-    unloaded: "play",
-    missing: "play",
     remakeAfter: (err) => codeOf(err) === VIDEO_RECLAIMED,
   });
 
   constructor(readonly copy: VivoCopy = vivoCopySetting()) {
-    super();
+    super("vivo", NO_VIDEO_TEXT);
   }
 
-  get qg(): QuickAds | undefined {
-    return env.get("qg");
-  }
-
-  get _videoAd(): AdObjectApi | null {
-    return this._video._videoAd;
-  }
-  get _videoCallback(): VideoCallback | null {
-    return this._video._videoCallback;
-  }
-  get _videoLoaded(): boolean {
-    return this._video._isVideoLoaded;
-  }
   get _isVideoLoaded(): boolean {
     return this._video._isVideoLoaded;
   }
-  /** Native objects are made anew at every attempt; none is kept. */
-  get _nativeBannerAd(): NativeAdApi[] {
-    return this._bannerChain.held;
-  }
-  get _nativeInsertAd(): NativeAdApi[] {
-    return this._insertChain.held;
-  }
-  get _curPosIdIndexNativeBanner(): number {
-    return this._bannerChain.index;
-  }
-  set _curPosIdIndexNativeBanner(i: number) {
-    this._bannerChain.index = i;
-  }
-  get _curPosIdIndexNativeInser(): number {
-    return this._insertChain.index;
-  }
-  set _curPosIdIndexNativeInser(i: number) {
-    this._insertChain.index = i;
-  }
-  get _nativeBannerNode() {
-    return this._bannerView.node;
-  }
-  get _nativeInsertNode() {
-    return this._insertView.node;
+
+  protected override _onChannel(): boolean {
+    return PlatUtils.IsVIVO;
   }
 
-  private _facade(): AdFacade | null {
-    return adFacade();
-  }
-
-  private _config() {
+  protected override _config() {
     return this._facade()?.config?.vivoconfig ?? null;
   }
 
-  private _remote(): Record<string, unknown> | null {
+  protected override _remote(): Record<string, unknown> | null {
     return this._facade()?._tool_Vivo?.ServerConfig ?? null;
-  }
-
-  private _prefabs() {
-    return this._facade()?.config?.otherconfig ?? null;
-  }
-
-  override Init(): void {
-    if (!PlatUtils.IsVIVO) return;
-    this._video.ensure();
   }
 
   // ---- banners ----
 
   override ShowBanner(location: BannerLocation = BannerLocation.Home, args: BannerArgs | null = null): void {
     if (!PlatUtils.IsVIVO) return;
-    if (!this._remote()) {
-      this._heldBanner.hold(
-        { location, args },
-        this._facade(),
-        () => !!this._remote(),
-        (r) => this.ShowBanner(r.location, r.args),
-      );
-      return;
-    }
-    this._heldBanner.drop();
+    if (this._heldForRemote(location, args)) return;
     if (this.copy === "puzzle" && this._facade()?._tool_Vivo?.isOverMiniVersion?.("1059")) {
       this.showNewBanner(location, args);
     } else this.ShowOldBanner(location, args);
@@ -238,28 +112,16 @@ export default class AdAgentVIVO extends AdAgent {
   }
 
   ShowOldBanner(_location?: BannerLocation, _args?: BannerArgs | null): void {
-    this._nativeIsClose = false;
-    this._bannerChain.stop();
-    const first = this._remote()?.banner_first_ad;
-    if (first === "native") this._bannerPlan = ["native", "channel"];
-    else if (first === "default") this._bannerPlan = ["channel", "native"];
-    else {
-      pluginLog(`warn:banner_first_ad 配置无效：${JSON.stringify(first)}，只展示小游戏Banner`);
-      this._bannerPlan = ["channel"];
-    }
-    this._nextBannerKind();
+    this._beginBannerRequest();
   }
 
-  /** The next kind of this request; nothing follows the last. */
-  _nextBannerKind(): void {
-    const kind = this._bannerPlan.shift();
-    if (kind === "native") {
-      this._curPosIdIndexNativeBanner = 0;
-      this._createNativeBannerAd(this._showNativeBanner.bind(this));
-    } else if (kind === "channel") this._createMiniGameBannerAd();
+  protected override _bannerOrder(first: unknown): BannerKind[] | null {
+    if (first === "native") return ["native", "channel"];
+    if (first === "default") return ["channel", "native"];
+    return null;
   }
 
-  _createMiniGameBannerAd(_arg: unknown = null): void {
+  override _createMiniGameBannerAd(_arg: unknown = null): void {
     this._isBannerShow = true;
     const id = String(this._config()?.bannerId ?? "");
     if (!id) {
@@ -303,7 +165,7 @@ export default class AdAgentVIVO extends AdAgent {
    * Hides the channel banner; one that refuses to hide is destroyed and dropped, so that no
    * banner stays on screen behind a native one or after a hide.
    */
-  private _putAwayChannelBanner(banner: BannerAdApi | null = this._bannerAd): void {
+  protected override _putAwayChannelBanner(banner: BannerAdApi | null = this._bannerAd): void {
     if (!banner) return;
     const drop = () => {
       if (this._bannerAd === banner) this._bannerAd = null;
@@ -323,7 +185,7 @@ export default class AdAgentVIVO extends AdAgent {
     );
   }
 
-  _createNativeBannerAd(_show?: (ad: NativeAdApi, entry: NativeAdEntry) => boolean): void {
+  override _createNativeBannerAd(_show?: (ad: NativeAdApi, entry: NativeAdEntry) => boolean): void {
     if (this.qg?.isSupportNativeAd === undefined) {
       pluginLog("当前引擎不支持原生Banner广告！");
       return;
@@ -331,30 +193,8 @@ export default class AdAgentVIVO extends AdAgent {
     this._bannerChain.start();
   }
 
-  /** Draws the native banner; true only when the view took it. */
-  _showNativeBanner(nativeAd: NativeAdApi, entry: NativeAdEntry | null): boolean {
-    if (!entry) return false;
-    pluginLog("显示原生banner");
-    if (!this._bannerView.show(this._prefabs()?.nativeBanner, nativeAd, entry, true)) return false;
-    this._nativeData = entry;
+  protected override _nativeBannerShown(): void {
     this.showNum++;
-    return true;
-  }
-
-  _checkNativeDataValid(entry: NativeAdEntry | null | undefined): boolean {
-    return _checkNativeDataValid(entry, "vivo");
-  }
-
-  override HideBanner(_location: BannerLocation = BannerLocation.Home): void {
-    this._heldBanner.drop();
-    for (const field of ["_showBannerTimerId", "_delayShowBannerId"] as const) {
-      if (this[field]) clock.clearTimeout(this[field]);
-      this[field] = 0;
-    }
-    this._isBannerShow = false;
-    this._nativeIsClose = true;
-    this._putAwayChannelBanner();
-    this._bannerView.hide("隐藏原生Banner");
   }
 
   // ---- interstitials ----
@@ -381,7 +221,7 @@ export default class AdAgentVIVO extends AdAgent {
     this._insertChain.start();
   }
 
-  _createMiniGameInsertAd(): void {
+  override _createMiniGameInsertAd(): void {
     const id = String(this._config()?.insertId ?? "");
     if (!id) {
       pluginLog("warn:vivo 插屏广告ID未配置!");
@@ -394,26 +234,8 @@ export default class AdAgentVIVO extends AdAgent {
     showInterstitial(this._insertAd);
   }
 
-  /** Fills the native-interstitial view, which brings itself up; true when it took the ad. */
-  _showNativeInsert(nativeAd: NativeAdApi, entry: NativeAdEntry | null): boolean {
-    if (!entry) return false;
-    pluginLog("显示原生插屏");
-    this._nativeInsertAdShowCount = 0;
-    if (!this._insertView.show(this._prefabs()?.nativeInsert, nativeAd, entry, false)) return false;
-    this._nativeInsertData = entry;
+  protected override _nativeInsertShown(): void {
     this.showInsertNum++;
-    return true;
-  }
-
-  // ---- rewarded video ----
-
-  override ShowVideo(callback: VideoCallback): void {
-    if (!PlatUtils.IsVIVO) {
-      callback?.(false, NO_VIDEO_TEXT);
-      return;
-    }
-    this.lastLastShowVideoTime = clock.now();
-    this._video.request(callback);
   }
 }
 

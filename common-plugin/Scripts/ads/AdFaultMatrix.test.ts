@@ -1,4 +1,11 @@
 import { bootGame, type Harness } from "@test/harness";
+import {
+  AD_FAULTS,
+  type AdFault,
+  expectVideoAnswer,
+  FAULT_OUTCOME,
+  failCreateFor,
+} from "@test/support/plugin/AdFaults";
 import { type RunningService, serviceSettings, startService } from "@test/support/plugin/PluginBoot";
 import { director } from "engine";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
@@ -27,37 +34,18 @@ const GAMES: Record<string, readonly ("shooter" | "puzzle")[]> = {
 const gamesOf = (channel: string) => GAMES[channel] ?? (["shooter", "puzzle"] as const);
 
 type Request = "banner" | "interstitial" | "video" | "appBox" | "interactive";
-type Fault = "ok" | "noFill" | "showError" | "createNone" | "createThrow" | "closed" | "silent" | "twice";
 
 const REQUESTS: Request[] = ["banner", "interstitial", "video", "appBox", "interactive"];
-const FAULTS: Fault[] = [
-  "ok",
-  "noFill",
-  "showError",
-  "createNone",
-  "createThrow",
-  "closed",
-  "silent",
-  "twice",
-];
 /** Which channel each request belongs to, where it belongs to one. */
 const ONLY: Partial<Record<Request, string>> = { appBox: "qq", interactive: "qutoutiao" };
 
-const OUTCOME: Record<Fault, AdOutcome> = {
-  ok: "ended",
-  noFill: "noFill",
-  showError: "showError",
-  createNone: "ended",
-  createThrow: "ended",
-  closed: "closed",
-  silent: "silent",
-  twice: "twice",
-};
+/** A kind that could not be made is made again later and then plays out. */
+const OUTCOME: Record<AdFault, AdOutcome> = { ...FAULT_OUTCOME, createNone: "ended", createThrow: "ended" };
 
 const CELLS = WORLDS.flatMap(([channel, os]) =>
   gamesOf(channel).flatMap((game) =>
     REQUESTS.filter((r) => !ONLY[r] || ONLY[r] === channel).flatMap((request) =>
-      FAULTS.map((fault) => [channel, os, game, request, fault] as const),
+      AD_FAULTS.map((fault) => [channel, os, game, request, fault] as const),
     ),
   ),
 );
@@ -95,10 +83,7 @@ describe("ad fault matrix", () => {
         videoAnswerTimeoutMs: 10_000,
       },
       ads: { [kind]: [outcome, outcome, outcome], defaults: { [kind]: outcome } },
-      setup: () => {
-        if (fault === "createNone") currentWorld()?.ads.failCreate(kind, "none");
-        if (fault === "createThrow") currentWorld()?.ads.failCreate(kind, "throw");
-      },
+      setup: () => failCreateFor(currentWorld()?.ads, kind, fault),
     });
     await h.settle();
     const world = currentWorld() as World;
@@ -128,13 +113,8 @@ describe("ad fault matrix", () => {
         ads.ShowVideo(() => {});
         await run(h, 2);
       }
-      expect(answers).toHaveLength(1);
-      const paid = answers.filter((a) => a[0] === true).length;
-      expect(paid).toBeLessThanOrEqual(1);
-      // watched pays once (Xiaomi's first request only makes its video); nothing else pays
-      const watched = fault === "ok" || fault === "twice";
-      if (watched && channel !== "xiaomi") expect(paid).toBe(1);
-      if (!watched && fault !== "createNone" && fault !== "createThrow") expect(paid).toBe(0);
+      // Xiaomi's first request only makes its video
+      expectVideoAnswer(answers, fault, channel !== "xiaomi");
     }
     if (request === "banner") expect(world.ads.visibleBanners().length).toBeLessThanOrEqual(1);
     if (request === "interstitial") {

@@ -1,3 +1,10 @@
+import {
+  AD_FAULTS,
+  type AdFault,
+  expectVideoAnswer,
+  FAULT_OUTCOME,
+  failCreateFor,
+} from "@test/support/plugin/AdFaults";
 import { pluginRuns } from "@test/support/plugin/PromotionStage";
 import { bootQuickAds, entries, nativeCard, type QuickAdStage } from "@test/support/plugin/QuickAdStage";
 import { describe, expect, it } from "vitest";
@@ -21,16 +28,7 @@ type Request =
   | "rewarded video"
   | "reward insert"
   | "native card";
-type Fault =
-  | "ok"
-  | "noFill"
-  | "showError"
-  | "createNone"
-  | "createThrow"
-  | "hideRejected"
-  | "closed"
-  | "silent"
-  | "twice";
+type Fault = AdFault | "hideRejected";
 
 const REQUESTS: Request[] = [
   "channel banner",
@@ -41,17 +39,8 @@ const REQUESTS: Request[] = [
   "reward insert",
   "native card",
 ];
-const FAULTS: Fault[] = [
-  "ok",
-  "noFill",
-  "showError",
-  "createNone",
-  "createThrow",
-  "hideRejected",
-  "closed",
-  "silent",
-  "twice",
-];
+/** The common faults, and a refused hide (VIVO channel banners only, see CELLS). */
+const FAULTS: Fault[] = [...AD_FAULTS, "hideRejected"];
 
 /** The ad kind a request's fault falls on, and the remote keys that route the request to it. */
 const ROUTE: Record<Request, { kind: AdKind; remote: Record<string, unknown> }> = {
@@ -64,14 +53,10 @@ const ROUTE: Record<Request, { kind: AdKind; remote: Record<string, unknown> }> 
   "native card": { kind: "native", remote: {} },
 };
 
+/** The creation faults script nothing: the object is never had. */
 const OUTCOME: Partial<Record<Fault, AdOutcome>> = {
-  ok: "ended",
-  noFill: "noFill",
-  showError: "showError",
+  ...FAULT_OUTCOME,
   hideRejected: { type: "fill", hideRejects: true },
-  closed: "closed",
-  silent: "silent",
-  twice: "twice",
 };
 
 const CELLS = WORLDS.flatMap(([channel, version]) =>
@@ -108,9 +93,7 @@ describe("OPPO and VIVO fault matrix", () => {
         if (channel === "vivo" && kind === "video") {
           (r.u.adManager?._curAdAgent as { _videoAd?: { destroy?(): void } } | null)?._videoAd?.destroy?.();
         }
-        if (fault === "createNone" || fault === "createThrow") {
-          r.world.ads.failCreate(kind, fault === "createNone" ? "none" : "throw");
-        }
+        failCreateFor(r.world.ads, kind, fault);
       },
     });
     runs.run = st.r;
@@ -141,11 +124,7 @@ describe("OPPO and VIVO fault matrix", () => {
     if (request === "rewarded video" || request === "reward insert") {
       closeRewardInsert(st);
       await st.run(1, 0.5);
-      expect(answers).toHaveLength(1);
-      const paid = answers.filter((a) => a[0] === true).length;
-      expect(paid).toBeLessThanOrEqual(1);
-      if (fault === "ok" || fault === "twice") expect(paid).toBe(1);
-      if (["noFill", "showError", "closed", "silent"].includes(fault)) expect(paid).toBe(0);
+      expectVideoAnswer(answers, fault);
     }
     // every entry drawn is reported once
     const shows = st.nativeShows();

@@ -4,7 +4,7 @@ import PlatUtils from "../PlatUtils";
 import { utils } from "../Utils";
 import { GameBoxListItem, type GameBoxRow, GameBoxSlideItem } from "./GameBoxItems";
 import { PAGE_TURN_SECONDS, turnToNextPage } from "./PagedCrossWidget";
-import { lookUpParts } from "./WidgetParts";
+import { lookUpParts, takeTemplate } from "./WidgetParts";
 
 /** The game box's list as the service's `/gbs` answers it, cleaned of what cannot be shown. */
 export interface GameBoxData {
@@ -68,13 +68,8 @@ export default class GameBox extends Component {
     this.recommentNode = parts.get("recommentNode")!;
     this.recommentBanner = parts.get("recommentNode/recommentBanner")!;
     this.listContent = parts.get("recommentNode/listContent")!;
-    const slides = this.slidePageView?.content ?? null;
-    this._slideTemplate = slides?.children[0] ?? null;
-    this._slideTemplate?.removeFromParent(false);
-    slides?.removeAllChildren();
-    this._rowTemplate = this.listContent.children[0] ?? null;
-    this._rowTemplate?.removeFromParent(false);
-    this.listContent.removeAllChildren();
+    this._slideTemplate = takeTemplate(this.slidePageView?.content);
+    this._rowTemplate = takeTemplate(this.listContent);
     this.topSlideNode.active = false;
     this.recommentNode.active = false;
   }

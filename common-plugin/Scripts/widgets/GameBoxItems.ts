@@ -1,7 +1,7 @@
 import { Component, instantiate, Label, type Node, registerComponent } from "engine";
 import type { JumpListItem } from "../facade/FacadeLike";
 import QCrossWidgetItem from "./QCrossWidgetItem";
-import { entryName, lookUpParts } from "./WidgetParts";
+import { entryName, lookUpParts, takeTemplate } from "./WidgetParts";
 
 /** One row of the game box's list as the service gives it: a title over some games. */
 export interface GameBoxRow {
@@ -47,9 +47,7 @@ export class GameBoxListItem extends Component {
     if (!parts) return;
     this._title = parts.get("title")!.getComponent(Label);
     this._games = parts.get("games")!;
-    this._gameTemplate = this._games.children[0] ?? null;
-    this._gameTemplate?.removeFromParent(false);
-    this._games.removeAllChildren();
+    this._gameTemplate = takeTemplate(this._games);
   }
 
   init(row: GameBoxRow | null): void {

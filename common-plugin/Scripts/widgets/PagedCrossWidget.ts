@@ -4,7 +4,7 @@ import type { SubLocation } from "../TK_Constant";
 import { utils } from "../Utils";
 import { CELLS_PER_ROW } from "./CrossListPanel";
 import QCrossWidgetItem from "./QCrossWidgetItem";
-import { fitVisibleWidth, lookUpParts } from "./WidgetParts";
+import { fitVisibleWidth, lookUpParts, takeTemplate } from "./WidgetParts";
 
 /** Seconds a page of the result-page widgets stays before the next turns in. */
 export const PAGE_TURN_SECONDS = 3;
@@ -39,12 +39,9 @@ export default abstract class PagedCrossWidget extends Component {
     if (!this._parts) return;
     fitVisibleWidth(this.node);
     this._pageView = this._parts.get("PageView")!.getComponent(PageView);
-    const content = this._pageView?.content ?? null;
-    this._pageItem = content?.getChildByName("Panel") ?? null;
+    this._pageItem = takeTemplate(this._pageView?.content, (c) => c.name === "Panel");
     this._pageRecItem = this._pageItem?.children[0] ?? null;
     this._pageRecItem?.removeFromParent(false);
-    this._pageItem?.removeFromParent(false);
-    content?.removeAllChildren();
   }
 
   /** Builds from the list; false (after the warning, the node removed) when there is none. */

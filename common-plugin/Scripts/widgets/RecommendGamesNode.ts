@@ -12,7 +12,7 @@ import { SubLocation } from "../TK_Constant";
 import type CrossListPanel from "./CrossListPanel";
 import GamePage from "./GamePage";
 import { openMoreGamesPanel } from "./MoreGamesWidget";
-import { lookUpParts } from "./WidgetParts";
+import { lookUpParts, takeTemplate } from "./WidgetParts";
 
 /** Cells on one page of the bar. */
 export const CELLS_PER_PAGE = 4;
@@ -41,10 +41,7 @@ export default class RecommendGamesNode extends Component {
     this.moreGame = parts.get("bg/BtnMore") ?? null;
     this._pageView = parts.get("PageView")?.getComponent(PageView) ?? null;
     this._content = this._pageView?.content ?? null;
-    const template = this._content?.children.find((c) => c.getComponent(GamePage)) ?? null;
-    template?.removeFromParent(false);
-    this._gamePageNode = template;
-    this._content?.removeAllChildren();
+    this._gamePageNode = takeTemplate(this._content, (c) => !!c.getComponent(GamePage));
   }
 
   onEnable(): void {

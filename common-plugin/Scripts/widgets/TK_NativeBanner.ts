@@ -1,11 +1,8 @@
-import { Component, Label, type Node, NodeEventType, registerComponent, type Sprite } from "engine";
-import type { NativeAdApi } from "../ads/AdApis";
+import { type Node, NodeEventType, registerComponent, type Sprite } from "engine";
 import type { NativeAdEntry } from "../ads/NativeAdObject";
-import type { ServerConfigRecord } from "../RemoteConfig";
 import { BannerLocation } from "../TK_Constant";
 import { utils } from "../Utils";
 import {
-  adIdOf,
   applyCloseLook,
   BANNER_CLOSE,
   BANNER_SHOW_HEIGHT,
@@ -14,11 +11,10 @@ import {
   isNativeAdChannel,
   loadNativePicture,
   nativePictureAddress,
-  nativeServerConfig,
   nativeViewScale,
   positiveSetting,
-  reportNative,
 } from "./NativeAdParts";
+import NativeAdView from "./NativeAdView";
 import { lookUpParts, spriteOf } from "./WidgetParts";
 
 /**
@@ -26,7 +22,7 @@ import { lookUpParts, spriteOf } from "./WidgetParts";
  * place it, show and hide it and hand every new ad to `init`; the view draws it on the next frame,
  * reports its display once per ad and a click at every touch that no button takes.
  */
-export default class TK_NativeBanner extends Component {
+export default class TK_NativeBanner extends NativeAdView {
   static readonly parts = [
     "Panel",
     "Panel/Background",
@@ -38,25 +34,16 @@ export default class TK_NativeBanner extends Component {
     "Panel/Btn_Close/Cross",
   ] as const;
 
-  _nativeAd: NativeAdApi | null = null;
-  _data: NativeAdEntry | null = null;
-  _dataDirty = false;
   _panel: Node | null = null;
   private _icon: Sprite | null = null;
-  private _title: Label | null = null;
-  private _desc: Label | null = null;
-
-  get ServerConfig(): ServerConfigRecord | null {
-    return nativeServerConfig();
-  }
+  protected readonly _reportName = "广告条";
 
   onLoad(): void {
     const parts = lookUpParts(this);
     if (!parts) return;
     this._panel = parts.get("Panel")!;
     this._icon = spriteOf(parts.get("Panel/Mask/Icon"));
-    this._title = parts.get("Panel/TitleLabel")!.getComponent(Label);
-    this._desc = parts.get("Panel/DesLabel")!.getComponent(Label);
+    this._findTexts(parts);
     applyCloseLook(
       parts.get("Panel/Btn_Close")!,
       parts.get("Panel/Btn_Close/Cross")!,
@@ -77,13 +64,6 @@ export default class TK_NativeBanner extends Component {
     this.node.targetOff(this);
   }
 
-  /** A newly loaded ad and the channel object that loaded it; drawn on the next frame. */
-  init(nativeAd: NativeAdApi | null, data: NativeAdEntry | null): void {
-    this._nativeAd = nativeAd ?? null;
-    this._data = data ?? null;
-    this._dataDirty = true;
-  }
-
   update(_dt?: number): void {
     if (!this._panel) return;
     if (!this._data) {
@@ -96,17 +76,12 @@ export default class TK_NativeBanner extends Component {
     this._updateContent();
   }
 
-  _updateContent(): void {
-    const data = this._data;
-    if (!data) return;
-    if (this._title) this._title.string = String(data.title ?? "");
-    if (this._desc) this._desc.string = String(data.desc ?? "");
+  protected override _drawPictures(data: NativeAdEntry): void {
     if (this._icon) this._icon.spriteFrame = null;
     // the picture beside the texts: the channel's icon, else the ad's first image
     const icon =
       firstPicture(data.iconUrlList) ?? nativePictureAddress(data.icon) ?? firstPicture(data.imgUrlList);
     loadNativePicture(this._icon, icon);
-    this._reportAdShow();
   }
 
   /** The close button: the banner goes until the agent shows the next one; no click, no refresh. */
@@ -114,19 +89,10 @@ export default class TK_NativeBanner extends Component {
     this.node.active = false;
   }
 
-  _reportAdShow(): void {
-    if (!this._data) return;
-    const id = adIdOf(this._data);
-    utils?.showLog(`上报原生广告条展示！adId:${id.adId}`);
-    reportNative(this._nativeAd, "reportAdShow", id);
-  }
-
-  _reportAdClick(): void {
-    if (!this._data) return;
-    const id = adIdOf(this._data);
-    utils?.showLog(`上报原生广告条点击! adId:${id.adId}`);
-    if (!this._nativeAd) return;
-    reportNative(this._nativeAd, "reportAdClick", id);
+  /** A touch on the banner; the setting `banner_click_refresh` shows the next one after it. */
+  override _reportAdClick(): void {
+    super._reportAdClick();
+    if (!this._data || !this._nativeAd) return;
     if (this.ServerConfig?.banner_click_refresh === "true") {
       utils?.showLog("刷新广告条！");
       utils?.adManager?.ShowBanner(BannerLocation.Home);

@@ -51,6 +51,21 @@ export function lookUpParts(owner: Component): Map<string, Node> | null {
 }
 
 /** Icon addresses a cell will load: text over http(s) only; anything else leaves the cell blank. */
+/**
+ * Takes a list's template child out (the first, or the first that `pick` accepts) and empties
+ * the list, which only copies of the template fill from then on; null when it has none.
+ */
+export function takeTemplate(
+  list: Node | null | undefined,
+  pick: (child: Node) => boolean = () => true,
+): Node | null {
+  if (!list) return null;
+  const template = list.children.find(pick) ?? null;
+  template?.removeFromParent(false);
+  list.removeAllChildren();
+  return template;
+}
+
 export function iconAddress(logo: unknown): string | null {
   if (typeof logo !== "string") return null;
   const text = logo.trim();

@@ -1,9 +1,10 @@
 import type { GameName, Harness } from "@test/harness";
 import { director, instantiate, type Node } from "engine";
-import { vi } from "vitest";
+import { expect, vi } from "vitest";
 import AdAgentOPPO from "../../../common-plugin/Scripts/ads/AdAgentOPPO";
 import AdAgentVIVO, { type VivoCopy } from "../../../common-plugin/Scripts/ads/AdAgentVIVO";
 import type { JumpListItem } from "../../../common-plugin/Scripts/facade/FacadeLike";
+import { BannerLocation } from "../../../common-plugin/Scripts/TK_Constant";
 import type { AdKind, AdOutcome, AdsOptions } from "../../../sim/world/AdControl";
 import { bootPlugin, type PluginRun, type RunningService } from "./PluginBoot";
 import { entries, quietStage } from "./PromotionStage";
@@ -121,6 +122,23 @@ export async function bootQuickAds(server: RunningService, opts: QuickAdOptions)
 }
 
 /** A native-ad card as the result page hands it over, on the running scene. */
+/**
+ * What bad input must leave standing: a banner, an interstitial and a video asked for, the
+ * manager's timeout and the video's length later the log has `line`, the video was answered
+ * once and nothing reached the console as an error.
+ */
+export async function expectRequestsSurvive(st: QuickAdStage, line: string): Promise<void> {
+  const ads = st.r.u.adManager!;
+  const answers: unknown[][] = [];
+  ads.ShowBanner(BannerLocation.Home);
+  ads.ShowInterstitial();
+  ads.ShowVideo((...a) => answers.push(a));
+  await st.run(12, 0.5);
+  expect(st.lines()).toContain(line);
+  expect(answers).toHaveLength(1);
+  expect(st.h.logs.of("console", "error")).toEqual([]);
+}
+
 export function nativeCard(r: PluginRun): Node {
   const node = instantiate(r.u.config!.otherconfig!.singleNativeAd!);
   director.getScene()!.addChild(node);
