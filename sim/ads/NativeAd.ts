@@ -17,7 +17,7 @@ export function defaultNativeEntry(posId: string, partial: Partial<NativeAdEntry
   return {
     adId: `${posId || "native"}-${n}`,
     title: `Sample ad ${n}`,
-    desc: "A native ad served by the simulated channel",
+    desc: "模拟渠道投放的一条原生广告",
     icon: PICTURE,
     iconUrlList: [PICTURE],
     imgUrlList: [PICTURE],
