@@ -110,7 +110,7 @@ export const tests = [
     name: "shooter popups on WeChat: the win popup's share opens the sheet and the sound comes back",
     timeoutMs: 60_000,
     async run({ page, base, errors }) {
-      await stubLevel(page, base, "channel=wechat&stubLevels=1", "Level_108");
+      await stubLevel(page, base, "channel=wechat&stubLevels=1", "Level_181");
       await clickNode(page, "Canvas/Win 3");
       await shown(page, "Canvas/GameWinner");
       await page.waitForTimeout(500);

@@ -24,7 +24,7 @@ export const MAX_RANDOM_WINS = 30;
 
 /** The modes whose building blocks exist, and the level objects they can place. */
 export const GENERATED_MODES: readonly Model[] = [Model.bullet, Model.grenade, Model.hostage, Model.live];
-const PLACEABLE: readonly ObjectKind[] = ["Hostage"];
+const PLACEABLE: readonly ObjectKind[] = ["Hostage", "MoveNode"];
 /** The levels of a mode's first band that are made by hand (bullet's and live's stand as files). */
 const HAND_MADE_BAND: Partial<Record<Model, number>> = { [Model.grenade]: 20, [Model.hostage]: 20 };
 
@@ -57,6 +57,16 @@ export function readMap(p: LevelPaths, scene: string): TmxMap | null {
 const NOT_WINNABLE: Partial<Record<Model, readonly number[]>> = { [Model.live]: [66] };
 
 /**
+ * Mover levels whose solved win the replay does not repeat (it meets the movers at another point of
+ * their paths): left out until it does.
+ */
+const NOT_REPLAYED: Partial<Record<Model, readonly number[]>> = {
+  [Model.bullet]: [65, 148, 155, 169, 175, 196],
+  [Model.hostage]: [114],
+  [Model.live]: [41, 123],
+};
+
+/**
  * Draws passed over because their replay, won headless, was not won in the browser (a grenade's
  * blast at the edge of its reach shifts with the frame times there): the level's search starts after.
  */
@@ -67,7 +77,7 @@ const PASSED_OVER: Partial<Record<Model, Record<number, number>>> = {
 /** Whether a level can be made by the generator: its mode has blocks and its objects can be placed. */
 export function generatable(model: Model, level: number): boolean {
   if (!GENERATED_MODES.includes(model) || level <= (HAND_MADE_BAND[model] ?? 0)) return false;
-  if (NOT_WINNABLE[model]?.includes(level)) return false;
+  if (NOT_WINNABLE[model]?.includes(level) || NOT_REPLAYED[model]?.includes(level)) return false;
   return Object.keys(needsOf(model, level)).every((k) => PLACEABLE.includes(k as ObjectKind));
 }
 

@@ -4,7 +4,7 @@
  * that say how it was made: `draw` (which layout of its seed family), and what the solver found,
  * `solverTries`, `randomWins` (of 100 random first shots) and `bodies` (dynamic bodies at the win).
  */
-import type { Actor, Layout, Wall } from "./layout";
+import type { Actor, Layout, LevelObject, Wall } from "./layout";
 import { paintWalls, withPaintedWalls } from "./paint";
 
 /** A tap of the solution, in file coordinates, `wait` seconds after the previous release. */
@@ -32,13 +32,14 @@ export function levelMapText(
   let id = 1;
   const walls = layout.walls.map((w) => wallXml(id++, w));
   const actors = layout.actors.map((a) => actorXml(id++, a));
+  const objects = (layout.objects ?? []).map((o) => objectXml(id++, o));
   const steps = solution.map((s, i) => stepXml(id++, i + 1, s));
   const props = (Object.entries(made) as [string, number][])
     .map(([k, v]) => `  <property name="${k}" type="int" value="${v}"/>`)
     .join("\n");
   const empty = Array.from({ length: 48 }, () => new Array(27).fill(0).join(",")).join(",\n");
   const text = `<?xml version="1.0" encoding="UTF-8"?>
-<map version="1.10" tiledversion="1.10.2" orientation="orthogonal" renderorder="right-down" width="27" height="48" tilewidth="40" tileheight="40" infinite="0" nextlayerid="5" nextobjectid="${id}">
+<map version="1.10" tiledversion="1.10.2" orientation="orthogonal" renderorder="right-down" width="27" height="48" tilewidth="40" tileheight="40" infinite="0" nextlayerid="${objects.length > 0 ? 6 : 5}" nextobjectid="${id}">
  <properties>
 ${props}
  </properties>
@@ -54,7 +55,7 @@ ${walls.join("\n")}
  <objectgroup id="3" name="actors">
 ${actors.join("\n")}
  </objectgroup>
- <objectgroup id="4" name="solution">
+${objects.length > 0 ? ` <objectgroup id="5" name="objects">\n${objects.join("\n")}\n </objectgroup>\n` : ""} <objectgroup id="4" name="solution">
 ${steps.join("\n")}
  </objectgroup>
 </map>
@@ -75,6 +76,10 @@ function actorXml(id: number, a: Actor): string {
     ? `\n   <properties>\n    <property name="mirror" type="bool" value="true"/>\n   </properties>`
     : "";
   return `  <object id="${id}" name="${a.name}" class="${a.cls}" x="${num(a.x)}" y="${num(a.y)}">${mirror}\n   <point/>\n  </object>`;
+}
+
+function objectXml(id: number, o: LevelObject): string {
+  return `  <object id="${id}" name="${o.name}" class="${o.cls}" x="${num(o.x)}" y="${num(o.y)}" width="${num(o.w)}" height="${num(o.h)}"/>`;
 }
 
 function stepXml(id: number, n: number, s: Step): string {

@@ -61,10 +61,10 @@ describe("routing carried out", () => {
     h = await bootToMenu();
     // a level no map is made for yet
     UserData.instance.currentModel = Model.hostage;
-    goLevel(65);
+    goLevel(135);
     expect(await h.until(() => h!.sceneName === "Model_hostage")).toBe(true);
     expect(
-      h.logs.console.map(String).some((l) => l.includes("场景 M3_Level_65 载入失败，返回 Model_hostage")),
+      h.logs.console.map(String).some((l) => l.includes("场景 M3_Level_135 载入失败，返回 Model_hostage")),
     ).toBe(true);
   });
 

@@ -201,7 +201,7 @@ describe("fail popup", () => {
 
 describe("stub level: results", () => {
   it("the first loss opens the fail popup after 1 s, the second the skip offer at once", async () => {
-    h = await bootToLevel("Level_108");
+    h = await bootToLevel("Level_181");
     GameConfig.gameFailCount = [];
     h.tap("Canvas/Lose");
     h.tick(0.9);
@@ -209,7 +209,7 @@ describe("stub level: results", () => {
     h.tick(0.2);
     expect(h.find("Canvas/OppoGameFail")).not.toBeNull();
     h.tap("Canvas/OppoGameFail/content/againBtn");
-    expect(await h.until(() => h!.sceneName === "Level_108" && !h!.find("Canvas/OppoGameFail"))).toBe(true);
+    expect(await h.until(() => h!.sceneName === "Level_181" && !h!.find("Canvas/OppoGameFail"))).toBe(true);
     h.frames(2);
     h.tap("Canvas/Lose");
     h.frames(1);
@@ -217,7 +217,7 @@ describe("stub level: results", () => {
   });
 
   it("a 2-star first win pays 50 and opens the win popup after 1 s", async () => {
-    h = await bootToLevel("Level_108", { record: { gold: 0 } });
+    h = await bootToLevel("Level_181", { record: { gold: 0 } });
     h.tap("Canvas/Win 2");
     expect(storedRecord(h).gold).toBe(50);
     h.tick(0.9);
