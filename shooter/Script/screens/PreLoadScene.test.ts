@@ -88,16 +88,16 @@ describe("chapter intro", () => {
 
   it("a level that fails to load is asked for once, named, and the grid opens", async () => {
     h = await bootToMenu();
-    // a band's first level not made yet: its mover cannot be placed by the generator so far
+    // a band's first level not made yet: its TNT and boxes cannot be placed by the generator so far
     UserData.instance.currentModel = Model.bullet;
     GameConfig.curModel = Model.bullet;
-    GameConfig.curLevel = 41;
+    GameConfig.curLevel = 181;
     const load = vi.spyOn(director, "loadScene");
     director.loadScene("unLock");
     await h.until(() => h!.sceneName === "unLock");
     h.tick(11);
     expect(await h.until(() => h!.sceneName === "Model_bullet")).toBe(true);
-    expect(load.mock.calls.filter(([name]) => name === "Level_41")).toHaveLength(1);
-    expect(h.logs.console.map(String).some((l) => l.includes("场景 Level_41 载入失败"))).toBe(true);
+    expect(load.mock.calls.filter(([name]) => name === "Level_181")).toHaveLength(1);
+    expect(h.logs.console.map(String).some((l) => l.includes("场景 Level_181 载入失败"))).toBe(true);
   });
 });
