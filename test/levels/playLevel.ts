@@ -47,7 +47,8 @@ export async function openLevel(h: Harness, scene: string): Promise<GameCore | n
   if (!level) throw new Error(`"${scene}" is not a level scene`);
   UserData.instance.currentModel = level.model;
   director.loadScene(scene);
-  await h.until(() => h.sceneName === scene);
+  // a level opened again has its name up before its fresh copy launches
+  await h.until(() => director.getLoadingSceneName() === "" && h.sceneName === scene);
   h.frames(2);
   return (h.find("Canvas")?.getComponent("GameCore") as GameCore | null) ?? null;
 }

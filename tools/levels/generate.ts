@@ -56,15 +56,6 @@ export function readMap(p: LevelPaths, scene: string): TmxMap | null {
  */
 const NOT_WINNABLE: Partial<Record<Model, readonly number[]>> = { [Model.live]: [66] };
 
-/**
- * Mover levels whose solved win the replay does not repeat (it meets the movers at another point of
- * their paths): left out until it does.
- */
-const NOT_REPLAYED: Partial<Record<Model, readonly number[]>> = {
-  [Model.bullet]: [65, 148, 155, 169, 175, 196],
-  [Model.hostage]: [114],
-  [Model.live]: [41, 123],
-};
 
 /**
  * Draws passed over because their replay, won headless, was not won in the browser (a grenade's
@@ -77,7 +68,7 @@ const PASSED_OVER: Partial<Record<Model, Record<number, number>>> = {
 /** Whether a level can be made by the generator: its mode has blocks and its objects can be placed. */
 export function generatable(model: Model, level: number): boolean {
   if (!GENERATED_MODES.includes(model) || level <= (HAND_MADE_BAND[model] ?? 0)) return false;
-  if (NOT_WINNABLE[model]?.includes(level) || NOT_REPLAYED[model]?.includes(level)) return false;
+  if (NOT_WINNABLE[model]?.includes(level)) return false;
   return Object.keys(needsOf(model, level)).every((k) => PLACEABLE.includes(k as ObjectKind));
 }
 
