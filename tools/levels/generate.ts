@@ -13,7 +13,7 @@ import { levelSceneName, Model, parseLevelSceneName } from "../../shooter/Script
 import { levelCount } from "../../shooter/Script/screens/LevelRouting";
 import { drawLayout, layoutSeed } from "./layout";
 import { buildLevelScene } from "./levelFile";
-import { needsOf, type ObjectKind } from "./levelNeeds";
+import { missingNeeds } from "./levelNeeds";
 import { levelMapText, type Made, type Step } from "./mapText";
 import { randomWins, solveLevel } from "./solver";
 
@@ -22,9 +22,8 @@ export const MAX_DRAWS = 24;
 /** Of the random first shots, at most this many may win a level. */
 export const MAX_RANDOM_WINS = 30;
 
-/** The modes whose building blocks exist, and the level objects they can place. */
+/** The modes whose building blocks exist. */
 export const GENERATED_MODES: readonly Model[] = [Model.bullet, Model.grenade, Model.hostage, Model.live];
-const PLACEABLE: readonly ObjectKind[] = ["Hostage", "MoveNode"];
 /** The levels of a mode's first band that are made by hand (bullet's and live's stand as files). */
 const HAND_MADE_BAND: Partial<Record<Model, number>> = { [Model.grenade]: 20, [Model.hostage]: 20 };
 
@@ -56,7 +55,6 @@ export function readMap(p: LevelPaths, scene: string): TmxMap | null {
  */
 const NOT_WINNABLE: Partial<Record<Model, readonly number[]>> = { [Model.live]: [66] };
 
-
 /**
  * Draws passed over because their replay, won headless, was not won in the browser (a grenade's
  * blast at the edge of its reach shifts with the frame times there): the level's search starts after.
@@ -65,11 +63,10 @@ const PASSED_OVER: Partial<Record<Model, Record<number, number>>> = {
   [Model.grenade]: { 61: 1, 62: 3, 91: 0 },
 };
 
-/** Whether a level can be made by the generator: its mode has blocks and its objects can be placed. */
+/** Whether a level can be made by the generator: its mode has blocks and it is not made by hand. */
 export function generatable(model: Model, level: number): boolean {
   if (!GENERATED_MODES.includes(model) || level <= (HAND_MADE_BAND[model] ?? 0)) return false;
-  if (NOT_WINNABLE[model]?.includes(level)) return false;
-  return Object.keys(needsOf(model, level)).every((k) => PLACEABLE.includes(k as ObjectKind));
+  return !NOT_WINNABLE[model]?.includes(level);
 }
 
 /** Every level the generator owns: not hand-made, and within its reach. */
@@ -116,8 +113,8 @@ export function expectedMapText(p: LevelPaths, scene: string, map: TmxMap): stri
   return levelMapText(drawLayout(level.model, level.level, made.draw), made, stepsOf(map), p.readTsx);
 }
 
-/** Writes a level's map and scene, and makes the running engine read them afresh. */
-function writeLevel(p: LevelPaths, scene: string, text: string): void {
+/** Writes a level's map and scene, and makes the running engine read them afresh; answers the scene. */
+function writeLevel(p: LevelPaths, scene: string, text: string): object {
   writeFileSync(mapPath(p, scene), text);
   const built = buildLevelScene(scene, `maps/${scene}.tmx`, text, p.readTsx);
   if (!built.scene) throw new Error(built.errors.join("\n"));
@@ -125,6 +122,7 @@ function writeLevel(p: LevelPaths, scene: string, text: string): void {
   const loader = assetManager.loader;
   loader.forget(`resources/maps/${scene}.tmx`);
   loader.forget(`scenes/${scene}.scene`);
+  return built.scene;
 }
 
 /** Random shots are drawn from their own seed, apart from the layout's. */
@@ -140,11 +138,13 @@ export async function makeLevel(h: Harness, p: LevelPaths, scene: string): Promi
   for (let draw = after === undefined ? 0 : after + 1; draw < MAX_DRAWS; draw++) {
     const layout = drawLayout(level.model, level.level, draw);
     if (!layout.actors.some((a) => a.cls.startsWith("Role_"))) continue;
-    writeLevel(
+    const built = writeLevel(
       p,
       scene,
       levelMapText(layout, { draw, solverTries: 0, randomWins: 0, bodies: 0 }, standIn, p.readTsx),
     );
+    // the objects of a cramped draw may not all fit
+    if (missingNeeds(scene, built).length > 0) continue;
     const solved = await solveLevel(h, scene);
     if (!solved) continue;
     const wins = await randomWins(h, scene, randomSeed(level.model, level.level, draw));

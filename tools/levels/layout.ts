@@ -7,17 +7,26 @@ import type { TmxMap } from "engine";
 import { mulberry32 } from "../../engine/platform/random";
 import { Model } from "../../shooter/Script/Framework/Common";
 import { bandOf } from "../../shooter/Script/GameCore/levelRows";
-import { MOVE_PATHS, nameFits, type Path, rowWhere } from "../../shooter/Script/GameCore/objects/moverRows";
-import { FIELD_H, FIELD_W } from "./levelFile";
+import {
+  type Box,
+  between,
+  boxOf,
+  FIELD_H,
+  FIELD_W,
+  GROUND_Y,
+  intIn,
+  overlaps,
+  rect,
+  type Surface,
+  snap,
+  THICK,
+  UNDER_SKIP_BUTTON,
+  type Wall,
+} from "./geometry";
 import { needsOf } from "./levelNeeds";
+import { type PlacedObject, placeObjects } from "./placeObjects";
 
-/** A wall polygon in file coordinates (y down): its position and its points relative to it. */
-export interface Wall {
-  x: number;
-  y: number;
-  points: readonly (readonly [number, number])[];
-  wood?: boolean;
-}
+export type { Wall };
 
 /** An actor object: `cls` names the prefab; the position is the actor's origin, y down. */
 export interface Actor {
@@ -28,15 +37,8 @@ export interface Actor {
   mirror?: boolean;
 }
 
-/** A level object of the group "objects": a rectangle whose class names its prefab. */
-export interface LevelObject {
-  cls: string;
-  name: string;
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
+/** A level object of the group "objects". */
+export type LevelObject = PlacedObject;
 
 export interface Layout {
   walls: Wall[];
@@ -175,63 +177,18 @@ const BAND_STYLES: readonly BandStyle[] = [
   }),
 ];
 
-const GROUND_Y = 1800;
 const SIDE = 40;
-const THICK = 40;
 /** Ragdolls: origin to feet; a box around the figure that no wall may cut. */
 const RAGDOLL_FEET = 117;
 const FIGURE_FEET = 110;
 const HALF_W = 55;
 const HEAD_UP = 120;
 
-/** The level's skip button stands at the top right: no actor stands under it. */
-const UNDER_SKIP_BUTTON = { x0: 840, y0: 0, x1: 1080, y1: 340 };
-
-type Rng = () => number;
-
 /** A 32-bit seed from the level's identity and its draw. */
 export function layoutSeed(model: Model, level: number, draw: number): number {
   let h = 2166136261;
   for (const c of `${model}:${level}:${draw}`) h = Math.imul(h ^ c.charCodeAt(0), 16777619);
   return h >>> 0;
-}
-
-const between = (r: Rng, a: number, b: number) => a + r() * (b - a);
-const intIn = (r: Rng, [a, b]: readonly [number, number]) => a + Math.floor(r() * (b - a + 1));
-const snap = (v: number) => Math.round(v / 10) * 10;
-
-interface Box {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-}
-
-const rect = (x: number, y: number, w: number, h: number, wood?: boolean): Wall => ({
-  x,
-  y,
-  points: [
-    [0, 0],
-    [w, 0],
-    [w, h],
-    [0, h],
-  ],
-  ...(wood ? { wood } : {}),
-});
-
-function boxOf(w: Wall): Box {
-  const xs = w.points.map((p) => w.x + p[0]);
-  const ys = w.points.map((p) => w.y + p[1]);
-  return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
-}
-
-const overlaps = (a: Box, b: Box) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
-
-/** A place to stand: the top of a wall, from x0 to x1, at y. */
-interface Surface {
-  x0: number;
-  x1: number;
-  y: number;
 }
 
 export function drawLayout(model: Model, level: number, draw: number): Layout {
@@ -361,83 +318,15 @@ export function drawLayout(model: Model, level: number, draw: number): Layout {
   if (!live && !left) figure.mirror = true;
   const named = actors.map((a, i) => ({ ...a, name: actors.length > 1 ? `${a.cls}_${i + 1}` : a.cls }));
   const layout: Layout = { walls, actors: [figure, ...named] };
-  const movers = placeMovers(model, level, draw, walls, keepClear, inner);
-  if (movers.length > 0) layout.objects = movers;
+  const objects = placeObjects(model, level, layoutSeed(model, level, draw), {
+    walls,
+    surfaces,
+    keepClear,
+    actors: taken.map((box, i) => ({ box, enemy: i < enemies })),
+    inner,
+  });
+  if (objects.length > 0) layout.objects = objects;
   return layout;
-}
-
-const MOVER_W = 240;
-const MOVER_H = THICK;
-
-/** A mover's box with its centre at canvas (cx, cy), in file coordinates. */
-const moverAt = (cx: number, cy: number): Box => ({
-  x0: cx + FIELD_W / 2 - MOVER_W / 2,
-  y0: FIELD_H / 2 - cy - MOVER_H / 2,
-  x1: cx + FIELD_W / 2 + MOVER_W / 2,
-  y1: FIELD_H / 2 - cy + MOVER_H / 2,
-});
-const union = (a: Box, b: Box): Box => ({
-  x0: Math.min(a.x0, b.x0),
-  y0: Math.min(a.y0, b.y0),
-  x1: Math.max(a.x1, b.x1),
-  y1: Math.max(a.y1, b.y1),
-});
-
-/** Where a mover starts and the box its path sweeps; a path given by its two ends starts at the first. */
-function moverPlace(path: Path, r: Rng, inner: { x0: number; x1: number }): { start: Box; sweep: Box } {
-  if (path.to) {
-    const [a, b] = path.to.map(([cx, cy]) => moverAt(cx, cy));
-    return { start: a, sweep: union(a, b) };
-  }
-  const y = snap(between(r, 300, GROUND_Y - 100));
-  if (path.screenWide) {
-    const start = { x0: inner.x0, y0: y, x1: inner.x0 + MOVER_W, y1: y + MOVER_H };
-    return { start, sweep: { ...start, x1: inner.x1 } };
-  }
-  const x = snap(between(r, inner.x0, inner.x1 - MOVER_W));
-  const start = { x0: x, y0: y, x1: x + MOVER_W, y1: y + MOVER_H };
-  // rows move in canvas coordinates, y up
-  const [dx, dy] = path.by ?? [0, 0];
-  return { start, sweep: union(start, { x0: x + dx, y0: y - dy, x1: start.x1 + dx, y1: start.y1 - dy }) };
-}
-
-/**
- * The movers a level's rows drive, one for each name they need: each put where its whole path
- * stays in the field and, where room allows, clear of the walls, the figure and the enemies (a path
- * too long for that may cross walls and the enemies' air as a moving gate, never the figure's).
- * Drawn from their own seed, so the rest of the layout is the one a level without movers gets.
- */
-function placeMovers(
-  model: Model,
-  level: number,
-  draw: number,
-  walls: readonly Wall[],
-  keepClear: readonly Box[],
-  inner: { x0: number; x1: number },
-): LevelObject[] {
-  const names = needsOf(model, level).MoveNode;
-  if (!names) return [];
-  const r = mulberry32(layoutSeed(model, level, draw) ^ 0x30e);
-  const swept: Box[] = [];
-  const out: LevelObject[] = [];
-  const tiers: (readonly Box[])[] = [[...keepClear, ...walls.map(boxOf)], [keepClear[0]]];
-  for (const name of names.length > 0 ? names : ["MoveNode"]) {
-    const path = rowWhere(MOVE_PATHS, model, level, nameFits(name));
-    if (!path) continue;
-    const fits = (b: Box, blocks: readonly Box[]) =>
-      b.x0 >= 0 &&
-      b.x1 <= FIELD_W &&
-      b.y0 >= 0 &&
-      b.y1 <= GROUND_Y &&
-      ![...blocks, ...swept].some((k) => overlaps(k, b));
-    let place = moverPlace(path, r, inner);
-    for (let i = 0; i < tiers.length * 200 && !fits(place.sweep, tiers[Math.floor(i / 200)]); i++)
-      place = moverPlace(path, r, inner);
-    swept.push(place.sweep);
-    const { x0, y0 } = place.start;
-    out.push({ cls: "MoveNode", name, x: x0, y: y0, w: MOVER_W, h: MOVER_H });
-  }
-  return out;
 }
 
 /** A short fingerprint of a layout's walls and actors, to keep two levels of a mode apart. */

@@ -6,6 +6,7 @@
  */
 import type { Actor, Layout, LevelObject, Wall } from "./layout";
 import { paintWalls, withPaintedWalls } from "./paint";
+import type { PropValue } from "./placeObjects";
 
 /** A tap of the solution, in file coordinates, `wait` seconds after the previous release. */
 export interface Step {
@@ -32,7 +33,14 @@ export function levelMapText(
   let id = 1;
   const walls = layout.walls.map((w) => wallXml(id++, w));
   const actors = layout.actors.map((a) => actorXml(id++, a));
-  const objects = (layout.objects ?? []).map((o) => objectXml(id++, o));
+  const placed = layout.objects ?? [];
+  const first = id;
+  const idOf = (name: string) => {
+    const i = placed.findIndex((o) => o.name === name);
+    if (i < 0) throw new Error(`a placed object refers to "${name}", which the level lacks`);
+    return first + i;
+  };
+  const objects = placed.map((o) => objectXml(id++, o, idOf));
   const steps = solution.map((s, i) => stepXml(id++, i + 1, s));
   const props = (Object.entries(made) as [string, number][])
     .map(([k, v]) => `  <property name="${k}" type="int" value="${v}"/>`)
@@ -78,8 +86,24 @@ function actorXml(id: number, a: Actor): string {
   return `  <object id="${id}" name="${a.name}" class="${a.cls}" x="${num(a.x)}" y="${num(a.y)}">${mirror}\n   <point/>\n  </object>`;
 }
 
-function objectXml(id: number, o: LevelObject): string {
-  return `  <object id="${id}" name="${o.name}" class="${o.cls}" x="${num(o.x)}" y="${num(o.y)}" width="${num(o.w)}" height="${num(o.h)}"/>`;
+function objectXml(id: number, o: LevelObject, idOf: (name: string) => number): string {
+  const size = o.w === undefined ? "" : ` width="${num(o.w)}" height="${num(o.h ?? 0)}"`;
+  const turn = o.rotation ? ` rotation="${num(o.rotation)}"` : "";
+  const head = `  <object id="${id}" name="${o.name}" class="${o.cls}" x="${num(o.x)}" y="${num(o.y)}"${size}${turn}`;
+  const props = Object.entries(o.props ?? {}).map(([k, v]) => `    ${propertyXml(k, v, idOf)}`);
+  const body = [
+    ...(props.length > 0 ? ["   <properties>", ...props, "   </properties>"] : []),
+    ...(o.w === undefined ? ["   <point/>"] : []),
+  ];
+  return body.length === 0 ? `${head}/>` : `${head}>\n${body.join("\n")}\n  </object>`;
+}
+
+function propertyXml(name: string, v: PropValue, idOf: (name: string) => number): string {
+  if (typeof v === "object") return `<property name="${name}" type="object" value="${idOf(v.ref)}"/>`;
+  if (typeof v === "boolean") return `<property name="${name}" type="bool" value="${v}"/>`;
+  if (typeof v === "number")
+    return `<property name="${name}" type="${Number.isInteger(v) ? "int" : "float"}" value="${num(v)}"/>`;
+  return `<property name="${name}" value="${v}"/>`;
 }
 
 function stepXml(id: number, n: number, s: Step): string {

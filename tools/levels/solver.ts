@@ -2,7 +2,8 @@
  * Finds a level's solution by playing it headless through the replay driver the tests use: each
  * shot is a tap at an aim angle around the figure's arm, `wait` seconds after the previous one.
  * Shot by shot it sweeps the angles and keeps the shot that leaves the fewest enemies standing,
- * until a shot wins with three stars or the level's three-star bound is spent.
+ * until a shot wins with three stars or the level's three-star bound is spent; a level that defeats
+ * this is searched again from several of the best first shots.
  */
 import type { Harness } from "@test/harness";
 import { openLevel, playLevel } from "@test/levels/playLevel";
@@ -129,28 +130,58 @@ async function attempt(h: Harness, scene: string, steps: readonly Step[]) {
   return { win: o.result === "win" && o.stars === 3, fail: o.result === "fail", alive: o.enemiesAlive, o };
 }
 
+/** Later shots are searched after this many of the best earlier ones, when the best alone fails. */
+const BEAM = 4;
+/** Shots kept for the beam lie at least this many sweep steps apart (near angles play alike). */
+const BEAM_SPREAD = 12;
+
 export async function solveLevel(h: Harness, scene: string): Promise<Solved | null> {
   const aim = await aimOf(h, scene);
-  let tries = 0;
-  const shots: Step[] = [];
-  let alive = Number.POSITIVE_INFINITY;
-  for (let k = 0; k < aim.fullStar; k++) {
-    const wait = k > 0 ? NEXT_WAIT : firstWait(aim);
-    let best: { step: Step; alive: number } | null = null;
-    for (const step of shotsToTry(aim, wait)) {
-      const steps = [...aim.prefix, ...shots, step];
-      const a = await attempt(h, scene, steps);
-      tries++;
-      if (a.win && aim.throws) {
-        tries += 2;
-        if (!(await steady(h, scene, steps))) continue;
-      }
-      if (a.win) return { steps, tries, bodies: a.o.bodies };
-      if (!a.fail && (!best || a.alive < best.alive)) best = { step, alive: a.alive };
+  const tally = { tries: 0 };
+  // the best shot of each turn first; only a level that defeats it gets the wider search
+  return (
+    (await searchFrom(h, scene, aim, [], Number.POSITIVE_INFINITY, 1, tally)) ??
+    (aim.fullStar > 1 ? await searchFrom(h, scene, aim, [], Number.POSITIVE_INFINITY, BEAM, tally) : null)
+  );
+}
+
+/**
+ * Tries every shot of the next turn after `shots`; a win ends the search, else it goes on from the
+ * `beam` best shots that leave fewer enemies standing than `alive` (the best shot alone on later turns).
+ */
+async function searchFrom(
+  h: Harness,
+  scene: string,
+  aim: Aim,
+  shots: readonly Step[],
+  alive: number,
+  beam: number,
+  tally: { tries: number },
+): Promise<Solved | null> {
+  if (shots.length >= aim.fullStar) return null;
+  const wait = shots.length > 0 ? NEXT_WAIT : firstWait(aim);
+  const ranked: { step: Step; alive: number; index: number }[] = [];
+  for (const [index, step] of shotsToTry(aim, wait).entries()) {
+    const steps = [...aim.prefix, ...shots, step];
+    const a = await attempt(h, scene, steps);
+    tally.tries++;
+    if (a.win && aim.throws) {
+      tally.tries += 2;
+      if (!(await steady(h, scene, steps))) continue;
     }
-    if (!best || best.alive >= alive) return null;
-    alive = best.alive;
-    shots.push(best.step);
+    if (a.win) return { steps, tries: tally.tries, bodies: a.o.bodies };
+    if (!a.fail && a.alive < alive) ranked.push({ step, alive: a.alive, index });
+  }
+  // fewest standing first, in sweep order among equals
+  ranked.sort((a, b) => a.alive - b.alive || a.index - b.index);
+  const chosen: typeof ranked = [];
+  for (const r of ranked) {
+    if (chosen.length >= beam) break;
+    if (chosen.every((c) => Math.abs(c.index - r.index) >= BEAM_SPREAD)) chosen.push(r);
+  }
+  for (const c of chosen) {
+    const found = await searchFrom(h, scene, aim, [...shots, c.step], c.alive, 1, tally);
+    if (found) return found;
   }
   return null;
 }
