@@ -56,7 +56,6 @@ export function readMap(p: LevelPaths, scene: string): TmxMap | null {
  */
 const NOT_WINNABLE: Partial<Record<Model, readonly number[]>> = { [Model.live]: [66] };
 
-
 /**
  * Draws passed over because their replay, won headless, was not won in the browser (a grenade's
  * blast at the edge of its reach shifts with the frame times there): the level's search starts after.
