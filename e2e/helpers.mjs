@@ -76,3 +76,26 @@ export async function mapPointOnPage(page, x, y) {
   expect(at, "no level map on the page");
   return at;
 }
+
+/**
+ * Makes scenes of a game absent for this page, whatever the package holds: the manifest the
+ * browser lists folders from leaves their files out, and the files themselves answer 404.
+ */
+export async function withoutScenes(page, game, names) {
+  const assets = `/assets/${game}/`;
+  const hidden = (file) => {
+    const m = /^scenes\/(?:.*\/)?([^/]+)\.[^./]+$/.exec(file);
+    return m !== null && names.includes(m[1]);
+  };
+  await page.route(`**${assets}manifest.json`, async (route) => {
+    const res = await route.fetch();
+    const manifest = await res.json();
+    manifest.files = manifest.files.filter((f) => !hidden(f));
+    await route.fulfill({ response: res, json: manifest });
+  });
+  await page.route(`**${assets}scenes/**`, (route) => {
+    const path = decodeURIComponent(new URL(route.request().url()).pathname);
+    const file = path.slice(path.indexOf(assets) + assets.length);
+    return hidden(file) ? route.fulfill({ status: 404, body: "" }) : route.fallback();
+  });
+}

@@ -1,6 +1,6 @@
 // The shooter's level popups played in the browser: a win with its double gold, two losses into
 // the skip offer, the trial skin of level 120, and the share button on WeChat.
-import { clickNode, expect, waitForScene, waitForToast } from "./helpers.mjs";
+import { clickNode, expect, waitForScene, waitForToast, withoutScenes } from "./helpers.mjs";
 import { shooterMenu, toastTexts } from "./shooter-screens.tests.mjs";
 
 /** Set PREVIEW_SHOTS to a folder to keep a picture of each popup. */
@@ -31,9 +31,12 @@ async function skipByButton(page, next) {
 
 /**
  * From the menu into bullet level 1 (through the intro), which carries the real skip button, then
- * on to the stub of `stub`, whose buttons end the level as play would.
+ * on to the stub of `stubs[0]`, whose buttons end the level as play would. Every level of `stubs`
+ * is made absent for the page, so each opens as a stub whichever levels the package holds.
  */
-async function stubLevel(page, base, query, stub) {
+async function stubLevel(page, base, query, stubs) {
+  const [stub] = stubs;
+  await withoutScenes(page, "shooter", stubs);
   await shooterMenu(page, base, query);
   await clickNode(page, "Canvas/startBtn");
   await waitForScene(page, "ChoiseModel");
@@ -52,7 +55,7 @@ export const tests = [
     name: "shooter popups on the host: a 2-star win doubled by video, two losses skipped by video, the trial skin of level 120",
     timeoutMs: 90_000,
     async run({ page, base, errors }) {
-      await stubLevel(page, base, "channel=host&stubLevels=1", "Level_116");
+      await stubLevel(page, base, "channel=host&stubLevels=1", ["Level_116", "Level_117", "Level_120"]);
       await clickNode(page, "Canvas/Win 2");
       await shown(page, "Canvas/GameWinner");
       const gold = "Canvas/GameWinner/content/gold/goldLabel";
@@ -110,7 +113,7 @@ export const tests = [
     name: "shooter popups on WeChat: the win popup's share opens the sheet and the sound comes back",
     timeoutMs: 60_000,
     async run({ page, base, errors }) {
-      await stubLevel(page, base, "channel=wechat&stubLevels=1", "Level_181");
+      await stubLevel(page, base, "channel=wechat&stubLevels=1", ["Level_181"]);
       await clickNode(page, "Canvas/Win 3");
       await shown(page, "Canvas/GameWinner");
       await page.waitForTimeout(500);

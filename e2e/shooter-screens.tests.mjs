@@ -1,5 +1,5 @@
-// The shooter's screens walked as a player would: mode select, the grid, the chapter intro into a
-// stub level, the daily sign-in across a day and with the host's videos, the shop and the sound.
+// The shooter's screens walked as a player would: mode select, the grid, the chapter intro into
+// level 1, the daily sign-in across a day and with the host's videos, the shop and the sound.
 import { clickNode, expect, state, waitForScene, waitForToast } from "./helpers.mjs";
 
 /** The shooter's stored player record. */
@@ -41,10 +41,10 @@ async function recordSays(page, test, what, timeout = 5000) {
 
 export const tests = [
   {
-    name: "shooter screens: mode select, the grid, level 1 through the intro into a stub level, and back",
+    name: "shooter screens: mode select, the grid, level 1 through the intro, and back",
     timeoutMs: 60_000,
     async run({ page, base, errors }) {
-      await shooterMenu(page, base, "channel=none&os=android&stubLevels=1&auto=1");
+      await shooterMenu(page, base, "channel=none&os=android&auto=1");
       await clickNode(page, "Canvas/startBtn");
       await waitForScene(page, "ChoiseModel");
       await clickNode(page, "Canvas/cards/model2");

@@ -1,4 +1,6 @@
+import { tempAssetRoot } from "@test/support/engine/tempAssetRoot";
 import {
+  assetManager,
   buildSettings,
   Component,
   clock,
@@ -8,6 +10,7 @@ import {
   game,
   http,
   inputManager,
+  installSceneSource,
   Node,
   random,
   reflection,
@@ -231,4 +234,42 @@ describe("headless harness", () => {
       expect(present(second)).toBe(false);
     },
   );
+});
+
+describe("missing scenes", () => {
+  const scene = (title: string) => ({
+    type: "scene",
+    children: [{ name: "Canvas", children: [{ name: title }] }],
+  });
+  const root = tempAssetRoot({
+    "scenes/Home.scene": scene("home"),
+    "scenes/levels/Level_2.scene": scene("two"),
+    "scenes/levels/Level_3.scene": scene("three"),
+  });
+  /** The first node under the scene's Canvas, or "failed". */
+  async function load(g: Harness, name: string): Promise<string> {
+    let got = "";
+    director.loadScene(name, (err) => {
+      got = err ? "failed" : director.getScene()!.children[0].children[0].name;
+    });
+    await g.until(() => got !== "");
+    return got;
+  }
+
+  it("leaves the named scenes out wherever they lie, the others as they are, and only until dispose", async () => {
+    // the scenes come from the asset folder, whatever source a test before left
+    const setup = installSceneSource;
+    h = await boot({ assetsRoot: root, setup, firstScene: "Home", missingScenes: ["Level_2"] });
+    expect(await load(h, "Level_2")).toBe("failed");
+    expect(await load(h, "Level_3")).toBe("three");
+    const listed = await new Promise((done) => assetManager.store!.list("scenes", (_e, f) => done(f)));
+    expect(listed).toEqual(["scenes/Home.scene", "scenes/levels/Level_3.scene"]);
+    const read = await new Promise((done) =>
+      assetManager.store!.readText("scenes/levels/Level_2.scene", done),
+    );
+    expect(String(read)).toMatch(/made this scene absent/);
+    h.dispose();
+    h = await boot({ setup, firstScene: "Home" });
+    expect(await load(h, "Level_2")).toBe("two");
+  });
 });

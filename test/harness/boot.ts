@@ -16,6 +16,7 @@ import {
 } from "engine";
 import type { ChannelName, World, WorldOptions } from "../../sim/install";
 import { disposeLive, Harness, resetProcess } from "./Harness";
+import { withoutScenes } from "./missingScenes";
 
 export type GameName = "shooter" | "puzzle" | "demo";
 
@@ -58,6 +59,11 @@ export interface BootOptions extends Omit<WorldOptions, "storage" | "channel"> {
   maxBootFrames?: number;
   /** Shooter: level scenes the assets lack load as stubs (the preview's `&stubLevels=1`). */
   stubLevels?: boolean;
+  /**
+   * Scene names the asset folder is made to lack, whatever it holds: a level named here opens as a
+   * stub with `stubLevels`, and fails to load without.
+   */
+  missingScenes?: readonly string[];
 }
 
 /** 2026-01-01 08:00 UTC: a fixed default so that dates in tests are reproducible. */
@@ -101,6 +107,7 @@ const HARNESS_KEYS = [
   "echo",
   "maxBootFrames",
   "stubLevels",
+  "missingScenes",
 ] as const;
 
 /**
@@ -129,6 +136,7 @@ export async function boot(opts: BootOptions = {}): Promise<Harness> {
     });
     if (opts.designSize) game.setDesignSize(opts.designSize.width, opts.designSize.height);
     if (opts.assetsRoot) assetManager.setRoot(opts.assetsRoot);
+    if (opts.missingScenes?.length) hideScenes(h, opts.missingScenes);
     if (opts.settings) buildSettings.configure(opts.settings);
     if (opts.channel !== undefined) await installChannelWorld(h, opts);
     await opts.setup?.(h);
@@ -174,6 +182,20 @@ function withStubLevels(name: GameName, setup: BootOptions["setup"]): BootOption
     }
     await setup?.(h);
   };
+}
+
+/** Puts a store that lacks these scenes in place of the asset folder's; the harness takes it away again. */
+function hideScenes(h: Harness, names: readonly string[]): void {
+  const store = assetManager.store;
+  if (!store) {
+    logs.engine.warn(`harness: no asset root, so no scene to make absent (${names.join(", ")})`);
+    return;
+  }
+  const lacking = withoutScenes(store, names);
+  assetManager.useStore(lacking);
+  h.onDispose(() => {
+    if (assetManager.store === lacking) assetManager.useStore(store);
+  });
 }
 
 function readSettings(file: string): Partial<KnownBuildSettings> {

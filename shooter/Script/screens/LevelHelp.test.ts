@@ -3,7 +3,7 @@ import { bootToMenu, openScene } from "@test/support/shooter/screens";
 import { instantiate, Label, Node } from "engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { utils } from "../../../common-plugin/Scripts/Utils";
-import { Model } from "../Framework/Common";
+import { levelSceneName, Model } from "../Framework/Common";
 import { GameConfig } from "../Framework/GameConfig";
 import PrfabsManager from "../Framework/PrfabsManager";
 import UserData from "../Framework/UserData";
@@ -16,12 +16,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function level(mode: Model, n: number, again = false): Promise<Harness> {
-  h = await bootToMenu({ stubLevels: true });
+/** Opens a level of `mode` from the menu; the scenes named in `missingScenes` open as stubs. */
+async function level(mode: Model, n: number, missingScenes: string[] = []): Promise<Harness> {
+  h = await bootToMenu({ stubLevels: true, missingScenes });
   UserData.instance.currentModel = mode;
-  GameConfig.isAgain = again;
-  const prefix = { bullet: "", grenade: "M2_", hostage: "M3_", live: "M4_" }[mode];
-  await openScene(h, `${prefix}Level_${n}`, 1);
+  GameConfig.isAgain = false;
+  await openScene(h, levelSceneName(mode, n), 1);
   return h;
 }
 
@@ -85,9 +85,8 @@ describe("mode-unlock notice", () => {
 
 describe("stub level", () => {
   it("keeps the level start: mode, number, the replay fade, the widget, the back button", async () => {
-    const g = await level(Model.hostage, 114);
-    // from one stub to the next (two levels still to be made), so that only the level's own
-    // start hides the widget
+    const g = await level(Model.hostage, 114, ["M3_Level_114", "M3_Level_121"]);
+    // from one stub to the next, so that only the level's own start hides the widget
     const hide = vi.spyOn(utils, "hideMoreGamesWidget");
     GameConfig.isAgain = true;
     await openScene(g, "M3_Level_121", 1);
@@ -103,7 +102,7 @@ describe("stub level", () => {
   });
 
   it("brings no help on the first bullet level", async () => {
-    const g = await level(Model.bullet, 1);
+    const g = await level(Model.bullet, 1, ["Level_1"]);
     expect(g.find("Canvas/LevelHelp")).toBeNull();
     expect(g.find("Canvas/BackBtn")).not.toBeNull();
   });

@@ -58,8 +58,7 @@ describe("routing carried out", () => {
   });
 
   it("a level scene that cannot load is named and the mode's grid opens", async () => {
-    h = await bootToMenu();
-    // a level no map is made for yet
+    h = await bootToMenu({ missingScenes: ["M3_Level_135"] });
     UserData.instance.currentModel = Model.hostage;
     goLevel(135);
     expect(await h.until(() => h!.sceneName === "Model_hostage")).toBe(true);

@@ -87,8 +87,8 @@ describe("chapter intro", () => {
   });
 
   it("a level that fails to load is asked for once, named, and the grid opens", async () => {
-    h = await bootToMenu();
-    // a band's first level not made yet: its TNT and boxes cannot be placed by the generator so far
+    // a band's first level, the kind the intro opens
+    h = await bootToMenu({ missingScenes: ["Level_181"] });
     UserData.instance.currentModel = Model.bullet;
     GameConfig.curModel = Model.bullet;
     GameConfig.curLevel = 181;

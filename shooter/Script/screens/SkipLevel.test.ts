@@ -201,7 +201,7 @@ describe("fail popup", () => {
 
 describe("stub level: results", () => {
   it("the first loss opens the fail popup after 1 s, the second the skip offer at once", async () => {
-    h = await bootToLevel("Level_181");
+    h = await bootToLevel("Level_181", { stub: true });
     GameConfig.gameFailCount = [];
     h.tap("Canvas/Lose");
     h.tick(0.9);
@@ -217,7 +217,7 @@ describe("stub level: results", () => {
   });
 
   it("a 2-star first win pays 50 and opens the win popup after 1 s", async () => {
-    h = await bootToLevel("Level_181", { record: { gold: 0 } });
+    h = await bootToLevel("Level_181", { stub: true, record: { gold: 0 } });
     h.tap("Canvas/Win 2");
     expect(storedRecord(h).gold).toBe(50);
     h.tick(0.9);

@@ -30,7 +30,7 @@ describe("trial skin: what may be offered", () => {
   });
 
   it("on Douyin only the first four skins are offered", async () => {
-    h = await bootToLevel("Level_120", { channel: "douyin", record: { skins: "1,3" } });
+    h = await bootToLevel("Level_120", { stub: true, channel: "douyin", record: { skins: "1,3" } });
     expect([2, 4]).toContain(GameConfig.trailSkin);
   });
 
@@ -49,7 +49,7 @@ describe("trial skin: what may be offered", () => {
 
 describe("trial skin: the grant", () => {
   it("a watched video sends trialSkin; the stub level wears the skin and drops the offer", async () => {
-    h = await bootToLevel("Level_120");
+    h = await bootToLevel("Level_120", { stub: true });
     expect(h.find(OFFER)).not.toBeNull();
     const sent = vi.fn();
     systemEvent.on("gameMessage", sent);
@@ -65,7 +65,7 @@ describe("trial skin: the grant", () => {
   });
 
   it("closing keeps the drawn skin and wears nothing; taps during the slide do nothing", async () => {
-    h = await bootToLevel("Level_120");
+    h = await bootToLevel("Level_120", { stub: true });
     const drawn = GameConfig.trailSkin;
     videos((cb) => cb(true));
     h.tap(`${OFFER}/content/closeBtn`);
@@ -78,7 +78,7 @@ describe("trial skin: the grant", () => {
   });
 
   it("an answer after the offer is gone only resumes the sound", async () => {
-    h = await bootToLevel("Level_120");
+    h = await bootToLevel("Level_120", { stub: true });
     const asked = videos();
     h.tap(`${OFFER}/content/playVideoBtn`);
     h.get(OFFER).destroy();
@@ -131,7 +131,7 @@ describe("share state", () => {
   });
 
   it("a share short of the count asks for a valid group; the count survives the offer", async () => {
-    h = await bootToLevel("Level_120", { channel: "wechat" });
+    h = await bootToLevel("Level_120", { stub: true, channel: "wechat" });
     vi.spyOn(utils.wechatTool!, "ServerConfig", "get").mockReturnValue({
       share_nums: [2],
       status: { version: "1.3.0" },

@@ -8,12 +8,21 @@ import { bootToMenu, openScene } from "./screens";
 
 export type VideoCb = (ok: boolean, message?: string) => void;
 
-/** The shooter booted into a stub level scene (a fresh record unless `record` says otherwise). */
+/**
+ * The shooter booted into a level scene (a fresh record unless `record` says otherwise). With
+ * `stub` the level's own scene is made absent, so the stub level and its result buttons open.
+ */
 export async function bootToLevel(
   scene: string,
-  opts: { channel?: string; os?: string; record?: Partial<Record<keyof UserRecord, unknown>> } = {},
+  opts: {
+    channel?: string;
+    os?: string;
+    record?: Partial<Record<keyof UserRecord, unknown>>;
+    stub?: boolean;
+  } = {},
 ): Promise<Harness> {
-  const h = await bootToMenu({ stubLevels: true, ...opts } as never);
+  const { stub, ...rest } = opts;
+  const h = await bootToMenu({ stubLevels: true, missingScenes: stub ? [scene] : [], ...rest } as never);
   await openScene(h, scene);
   return h;
 }
