@@ -50,12 +50,6 @@ export function readMap(p: LevelPaths, scene: string): TmxMap | null {
 }
 
 /**
- * Levels no layout can make winnable as the rules stand: on live level 66 the lowered muzzle puts
- * the bullet inside the figure's own ragdoll, so every shot either hits the figure or goes to ground.
- */
-const NOT_WINNABLE: Partial<Record<Model, readonly number[]>> = { [Model.live]: [66] };
-
-/**
  * Draws passed over because their replay, won headless, was not won in the browser (a grenade's
  * blast at the edge of its reach shifts with the frame times there): the level's search starts after.
  */
@@ -65,8 +59,7 @@ const PASSED_OVER: Partial<Record<Model, Record<number, number>>> = {
 
 /** Whether a level can be made by the generator: its mode has blocks and it is not made by hand. */
 export function generatable(model: Model, level: number): boolean {
-  if (!GENERATED_MODES.includes(model) || level <= (HAND_MADE_BAND[model] ?? 0)) return false;
-  return !NOT_WINNABLE[model]?.includes(level);
+  return GENERATED_MODES.includes(model) && level > (HAND_MADE_BAND[model] ?? 0);
 }
 
 /** Every level the generator owns: not hand-made, and within its reach. */

@@ -1,4 +1,11 @@
-import { Component, type PhysicsCollider, type PhysicsContact, physicsManager, RigidBody } from "engine";
+import {
+  Component,
+  type Node,
+  type PhysicsCollider,
+  type PhysicsContact,
+  physicsManager,
+  RigidBody,
+} from "engine";
 import AudioManager from "../Framework/AudioManager";
 import { Tag } from "../Framework/Common";
 import { isRunning, sendGameMessage } from "./bus";
@@ -18,12 +25,38 @@ export default class BulletController extends Component {
   finshCount = 0;
   /** Out of play: a second `recover` (two boxes swallowing it in one step) does nothing. */
   isRecovered = false;
+  /**
+   * The figure this bullet was fired from inside of, until the bullet has left it: it passes that
+   * figure's limbs from the shot until the first step after which it touches none of them, or until
+   * it strikes anything else (a ricochet back into the figure hits it as before).
+   */
+  private shooter: Node | null = null;
+  private firedAtStep = 0;
+  private readonly shooterLimbsTouched = new Set<PhysicsCollider>();
 
   onLoad(): void {
     this.bulletBody ??= this.getComponent(RigidBody);
   }
 
+  /** Marks, at the shot, the figure the muzzle sits inside of. */
+  firedFrom(figure: Node | null): void {
+    this.shooter = figure;
+    this.firedAtStep = physicsManager.stepCount;
+  }
+
+  /** Whether this bullet is still leaving `figure`, the one that fired it: its limbs let it pass. */
+  isLeaving(figure: Node | null): boolean {
+    return figure !== null && figure === this.shooter;
+  }
+
+  onBeginContact(_contact: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
+    if (!this.shooter) return;
+    if (other.node.parent === this.shooter) this.shooterLimbsTouched.add(other);
+    else this.shooter = null;
+  }
+
   onEndContact(_contact: PhysicsContact, _self: PhysicsCollider, other: PhysicsCollider): void {
+    this.shooterLimbsTouched.delete(other);
     if (this.isRecovered) return;
     if (other.tag === Tag.tagPlat) AudioManager.playAudio("plat");
     if (UNCOUNTED.has(other.tag)) return;
@@ -32,6 +65,11 @@ export default class BulletController extends Component {
       this.recover();
       sendGameMessage("bulletDestroy");
     }
+  }
+
+  lateUpdate(): void {
+    if (this.shooter && this.shooterLimbsTouched.size === 0 && physicsManager.stepCount > this.firedAtStep)
+      this.shooter = null;
   }
 
   update(): void {

@@ -113,6 +113,55 @@ describe("level set-up", () => {
     expect(UserData.instance.currentLevel).toBe(core.curLevel);
   });
 
+  describe("a live shot whose muzzle sits inside its own figure", () => {
+    const BULLET_RADIUS = 10;
+    /** The figure's limbs the bullet overlaps now. */
+    const limbsAt = (core: GameCore, bullet: Node) => {
+      const at = bullet.convertToWorldSpaceAR(Vec2.ZERO);
+      return core
+        .playerNode!.children.filter((n) => n.name.startsWith("role_"))
+        .filter((limb) => {
+          const p = limb.convertToNodeSpaceAR(at);
+          return (
+            Math.abs(p.x) <= limb.width / 2 + BULLET_RADIUS &&
+            Math.abs(p.y) <= limb.height / 2 + BULLET_RADIUS
+          );
+        })
+        .map((limb) => limb.name);
+    };
+    /** Fires with the arm turned by `rotation` (0: down, 180: up) and answers the bullet, still unmoved. */
+    const shoot = (core: GameCore, rotation: number) => {
+      GameConfig.GAME_IS_START = true;
+      core.shou!.active = true;
+      core.shou!.rotation = rotation;
+      core.fired();
+      return child("bullet")!;
+    };
+
+    it("on live level 66 leaves the figure unharmed; once out, a ricochet back into it still hits", async () => {
+      const core = await level("M4_Level_66");
+      expect(core.firedPositionNode!.y).toBe(-5.4);
+      const bullet = shoot(core, 180);
+      expect(limbsAt(core, bullet)).toContain("role_body");
+      for (let i = 0; i < 10 && limbsAt(core, bullet).length > 0; i++) h.frames(1);
+      expect(limbsAt(core, bullet)).toEqual([]);
+      h.frames(1);
+      expect(core.playerController!.isHit).toBe(false);
+      const body = bullet.getComponent(RigidBody)!;
+      body.linearVelocity = new Vec2(-body.linearVelocity.x, -body.linearVelocity.y);
+      h.frames(10);
+      expect(core.playerController!.isHit).toBe(true);
+    });
+
+    it("elsewhere the muzzle is at the gun's end, and a shot into the figure's own legs hits it as ever", async () => {
+      const core = await level("M4_Level_67");
+      const bullet = shoot(core, 0);
+      expect(limbsAt(core, bullet).some((n) => n.includes("foot"))).toBe(true);
+      h.frames(2);
+      expect(core.playerController!.isHit).toBe(true);
+    });
+  });
+
   it("on WeChat lifts the game banner by a remote banner_bottom_space given as text", async () => {
     h = await bootWith("wechat");
     const tool = utils.wechatTool as unknown as { _serverConfig: Record<string, unknown> };

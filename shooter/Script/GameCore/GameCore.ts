@@ -110,6 +110,8 @@ export default class GameCore extends Component {
   /** A delayed fail waits; a second request does not stack another. */
   private failPending = false;
   private listening = false;
+  /** The level's row has moved the muzzle point. */
+  private muzzleLowered = false;
 
   onLoad(): void {
     physicsManager.enabled = true;
@@ -213,7 +215,10 @@ export default class GameCore extends Component {
     const at = rowFor(BACKGROUND_AT, this.curModel, this.curLevel);
     if (background && at) background.setPosition(at.x, at.y);
     const muzzleY = rowFor(MUZZLE_Y, this.curModel, this.curLevel);
-    if (muzzleY !== undefined && this.firedPositionNode) this.firedPositionNode.y = muzzleY;
+    if (muzzleY !== undefined && this.firedPositionNode) {
+      this.firedPositionNode.y = muzzleY;
+      this.muzzleLowered = true;
+    }
     if (background) this.node.addChild(background, -1);
   }
 
@@ -501,6 +506,10 @@ export default class GameCore extends Component {
     this.node.addChild(bullet);
     const controller = bullet.getComponent("BulletController") as BulletController | null;
     this.bulletController = controller;
+    // A lowered muzzle sits at the shoulder, inside the live ragdoll's own limbs, where every shot
+    // would hit the shooter: there the shot first leaves its figure. Only there: at the gun's end a
+    // shot aimed into one's own legs hits them, as the other levels' shots always have.
+    if (this.muzzleLowered) controller?.firedFrom(this.playerNode);
     const u = this.aimFrom(m);
     u.y -= SHOT_BIAS;
     const strength = this.curModel === Model.hostage ? HOSTAGE_BULLET_IMPULSE : BULLET_IMPULSE;

@@ -14,6 +14,7 @@ import AudioManager from "../Framework/AudioManager";
 import { Tag } from "../Framework/Common";
 import { GameConfig } from "../Framework/GameConfig";
 import UserData from "../Framework/UserData";
+import BulletController from "./BulletController";
 import { type GameMessage, sendGameMessage } from "./bus";
 import GrenadeController from "./GrenadeController";
 import { type LevelRow, rowFor } from "./levelRows";
@@ -137,6 +138,7 @@ export abstract class LimbController extends Component {
     point: Vec2 | null,
   ): void {
     contact.disabled = true;
+    if (other.node.getComponent(BulletController)?.isLeaving(root.node)) return;
     this.kill(root);
     const velocity = velocityOf(other);
     if (!this.node.name.includes("hand") && point) this.playBloodEffct(point, velocity);

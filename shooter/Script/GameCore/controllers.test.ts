@@ -33,7 +33,11 @@ function listen(): string[] {
 }
 
 const collider = (tag: number, node?: Node, velocity = new Vec2(1000, 0)) =>
-  ({ tag, node: node ?? ({ parent: null } as never), body: { linearVelocity: velocity } }) as never;
+  ({
+    tag,
+    node: node ?? ({ parent: null, getComponent: () => null } as never),
+    body: { linearVelocity: velocity },
+  }) as never;
 const contact = (point: Vec2 | null) => {
   const c = {
     disabled: false,
