@@ -1,5 +1,5 @@
-// Shooter levels in the preview: one played by dragging, one by its stored solution, and one level
-// of every band of every mode replayed to its win popup.
+// Shooter levels in the preview: one played by dragging, one by its stored solution, one level of
+// every band of every mode and one generated level of every object kind replayed to their win popups.
 import { readdirSync } from "node:fs";
 import { expect, waitForScene } from "./helpers.mjs";
 
@@ -18,6 +18,22 @@ function onePerBand() {
   }
   return [...byBand.values()].map((v) => v.scene).sort();
 }
+
+/**
+ * A generated level of each object kind the generator places: one-off movers started by their
+ * switches, TNT beside a cube box, a turning bar, both tags of cube box, a see-through block, the
+ * slider, switches that remove gates, a shoved ball.
+ */
+const OBJECT_LEVELS = [
+  "Level_165",
+  "Level_91",
+  "Level_30",
+  "M3_Level_68",
+  "Level_86",
+  "Level_25",
+  "M4_Level_134",
+  "Level_83",
+];
 
 /** Pages replaying at once: each plays in real time, so the batch takes about its slowest level. */
 const PAGES_AT_ONCE = 8;
@@ -92,15 +108,26 @@ export const tests = [
     name: "shooter: one level of every band of every mode replays to its win popup",
     timeoutMs: 240_000,
     async run({ page, base }) {
-      const scenes = onePerBand();
-      const failures = [];
-      for (let i = 0; i < scenes.length; i += PAGES_AT_ONCE) {
-        const batch = scenes.slice(i, i + PAGES_AT_ONCE);
-        const results = await Promise.allSettled(batch.map((s) => replayToWin(page.context(), base, s)));
-        for (const r of results)
-          if (r.status === "rejected") failures.push(String(r.reason?.message ?? r.reason));
-      }
-      expect(failures.length === 0, failures.join("\n"));
+      await replayAllToWin(page, base, onePerBand());
+    },
+  },
+  {
+    name: "shooter: a generated level of every object kind replays to its win popup",
+    timeoutMs: 120_000,
+    async run({ page, base }) {
+      await replayAllToWin(page, base, OBJECT_LEVELS);
     },
   },
 ];
+
+/** Replays levels in batches of pages; fails naming every level that did not reach its win popup. */
+async function replayAllToWin(page, base, scenes) {
+  const failures = [];
+  for (let i = 0; i < scenes.length; i += PAGES_AT_ONCE) {
+    const batch = scenes.slice(i, i + PAGES_AT_ONCE);
+    const results = await Promise.allSettled(batch.map((s) => replayToWin(page.context(), base, s)));
+    for (const r of results)
+      if (r.status === "rejected") failures.push(String(r.reason?.message ?? r.reason));
+  }
+  expect(failures.length === 0, failures.join("\n"));
+}

@@ -51,10 +51,12 @@ export function readMap(p: LevelPaths, scene: string): TmxMap | null {
 
 /**
  * Draws passed over because their replay, won headless, was not won in the browser (a grenade's
- * blast at the edge of its reach shifts with the frame times there): the level's search starts after.
+ * blast at the edge of its reach shifts with the frame times there; live 123's one shot meets its
+ * mover a hair apart): the level's search starts after.
  */
 const PASSED_OVER: Partial<Record<Model, Record<number, number>>> = {
   [Model.grenade]: { 61: 1, 62: 3, 91: 0 },
+  [Model.live]: { 123: 0 },
 };
 
 /** Whether a level can be made by the generator: its mode has blocks and it is not made by hand. */

@@ -67,11 +67,11 @@ describe("routing carried out", () => {
     ).toBe(true);
   });
 
-  it("a stored mode that is no mode opens the bullet grid, logged once", async () => {
+  it("a stored mode that is no mode opens the bullet level, logged once", async () => {
     h = await bootToMenu({ record: { currentModel: "rocket" } });
     goLevel(30);
     goLevel(30);
-    expect(await h.until(() => h!.sceneName === "Model_bullet")).toBe(true);
+    expect(await h.until(() => h!.sceneName === "Level_30")).toBe(true);
     // the record reads it as "bullet" when it loads, and says so once
     const named = h.logs.console
       .map(String)
