@@ -18,7 +18,7 @@ import { levelMapText, type Made, type Step } from "./mapText";
 import { randomWins, solveLevel } from "./solver";
 
 /** Layouts drawn per level before it is given up. */
-export const MAX_DRAWS = 24;
+export const MAX_DRAWS = 48;
 /** Of the random first shots, at most this many may win a level. */
 export const MAX_RANDOM_WINS = 30;
 

@@ -6,7 +6,7 @@
  * the generator leaves the objects of the levels already made where they are.
  */
 import { mulberry32 } from "../../engine/platform/random";
-import type { Model } from "../../shooter/Script/Framework/Common";
+import { Model } from "../../shooter/Script/Framework/Common";
 import { rowFor } from "../../shooter/Script/GameCore/levelRows";
 import { HOSTAGE_CUBE_FAILS } from "../../shooter/Script/GameCore/limbRows";
 import {
@@ -100,8 +100,10 @@ export function placeObjects(model: Model, level: number, seed: number, site: Si
   if (has("Transparent")) out.push(...placeSeeThrough(draw(0x7a5), room));
   const switches = needs.LinkSwitch;
   const opened = out.some((o) => o.cls === "LinkSwitch");
-  if (switches && !(switches.length === 0 && opened))
-    out.push(...placeGatedSwitches(draw(0x115), room, switches.length > 0 ? switches : ["LinkSwitch"]));
+  if (switches && !(switches.length === 0 && opened)) {
+    const names = switches.length > 0 ? switches : ["LinkSwitch"];
+    out.push(...placeGatedSwitches(draw(0x115), room, names, model === Model.grenade));
+  }
   return out;
 }
 
@@ -358,11 +360,12 @@ function placeTurningBar(r: Rng, room: Room): PlacedObject[] {
 const GATE = { w: 30, h: 150 };
 
 /**
- * Switches of link type 2, each removing a gate that stands on an enemy's surface on the figure's
- * side of it, as high as its legs: a shot at the head still passes over, one at the switch opens
- * the way.
+ * Switches of link type 2, each removing a gate as high as an enemy's legs on its surface: on the
+ * figure's side of it for bullets (a shot at the head still passes over, one at the switch opens
+ * the way); behind it for grenades, a backstop that holds a rolling grenade at the enemy until the
+ * switch takes it away.
  */
-function placeGatedSwitches(r: Rng, room: Room, names: readonly string[]): PlacedObject[] {
+function placeGatedSwitches(r: Rng, room: Room, names: readonly string[], behind: boolean): PlacedObject[] {
   const out: PlacedObject[] = [];
   const figureX = centre(room.figure).x;
   const targets = [...enemies(room.site)];
@@ -372,7 +375,8 @@ function placeGatedSwitches(r: Rng, room: Room, names: readonly string[]): Place
       const enemy = targets.splice(Math.floor(r() * targets.length), 1)[0];
       const surf = surfaceUnder(room.site, enemy);
       if (!surf) continue;
-      const x0 = figureX < centre(enemy).x ? enemy.x0 - 10 - GATE.w : enemy.x1 + 10;
+      const onLeft = figureX < centre(enemy).x !== behind;
+      const x0 = onLeft ? enemy.x0 - 10 - GATE.w : enemy.x1 + 10;
       const b = { x0, y0: surf.y - GATE.h, x1: x0 + GATE.w, y1: surf.y };
       if (b.x0 >= surf.x0 && b.x1 <= surf.x1 && room.free(b)) gate = b;
     }
