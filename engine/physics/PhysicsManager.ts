@@ -40,7 +40,7 @@ export class PhysicsManager {
   private readonly still = new StillOverlaps();
   /** Bits of DrawBits; the renderer draws `listPhysicsShapes()` when any is set. */
   debugDrawFlags = 0;
-  /** Steps run since the world was made (tests and the bench read it). */
+  /** Steps run since the world was made: a clock in steps for whoever must tell one step from the next. */
   stepCount = 0;
   /** Steps of the frame in progress, and the one being run (0-based); kinematic followers spread their move over them. */
   private stepsThisFrame = 1;
