@@ -89,20 +89,21 @@ class Room {
 export function placeObjects(model: Model, level: number, seed: number, site: Site): PlacedObject[] {
   const needs = needsOf(model, level);
   const room = new Room(site);
-  const draw = (salt: number) => mulberry32(seed ^ salt);
-  const out = placeMovers(model, level, draw(0x30e), room, needs.MoveNode);
+  const drawn = (salt: number) => mulberry32(seed ^ salt);
+  const out = placeMovers(model, level, drawn(0x30e), room, needs.MoveNode);
   const has = (kind: ObjectKind) => needs[kind] !== undefined;
-  if (has("MoveCollider")) out.push(...placeSlider(draw(0x5c1), room));
-  if (has("TNT")) out.push(...placeTnt(draw(0x7a7), room, has("CubeBox")));
-  else if (has("CubeBox")) out.push(...placeCubeBoxes(model, level, draw(0xcb0), room));
-  if (has("RotateBox")) out.push(...placeTurningBar(draw(0x20b), room));
-  if (has("SimulationNode")) out.push(...standing(draw(0x51a), room, BALL, "MoveCircle", "MoveCircle"));
-  if (has("Transparent")) out.push(...placeSeeThrough(draw(0x7a5), room));
+  if (has("MoveCollider")) out.push(...placeSlider(drawn(0x5c1), room));
+  if (has("TNT")) out.push(...placeTnt(drawn(0x7a7), room, has("CubeBox")));
+  else if (has("CubeBox")) out.push(...placeCubeBoxes(model, level, drawn(0xcb0), room));
+  if (has("RotateBox")) out.push(...placeTurningBar(drawn(0x20b), room));
+  if (has("SimulationNode")) out.push(...standing(drawn(0x51a), room, BALL, "MoveCircle", "MoveCircle"));
+  if (has("Transparent")) out.push(...placeSeeThrough(drawn(0x7a5), room));
   const switches = needs.LinkSwitch;
-  const opened = out.some((o) => o.cls === "LinkSwitch");
-  if (switches && !(switches.length === 0 && opened)) {
+  // a one-off mover's own switch already is the unnamed switch a level's rows ask for
+  const hasSwitch = out.some((o) => o.cls === "LinkSwitch");
+  if (switches && !(switches.length === 0 && hasSwitch)) {
     const names = switches.length > 0 ? switches : ["LinkSwitch"];
-    out.push(...placeGatedSwitches(draw(0x115), room, names, model === Model.grenade));
+    out.push(...placeGatedSwitches(drawn(0x115), room, names, model === Model.grenade));
   }
   return out;
 }
