@@ -50,9 +50,10 @@ export function readMap(p: LevelPaths, scene: string): TmxMap | null {
 }
 
 /**
- * Draws passed over because their replay, won headless, was not won in the browser (a grenade's
- * blast at the edge of its reach shifts with the frame times there; live 123's one shot meets its
- * mover a hair apart): the level's search starts after.
+ * Draws passed over because their replay, won headless, was not won in the browser: Node and the
+ * browser round sin, cos, atan2 and pow apart in the last bit, and a chaotic level (a grenade's
+ * blast at the edge of its reach, live 123's tumbling ragdoll) grows that into another outcome.
+ * The level's search starts after.
  */
 const PASSED_OVER: Partial<Record<Model, Record<number, number>>> = {
   [Model.grenade]: { 61: 1, 62: 3, 91: 0 },
