@@ -52,11 +52,12 @@ export function readMap(p: LevelPaths, scene: string): TmxMap | null {
 /**
  * Draws passed over because their replay, won headless, was not won in the browser: Node and the
  * browser round sin, cos, atan2 and pow apart in the last bit, and a chaotic level (a grenade's
- * blast at the edge of its reach, live 123's tumbling ragdoll) grows that into another outcome.
+ * blast at the edge of its reach, tumbling ragdolls on hostage 133 and live 123) grows that into another outcome.
  * The level's search starts after.
  */
 const PASSED_OVER: Partial<Record<Model, Record<number, number>>> = {
   [Model.grenade]: { 61: 1, 62: 3, 91: 0 },
+  [Model.hostage]: { 133: 0 },
   [Model.live]: { 123: 0 },
 };
 
