@@ -1,6 +1,6 @@
 export { Asset, type AssetClass } from "./Asset";
 export { AssetError } from "./AssetError";
-export { AssetLoader, type ProgressItem } from "./AssetLoader";
+export { AssetLoader, baseAndExt, type ProgressItem } from "./AssetLoader";
 export { type AssetStore, joinAssetPath, normalizeAssetPath, type StoreCallback } from "./AssetStore";
 export { AudioClip } from "./AudioClip";
 export {

@@ -1,4 +1,4 @@
-import { type AssetStore, normalizeAssetPath, SCENES_DIR, type StoreCallback } from "engine";
+import { type AssetStore, baseAndExt, normalizeAssetPath, SCENES_DIR, type StoreCallback } from "engine";
 
 /**
  * The store as if the named scenes were never made: their files below scenes/ (in any folder,
@@ -14,10 +14,7 @@ export function withoutScenes(store: AssetStore, names: readonly string[]): Asse
     } catch {
       return false; // the store itself refuses it
     }
-    if (!path.startsWith(`${SCENES_DIR}/`)) return false;
-    const name = path.slice(path.lastIndexOf("/") + 1);
-    const dot = name.lastIndexOf(".");
-    return missing.has(dot > 0 ? name.slice(0, dot) : name);
+    return path.startsWith(`${SCENES_DIR}/`) && missing.has(baseAndExt(path).base);
   };
   const refuse = (file: string, done: StoreCallback<never>) =>
     done(new Error(`cannot read "${file}" from ${store.label}: the test made this scene absent`));

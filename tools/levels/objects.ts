@@ -250,9 +250,7 @@ function bodyObject(o: TmxObject, at: [number, number], fail: Fail): Placed | nu
     components,
   };
   if (collider.anchor) node.anchor = collider.anchor;
-  if (o.rotation) node.rotation = o.rotation;
-  if (!o.visible) node.active = false;
-  return { id: o.id, node, parent: parentOf(o) ?? "canvas", at, rotation: o.rotation };
+  return placedUnderCanvas(o, node, at);
 }
 
 function bodyCollider(
@@ -288,6 +286,13 @@ function bodyCollider(
   return null;
 }
 
+/** A node of an object hanging under "Canvas" (or its `parent`), turned and shown as the object is. */
+function placedUnderCanvas(o: TmxObject, node: Json, at: [number, number]): Placed {
+  if (o.rotation) node.rotation = o.rotation;
+  if (!o.visible) node.active = false;
+  return { id: o.id, node, parent: parentOf(o) ?? "canvas", at, rotation: o.rotation };
+}
+
 function pictureObject(o: TmxObject, at: [number, number]): Placed {
   const node: Json = { name: o.name || "Node", position: at };
   if (o.width > 0 && o.height > 0) {
@@ -295,9 +300,7 @@ function pictureObject(o: TmxObject, at: [number, number]): Placed {
     node.components = [{ type: "Sprite", props: { placeholderShape: "rect" } }];
     node.color = typeof o.properties.color === "string" ? o.properties.color : "#6b5a48";
   }
-  if (o.rotation) node.rotation = o.rotation;
-  if (!o.visible) node.active = false;
-  return { id: o.id, node, parent: parentOf(o) ?? "canvas", at, rotation: o.rotation };
+  return placedUnderCanvas(o, node, at);
 }
 
 /**

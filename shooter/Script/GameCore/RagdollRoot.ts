@@ -1,9 +1,8 @@
 import { Component, type Node, PhysicsCircleCollider, RigidBody, RigidBodyType, Vec2 } from "engine";
+import { Tag } from "../Framework/Common";
 
 /** Knock of a bullet hit on the hit limb of an enemy or a hostage. */
 export const HIT_IMPULSE = 6000;
-
-import { Tag } from "../Framework/Common";
 
 /** The ten limb nodes of every ragdoll actor. */
 export const LIMB_NAMES = [

@@ -9,6 +9,7 @@ import type CubeBox from "./objects/CubeBox";
 import type TNTBox from "./objects/TNTBox";
 import type PlayerController from "./PlayerController";
 import type { RagdollRoot } from "./RagdollRoot";
+import { LIMB_NAMES } from "./RagdollRoot";
 
 const objects = levelObjects();
 const { at: atLevel, place } = objects;
@@ -147,14 +148,7 @@ describe("enemy limbs", () => {
     const beside = place("TNT", canvasAt.x - 100, canvasAt.y);
     const linked = place("TNT", 0, 0);
     (linked.getComponent("TNTBox") as TNTBox).isLink = true;
-    const limbs = [
-      "role_body",
-      "role_head",
-      "role_left_hand_top",
-      "role_left_hand_bottom",
-      "role_left_foot_top",
-      "role_left_foot_bottom",
-    ];
+    const limbs = LIMB_NAMES.slice(0, 6);
     for (const name of limbs)
       enemy.limb(name).onBeginContact(contact(null), own(), other(Tag.tagTNT, beside));
     expect(pushes).toEqual(limbs.map(() => [6000, 0]));
