@@ -1,4 +1,4 @@
-import { comp, label, type NodeDesc, node, nodeRef } from "./tree";
+import { comp, flat, label, type NodeDesc, node, nodeRef, unaligned } from "./tree";
 
 /**
  * The game box's node tree. No slot or scene of either game carries the box, so the tool writes
@@ -9,13 +9,11 @@ const W = 680;
 const SLIDE_H = 300;
 const CELL = 140;
 
-const shape = (placeholderShape: string) => comp("Sprite", { placeholderShape });
-
 export const gameBoxTree: NodeDesc = node(
   "GameBox",
-  { size: [720, 1280], components: [comp("Widget", { alignMode: 0 }), comp("GameBox")] },
+  { size: [720, 1280], components: [unaligned(), comp("GameBox")] },
   [
-    node("bg", { size: [720, 1280], color: "#fff8e8", components: [shape("rect")] }),
+    node("bg", { size: [720, 1280], color: "#fff8e8", components: [flat()] }),
     node("topSlideNode", { position: [0, 430], size: [W, SLIDE_H] }, [
       node(
         "slidePageView",
@@ -41,7 +39,7 @@ export const gameBoxTree: NodeDesc = node(
     node("recommentNode", { position: [0, -180], size: [W, 860] }, [
       node(
         "recommentBanner",
-        { position: [0, 395], size: [W, 70], color: "#ff9800", components: [shape("roundRect")] },
+        { position: [0, 395], size: [W, 70], color: "#ff9800", components: [flat("roundRect")] },
         [node("Label", { size: [W, 70], color: "#ffffff", components: [label("精品推荐", 34)] })],
       ),
       node(

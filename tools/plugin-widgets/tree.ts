@@ -37,8 +37,8 @@ export const nodeRef = (path: string) => ({ $node: path });
 /** A sprite drawing one of the placeholder pictures. */
 export const sprite = (picture: string): ComponentDesc =>
   comp("Sprite", { sizeMode: 0, spriteFrame: image(picture) });
-/** A flat coloured box (the node's colour), for backdrops. */
-export const flat = (): ComponentDesc => comp("Sprite", { placeholderShape: "rect" });
+/** A flat coloured shape (the node's colour), for backdrops. */
+export const flat = (shape = "rect"): ComponentDesc => comp("Sprite", { placeholderShape: shape });
 export const button = (): ComponentDesc => comp("Button", { transition: 3, zoomScale: 0.9 });
 
 export function label(text: string, fontSize: number, extra: Record<string, unknown> = {}): ComponentDesc {
