@@ -71,12 +71,17 @@ export function storageEditor(keys: () => string[], restart: () => void): HTMLEl
   );
 }
 
-/** Writes one address value (null removes it) without reloading, so a Restart starts with it. */
-export function setAddressParam(name: string, value: string | null): void {
+/** The page's address query with one value changed (null removes it). */
+function addressWith(name: string, value: string | null): string {
   const q = new URLSearchParams(window.location.search);
   if (value === null) q.delete(name);
   else q.set(name, value);
-  window.history.replaceState(null, "", `?${q}`);
+  return `?${q}`;
+}
+
+/** Writes one address value (null removes it) without reloading, so a Restart starts with it. */
+export function setAddressParam(name: string, value: string | null): void {
+  window.history.replaceState(null, "", addressWith(name, value));
 }
 
 /**
@@ -93,10 +98,7 @@ export function sdkChooser(current: string, presets: VersionPresets | null = nul
     size: 5,
   });
   const restartWith = (value: string) => {
-    const q = new URLSearchParams(window.location.search);
-    if (value) q.set("sdk", value);
-    else q.delete("sdk");
-    window.location.search = `?${q}`;
+    window.location.search = addressWith("sdk", value || null);
   };
   // one tap restarts on a preset
   const chips = (presets?.codes ?? []).map((code) =>
