@@ -1,7 +1,7 @@
 import type { BannerArgs } from "../common-plugin/Scripts/ads/AdAgent";
 import { BannerLocation } from "../common-plugin/Scripts/TK_Constant";
 import { utils } from "../common-plugin/Scripts/Utils";
-import { h } from "./dom";
+import { actionButton, h } from "./dom";
 import { type RequestEntry, RequestList } from "./RequestList";
 
 /** One request made from the panel, with every answer it got. */
@@ -89,8 +89,6 @@ export class AdRequests {
     const bottom = h("input", { type: "number", value: "0", step: "1", min: "0", "aria-label": "bottom" });
     const list = this.list.view("data-ad-requests");
     const at = () => place.value as BannerLocation;
-    const btn = (label: string, action: string, fn: () => void) =>
-      h("button", { onclick: fn, "data-action": action }, label);
     return h(
       "section",
       { class: "optional" },
@@ -101,19 +99,19 @@ export class AdRequests {
         place,
         width,
         bottom,
-        btn("Banner", "ask-banner", () =>
+        actionButton("Banner", "ask-banner", () =>
           this.banner(at(), { width: Number(width.value), bottom: Number(bottom.value) }),
         ),
-        btn("Hide", "ask-hide-banner", () => this.hideBanner()),
-        btn("Interstitial", "ask-interstitial", () => this.interstitial(at())),
+        actionButton("Hide", "ask-hide-banner", () => this.hideBanner()),
+        actionButton("Interstitial", "ask-interstitial", () => this.interstitial(at())),
       ),
       h(
         "div",
         { class: "controls" },
-        btn("Video", "ask-video", () => this.video()),
-        btn("Result page", "ask-statement", () => this.statement()),
-        btn("App box", "ask-appbox", () => this.appBox()),
-        btn("Interactive", "ask-interactive", () => this.interactive()),
+        actionButton("Video", "ask-video", () => this.video()),
+        actionButton("Result page", "ask-statement", () => this.statement()),
+        actionButton("App box", "ask-appbox", () => this.appBox()),
+        actionButton("Interactive", "ask-interactive", () => this.interactive()),
       ),
       list,
     );

@@ -1,5 +1,5 @@
 import type { AdOutcome, World } from "../sim/install";
-import { h } from "./dom";
+import { actionButton, h } from "./dom";
 
 const svg = (w: number, h: number, body: string) =>
   `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns='http://www.w3.org/2000/svg' width='${w}' height='${h}'>${body}</svg>`)}`;
@@ -121,14 +121,7 @@ export class NativeAdsPanel {
         count,
         "loads:",
         preset,
-        h(
-          "button",
-          {
-            "data-action": "queue-native",
-            onclick: () => this.queue(preset.value, Number((count as HTMLInputElement).value)),
-          },
-          "Queue",
-        ),
+        actionButton("Queue", "queue-native", () => this.queue(preset.value, Number(count.value))),
       ),
       this.queuedView,
       this.reportsView,

@@ -1,5 +1,5 @@
 import { clock, sys } from "engine";
-import { h } from "./dom";
+import { actionButton, h } from "./dom";
 import type { GameName, VersionPresets } from "./PreviewConfig";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -121,14 +121,7 @@ export function sdkChooser(current: string, presets: VersionPresets | null = nul
       ? [
           ...chips,
           input,
-          h(
-            "button",
-            {
-              onclick: () => restartWith((input as HTMLInputElement).value.trim()),
-              "data-action": "sdk-restart",
-            },
-            "Restart with it",
-          ),
+          actionButton("Restart with it", "sdk-restart", () => restartWith(input.value.trim())),
           presets ? h("div", { class: "kv hint" }, presets.hint) : null,
         ]
       : []),

@@ -1,5 +1,5 @@
 import { utils } from "../common-plugin/Scripts/Utils";
-import { h, safeJson } from "./dom";
+import { actionButton, h, safeJson } from "./dom";
 import type { ChannelName } from "./PreviewConfig";
 import type { PreviewRecord } from "./PreviewRecord";
 import { type Overrides, sectionOf, type WebServiceControl } from "./WebServiceControl";
@@ -169,12 +169,7 @@ export class RemoteKeys {
     return h(
       "section",
       { class: "optional" },
-      h(
-        "h4",
-        {},
-        "Remote config",
-        h("button", { onclick: restart, "data-action": "remote-restart" }, "Restart"),
-      ),
+      h("h4", {}, "Remote config", actionButton("Restart", "remote-restart", restart)),
       h(
         "div",
         { class: "controls" },
@@ -183,8 +178,8 @@ export class RemoteKeys {
         keys,
         value,
         h("label", {}, json, "JSON"),
-        h("button", { onclick: set, "data-action": "remote-set" }, "Set"),
-        h("button", { onclick: () => this.clear(), "data-action": "remote-clear" }, "Clear keys"),
+        actionButton("Set", "remote-set", set),
+        actionButton("Clear keys", "remote-clear", () => this.clear()),
       ),
       now,
       this.shown,

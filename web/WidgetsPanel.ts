@@ -1,7 +1,7 @@
 import { director, instantiate, type Node, Prefab, resources } from "engine";
 import type { WidgetOptions } from "../common-plugin/Scripts/facade/WidgetOps";
 import { utils } from "../common-plugin/Scripts/Utils";
-import { h } from "./dom";
+import { actionButton, h } from "./dom";
 import { type RemoteKeys, WIDGET_KEYS } from "./RemoteKeys";
 import { type RequestEntry, RequestList } from "./RequestList";
 import type { WebServiceControl } from "./WebServiceControl";
@@ -276,27 +276,25 @@ export class WidgetsPanel {
     const say = (error: string | null, done: string) => {
       note.textContent = error ? `not set: ${error}` : `${done}; Restart to let the game read it`;
     };
-    const btn = (label: string, action: string, fn: () => void) =>
-      h("button", { onclick: fn, "data-action": action }, label);
     return h(
       "section",
       { class: "optional" },
-      h("h4", {}, "Widgets", btn("Restart", "widgets-restart", restart)),
+      h("h4", {}, "Widgets", actionButton("Restart", "widgets-restart", restart)),
       h(
         "div",
         { class: "controls" },
         site,
-        btn("Show", "widget-show", () => this.show(site.value)),
-        btn("Hide", "widget-hide", () => this.hide()),
-        btn("Result page", "widget-result-page", () => this.resultPage()),
-        btn("Native card", "widget-native-card", () => this.nativeCard()),
+        actionButton("Show", "widget-show", () => this.show(site.value)),
+        actionButton("Hide", "widget-hide", () => this.hide()),
+        actionButton("Result page", "widget-result-page", () => this.resultPage()),
+        actionButton("Native card", "widget-native-card", () => this.nativeCard()),
       ),
       h(
         "div",
         { class: "controls" },
         key,
         value,
-        btn("Set key", "widget-key-set", async () =>
+        actionButton("Set key", "widget-key-set", async () =>
           say(await this.keys.set(key.value, value.value), `${key.value} = "${value.value}"`),
         ),
       ),
@@ -305,10 +303,10 @@ export class WidgetsPanel {
         { class: "controls" },
         "list",
         preset,
-        btn("Set list", "widget-list-set", async () =>
+        actionButton("Set list", "widget-list-set", async () =>
           say(await this.setList(preset.value), `list "${preset.value}"`),
         ),
-        btn("Service list", "widget-list-clear", async () =>
+        actionButton("Service list", "widget-list-clear", async () =>
           say(await this.setList(null), "the service's list"),
         ),
       ),

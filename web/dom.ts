@@ -24,6 +24,11 @@ export function h<K extends keyof HTMLElementTagNameMap>(
   return el;
 }
 
+/** A panel button named by its action (`data-action`), which the browser tests and docs press. */
+export function actionButton(label: string, action: string, onclick: () => void): HTMLButtonElement {
+  return h("button", { onclick, "data-action": action }, label);
+}
+
 /** Text that came from a game or a channel: shown, never parsed as markup. */
 export function text(value: unknown): string {
   return typeof value === "string" ? value : safeJson(value);
