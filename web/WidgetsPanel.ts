@@ -1,4 +1,4 @@
-import { director, instantiate, type Node, Prefab, resources } from "engine";
+import { director, find, instantiate, type Node, Prefab, resources } from "engine";
 import type { WidgetOptions } from "../common-plugin/Scripts/facade/WidgetOps";
 import { utils } from "../common-plugin/Scripts/Utils";
 import { actionButton, h } from "./dom";
@@ -144,10 +144,6 @@ export const LIST_PRESETS: Record<string, (section: string) => unknown[]> = {
   ],
 };
 
-function sceneNode(path: string): Node | null {
-  return director.getScene()?.getChildByPath(path) ?? null;
-}
-
 /**
  * The dev panel's "Widgets": each facade show and hide operation at the games' own placements on
  * the running scene, the result-page recommendation and the native-ad card, the widgets' remote
@@ -177,7 +173,7 @@ export class WidgetsPanel {
     const entry = this.list.add(site ? site.label : `unknown call site ${siteId}`);
     const u = site && this.facade(entry);
     if (!site || !u) return entry;
-    const parent = (site.parent && sceneNode(site.parent)) || sceneNode("Canvas");
+    const parent = (site.parent && find(site.parent)) || find("Canvas");
     try {
       const res = site.show(u, at(parent), (text) => this.list.answer(entry, `callback ${text}`));
       if (site.id === "menu-baidu") this.baiduHandle = res ?? null;
@@ -233,7 +229,7 @@ export class WidgetsPanel {
   }
 
   private attach(entry: RequestEntry, prefab: Prefab | null): Node | null {
-    const canvas = sceneNode("Canvas") ?? director.getScene();
+    const canvas = find("Canvas") ?? director.getScene();
     if (!prefab || !canvas) {
       this.list.answer(entry, prefab ? "no scene to attach to" : "the slot is empty");
       return null;
