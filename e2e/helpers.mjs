@@ -34,6 +34,12 @@ export async function drawnWithin(page, timeoutMs) {
   }
 }
 
+/** With E2E_SHOTS set to a folder, keeps a screenshot of the page there under the name. */
+export async function shot(page, name) {
+  const dir = process.env.E2E_SHOTS;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
 export function expect(cond, message) {
   if (!cond) throw new Error(message);
 }

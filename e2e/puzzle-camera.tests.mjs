@@ -1,8 +1,6 @@
 // Browser tests of the puzzle's panning view: level 4 won by the mouse while the view follows the
 // fish, and level 11's rod turned by the mouse after the view has moved.
-import { clickNode, expect, waitForScene } from "./helpers.mjs";
-
-const SHOTS = process.env.E2E_SHOTS;
+import { clickNode, expect, shot, waitForScene } from "./helpers.mjs";
 
 /** Starts the puzzle at a stored level (past the first run) and enters it from home. */
 async function openLevel(page, base, level) {
@@ -78,8 +76,6 @@ async function waitForWinPanel(page) {
   );
   await page.waitForTimeout(600);
 }
-
-const shot = (page, name) => (SHOTS ? page.screenshot({ path: `${SHOTS}/${name}.png` }) : null);
 
 /** The colour of the canvas at a design point. */
 const pixelAt = (page, x, y) =>

@@ -1,6 +1,6 @@
 // The native-ad views on the channels that show them, put up as the OPPO and VIVO agents do:
 // a native ad loaded from the channel, its view made from the slot on the scene's root at z 1000.
-import { expect, waitForScene } from "./helpers.mjs";
+import { expect, shot, waitForScene } from "./helpers.mjs";
 
 /** Loads one native ad from the running channel and shows it in a view; answers what it drew. */
 function showNative(page, view) {
@@ -54,9 +54,6 @@ async function tapNode(page, path) {
   // the touch reaches the scene on the next frames, as a finger's would
   await page.waitForTimeout(200);
 }
-
-const shot = (page, name) =>
-  process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` }) : null;
 
 export const tests = [
   {
