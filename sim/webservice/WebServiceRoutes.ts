@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import { levelReport } from "./LevelReportRoute";
 import { linkedEntry, type ServiceOverrides } from "./ServiceOverrides";
-import { CHANNELS, type ConfigRecord, type JumpListItem, type WebServiceData } from "./WebServiceData";
+import { CHANNELS, type ConfigRecord, type WebServiceData } from "./WebServiceData";
 
 export interface RouteAnswer {
   status: number;
@@ -38,10 +38,14 @@ function absolute(url: string, base: string): string {
   return url.startsWith("/") ? base + url : url;
 }
 
+/** A list's entries with their links made absolute; entries that are no record as given. */
+function linkedList<T>(list: readonly T[], base: string): T[] {
+  return list.map((item) => linkedEntry(item, (url) => absolute(url, base)) as T);
+}
+
 /** The channel's list: the preview's override when one is set, else the data file's. */
 function jumpList({ data, overrides, base }: RouteContext, channel: string): unknown[] {
-  const list = overrides?.jumpListOf(channel) ?? data.jumplist[channel] ?? [];
-  return list.map((item) => linkedEntry(item, (url) => absolute(url, base)));
+  return linkedList(overrides?.jumpListOf(channel) ?? data.jumplist[channel] ?? [], base);
 }
 
 function knownChannel(query: URLSearchParams): string | RouteAnswer {
@@ -91,19 +95,14 @@ const login: Route = ({ rawQuery, query }) => {
   };
 };
 
-const gameBox: Route = (ctx) => {
-  const { query, data } = ctx;
+const gameBox: Route = ({ query, data, base }) => {
   if (query.get("m") !== "ghome") return bad(400, "parameter m must be ghome");
   const index = query.get("index");
   const type = query.get("type");
   if (index === null || !WHOLE.test(index)) return bad(400, "parameter index must be a whole number");
   if (type === null || !WHOLE.test(type)) return bad(400, "parameter type must be a whole number");
-  const byId = new Map(
-    (jumpList({ ...ctx, overrides: undefined }, "wechat") as JumpListItem[]).map((item) => [
-      item.appid,
-      item,
-    ]),
-  );
+  // the box names its games from the data file's list, whatever list the preview set
+  const byId = new Map(linkedList(data.jumplist.wechat ?? [], base).map((item) => [item.appid, item]));
   const pick = (ids: string[]) => ids.map((id) => byId.get(id)).filter((item) => item !== undefined);
   // One page holds the whole box; later pages are empty so a client that pages stops.
   const rows = Number(index) === 0 ? data.gamebox.rows : [];

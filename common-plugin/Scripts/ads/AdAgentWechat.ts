@@ -39,6 +39,10 @@ export default class AdAgentWechat extends AdAgent {
     return env.get("wx");
   }
 
+  get _rewardInsertNode(): Node | null {
+    return this._rewardInsert.node;
+  }
+
   private _facade(): AdFacade | null {
     return adFacade();
   }

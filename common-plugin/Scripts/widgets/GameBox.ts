@@ -1,4 +1,5 @@
 import { Component, instantiate, type Node, PageView, registerComponent } from "engine";
+import { isPlainObject } from "../ConfigReader";
 import type { JumpListItem } from "../facade/FacadeLike";
 import PlatUtils from "../PlatUtils";
 import { utils } from "../Utils";
@@ -12,25 +13,21 @@ export interface GameBoxData {
   rows: GameBoxRow[];
 }
 
-const isEntry = (v: unknown): v is JumpListItem => !!v && typeof v === "object" && !Array.isArray(v);
+const isEntry = (v: unknown): v is JumpListItem => isPlainObject(v);
 
 /**
  * The service's answer as the box shows it: entries that are records, rows with a text title
  * (else none) and at least one game. Null when the answer is no object at all.
  */
 export function readGameBox(answer: unknown): GameBoxData | null {
-  if (!answer || typeof answer !== "object" || Array.isArray(answer)) return null;
-  const raw = answer as { slides?: unknown; rows?: unknown };
-  const slides = Array.isArray(raw.slides) ? raw.slides.filter(isEntry) : [];
-  const rows = (Array.isArray(raw.rows) ? raw.rows : [])
-    .filter(isEntry)
-    .map((row) => {
-      const r = row as { title?: unknown; games?: unknown };
-      return {
-        title: typeof r.title === "string" ? r.title : "",
-        games: Array.isArray(r.games) ? r.games.filter(isEntry) : [],
-      };
-    })
+  if (!isPlainObject(answer)) return null;
+  const slides = Array.isArray(answer.slides) ? answer.slides.filter(isEntry) : [];
+  const rows = (Array.isArray(answer.rows) ? answer.rows : [])
+    .filter(isPlainObject)
+    .map((r) => ({
+      title: typeof r.title === "string" ? r.title : "",
+      games: Array.isArray(r.games) ? r.games.filter(isEntry) : [],
+    }))
     .filter((row) => row.games.length > 0);
   return { slides, rows };
 }

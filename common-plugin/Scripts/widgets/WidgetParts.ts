@@ -50,7 +50,6 @@ export function lookUpParts(owner: Component): Map<string, Node> | null {
   return found;
 }
 
-/** Icon addresses a cell will load: text over http(s) only; anything else leaves the cell blank. */
 /**
  * Takes a list's template child out (the first, or the first that `pick` accepts) and empties
  * the list, which only copies of the template fill from then on; null when it has none.
@@ -66,6 +65,7 @@ export function takeTemplate(
   return template;
 }
 
+/** Icon addresses a cell will load: text over http(s) only; anything else leaves the cell blank. */
 export function iconAddress(logo: unknown): string | null {
   if (typeof logo !== "string") return null;
   const text = logo.trim();
