@@ -121,7 +121,6 @@ export async function bootQuickAds(server: RunningService, opts: QuickAdOptions)
   return stage;
 }
 
-/** A native-ad card as the result page hands it over, on the running scene. */
 /**
  * What bad input must leave standing: a banner, an interstitial and a video asked for, the
  * manager's timeout and the video's length later the log has `line`, the video was answered
@@ -139,6 +138,7 @@ export async function expectRequestsSurvive(st: QuickAdStage, line: string): Pro
   expect(st.h.logs.of("console", "error")).toEqual([]);
 }
 
+/** A native-ad card as the result page hands it over, on the running scene. */
 export function nativeCard(r: PluginRun): Node {
   const node = instantiate(r.u.config!.otherconfig!.singleNativeAd!);
   director.getScene()!.addChild(node);
