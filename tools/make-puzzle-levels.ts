@@ -194,6 +194,16 @@ function holderAt(pin: PinDesc): Point {
 
 const round = (v: number) => Math.round(v * 1000) / 1000;
 
+/** What every pin node carries: its look, its `key` script, its overlap box and, with `body`, a body. */
+function pinComponents(pin: PinDesc, props: Json, size: Size): Json[] {
+  return [
+    sprite("roundRect"),
+    { type: "key", props },
+    boxCollider(size),
+    ...(pin.body ? rigidBody("Kinematic", size) : []),
+  ];
+}
+
 /** A ring pin: the holder (turned by the ring) > a mount > the pin, with a handle at each end. */
 function ringPinNode(pin: PinDesc, index: number): Json {
   const props: Json = { keyType: 0, where: 0, type: 2, ishuan: true };
@@ -211,12 +221,7 @@ function ringPinNode(pin: PinDesc, index: number): Json {
       node(`pin${index}Mount`, [0, 0], null, null, {
         children: [
           node(`pin${index}`, [0, 0], size, "#c9ced6", {
-            components: [
-              sprite("roundRect"),
-              { type: "key", props },
-              boxCollider(size),
-              ...(pin.body ? rigidBody("Kinematic", size) : []),
-            ],
+            components: pinComponents(pin, props, size),
             children: [
               handle("leftHuan", pin.length / 2 - 28, 2),
               handle("rightHuan", -pin.length / 2 + 28, 3),
@@ -255,12 +260,7 @@ function pinNode(pin: PinDesc, index: number): Json {
     angle,
     children: [
       node(`pin${index}`, pinLocal(pin), size, "#c9ced6", {
-        components: [
-          sprite("roundRect"),
-          { type: "key", props },
-          boxCollider(size),
-          ...(pin.body ? rigidBody("Kinematic", size) : []),
-        ],
+        components: pinComponents(pin, props, size),
         children: [
           // the handle the finger grabs, at the end that leaves the level first
           node("lock", [0, -pin.length / 2], [64, 64], "#ffb000", {

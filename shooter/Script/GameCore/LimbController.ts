@@ -27,6 +27,7 @@ import {
   TNT_PUSH,
 } from "./limbRows";
 import CubeBox from "./objects/CubeBox";
+import { firstPoint } from "./objects/contacts";
 import { effectPrefab } from "./objects/particles";
 import TNTBox from "./objects/TNTBox";
 import type { RagdollRoot } from "./RagdollRoot";
@@ -81,32 +82,37 @@ export abstract class LimbController extends Component {
     return this.rootComponent;
   }
 
-  /** The rule of the other collider's tag decides; any other contact does nothing here. */
+  /**
+   * The rule of the other collider's tag decides; any other contact does nothing here. Only the
+   * rules that place blood or a hit read the contact's point: most limb contacts need none.
+   */
   onBeginContact(contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
     const root = this.root();
     if (!root) return;
-    const manifold = contact.getWorldManifold();
-    const point = manifold.pointCount > 0 ? new Vec2(manifold.points[0].x, manifold.points[0].y) : null;
     switch (other.tag) {
       case Tag.tagBullet:
-        this.onBullet(root, contact, other, point);
+        this.onBullet(root, contact, other, firstPoint(contact));
         break;
       case Tag.tagCubeBox:
-        this.onCubeBox(root, other, point);
+        this.onCubeBox(root, other, firstPoint(contact));
         break;
-      case Tag.tagCircle:
+      case Tag.tagCircle: {
         if (root.isHit) return;
+        const point = firstPoint(contact);
         this.kill(root);
         this.playBloodEffct(point, velocityOf(other));
         break;
+      }
       case Tag.tagMoveBox:
-        this.onMoveBox(root, other, point);
+        this.onMoveBox(root, other, firstPoint(contact));
         break;
-      case Tag.tagPlat:
+      case Tag.tagPlat: {
         if (!root.isRoadDead || root.isHit) return;
+        const point = firstPoint(contact);
         this.kill(root);
         this.playBloodEffct(point, velocityOf(other));
         break;
+      }
       case Tag.tagTNT:
         this.onTnt(root, other);
         break;
@@ -143,8 +149,7 @@ export abstract class LimbController extends Component {
     const velocity = velocityOf(other);
     if (!this.node.name.includes("hand") && point) this.playBloodEffct(point, velocity);
     root.hitJointRgBody = this.getComponent(RigidBody);
-    const speed = velocity.len();
-    root.hitDir = speed > 0 ? new Vec2(velocity.x / speed, velocity.y / speed) : new Vec2(0, 0);
+    root.hitDir = velocity.normalize();
     root.hitPoint = point;
     if (point) root.hitEffct();
   }

@@ -1,5 +1,6 @@
 import type { Harness } from "@test/harness";
 import { bootShooterToMenu, openLevel } from "@test/levels/playLevel";
+import { fakeContact as contact } from "@test/support/shooter/contacts";
 import {
   instantiate,
   type Node,
@@ -38,13 +39,6 @@ const collider = (tag: number, node?: Node, velocity = new Vec2(1000, 0)) =>
     node: node ?? ({ parent: null, getComponent: () => null } as never),
     body: { linearVelocity: velocity },
   }) as never;
-const contact = (point: Vec2 | null) => {
-  const c = {
-    disabled: false,
-    getWorldManifold: () => ({ points: point ? [point] : [], pointCount: point ? 1 : 0 }),
-  };
-  return c as never;
-};
 
 describe("bullets", () => {
   it("ends at its 20th counted contact; limbs, hostages and untagged colliders do not count", async () => {

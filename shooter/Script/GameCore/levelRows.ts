@@ -33,7 +33,10 @@ export function rowFor<T>(rows: readonly LevelRow<T>[], model: string, level: nu
   return undefined;
 }
 
-const row = <T>(model: Model | null, levels: string, value: T): LevelRow<T> => ({ model, levels, value });
+/** A row of a level table (null model: every mode). */
+export function row<T>(model: Model | null, levels: string, value: T): LevelRow<T> {
+  return { model, levels, value };
+}
 const { bullet, grenade, hostage, live } = Model;
 
 /** A band of 20 levels: 1-20 is band 0. */

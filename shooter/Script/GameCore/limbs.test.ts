@@ -1,4 +1,5 @@
 import { levelObjects } from "@test/levels/objects";
+import { fakeContact as contact } from "@test/support/shooter/contacts";
 import { Node, RigidBody, Vec2 } from "engine";
 import { describe, expect, it, vi } from "vitest";
 import AudioManager from "../Framework/AudioManager";
@@ -14,11 +15,6 @@ import { LIMB_NAMES } from "./RagdollRoot";
 const objects = levelObjects();
 const { at: atLevel, place } = objects;
 
-const contact = (point: Vec2 | null = new Vec2(7, 9)) =>
-  ({
-    disabled: false,
-    getWorldManifold: () => ({ points: point ? [point] : [], pointCount: point ? 1 : 0 }),
-  }) as never;
 const own = (tag = Tag.tagBodyJoint) => ({ tag }) as never;
 /** Another collider: its tag, node and body velocity. */
 const other = (tag: number, node: Node = new Node("x"), v = new Vec2(0, -500)) =>

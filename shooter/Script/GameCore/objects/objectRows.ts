@@ -1,7 +1,6 @@
 import { Model } from "../../Framework/Common";
-import type { LevelRow } from "../levelRows";
+import { type LevelRow, row } from "../levelRows";
 
-const row = <T>(model: Model | null, levels: string, value: T): LevelRow<T> => ({ model, levels, value });
 const { bullet, grenade, hostage, live } = Model;
 
 /**

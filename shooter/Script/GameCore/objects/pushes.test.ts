@@ -1,4 +1,5 @@
 import { levelObjects } from "@test/levels/objects";
+import { fakeContact as contact } from "@test/support/shooter/contacts";
 import { Node, RigidBody, RigidBodyType, Vec2 } from "engine";
 import { describe, expect, it, vi } from "vitest";
 import { Model, Tag } from "../../Framework/Common";
@@ -29,11 +30,6 @@ function pushed(name: string) {
   return { node, body, log };
 }
 
-const contact = (point: Vec2 | null = new Vec2(7, 9)) =>
-  ({
-    disabled: false,
-    getWorldManifold: () => ({ points: point ? [point] : [], pointCount: point ? 1 : 0 }),
-  }) as never;
 const own = (tag: number, body: RigidBody) => ({ tag, body }) as never;
 /** A bullet flying right, at (3, 4) px/s: d = (0.6, 0.8). */
 const bullet = () =>
