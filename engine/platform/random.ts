@@ -16,6 +16,13 @@ export function mulberry32(seed: number): () => number {
   };
 }
 
+/** A 32-bit seed from a text (FNV-1a over its UTF-16 units): the same text, the same seed. */
+export function seedOf(text: string): number {
+  let h = 2166136261;
+  for (const c of text) h = Math.imul(h ^ c.charCodeAt(0), 16777619);
+  return h >>> 0;
+}
+
 export const random = {
   /** A fraction in [0, 1). */
   next(): number {

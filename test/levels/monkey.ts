@@ -1,6 +1,6 @@
 import { Button, type Node } from "engine";
 import { afterAll, describe, expect, it } from "vitest";
-import { mulberry32 } from "../../engine/platform/random";
+import { mulberry32, seedOf } from "../../engine/platform/random";
 import { type Model, parseLevelSceneName } from "../../shooter/Script/Framework/Common";
 import { levelFiles } from "../../tools/levels/main";
 import type { Harness } from "../harness";
@@ -121,12 +121,6 @@ function recordProblem(h: Harness): string | null {
   } catch {
     return `the record is not JSON: ${raw.slice(0, 80)}`;
   }
-}
-
-function seedOf(text: string): number {
-  let v = 2166136261;
-  for (const c of text) v = Math.imul(v ^ c.charCodeAt(0), 16777619);
-  return v >>> 0;
 }
 
 /** The monkey sweep of one mode on one channel. */

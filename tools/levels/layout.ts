@@ -4,7 +4,7 @@
  * level and draw always give the same layout; a draw the solver cannot win is followed by the next.
  */
 import type { TmxMap } from "engine";
-import { mulberry32 } from "../../engine/platform/random";
+import { mulberry32, seedOf } from "../../engine/platform/random";
 import { Model } from "../../shooter/Script/Framework/Common";
 import { bandOf } from "../../shooter/Script/GameCore/levelRows";
 import {
@@ -186,9 +186,7 @@ const HEAD_UP = 120;
 
 /** A 32-bit seed from the level's identity and its draw. */
 export function layoutSeed(model: Model, level: number, draw: number): number {
-  let h = 2166136261;
-  for (const c of `${model}:${level}:${draw}`) h = Math.imul(h ^ c.charCodeAt(0), 16777619);
-  return h >>> 0;
+  return seedOf(`${model}:${level}:${draw}`);
 }
 
 export function drawLayout(model: Model, level: number, draw: number): Layout {
